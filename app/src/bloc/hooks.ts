@@ -1,0 +1,27 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Bloc } from './Bloc';
+
+/** The bloc's current state; re-renders on each new state. */
+export function useBlocState<S>(bloc: Bloc<{ type: string }, S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Runs `onNewState` for every new state emitted while the component is mounted (not for the current one). */
+export function useBlocListener<S>(bloc: Bloc<{ type: string }, S>, onNewState: (state: S) => void): void {
+  const latest = useRef(onNewState);
+  latest.current = onNewState;
+  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}
+
+/** Creates a bloc once for the life of the component and closes it when the component leaves. */
+export function useBlocLifecycle<B extends { close(): void }>(create: () => B): B {
+  const ref = useRef<B | null>(null);
+  if (ref.current === null) ref.current = create();
+  const bloc = ref.current;
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}

@@ -1,0 +1,66 @@
+import { Platform } from 'react-native';
+
+/**
+ * Every deployment setting, read once at start. Expo inlines `process.env.EXPO_PUBLIC_*` at build
+ * time, so each must be spelled out in full here.
+ */
+export type BackendKind = 'local' | 'firebase';
+
+export type FirebaseSettings = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
+
+export type AppConfig = {
+  backend: BackendKind;
+  /** Pathwren Server's address, for the local back end. */
+  serverUrl: string;
+  /** Base address of the place-search service ("/search" and "/reverse" below it). */
+  placeSearchUrl: string;
+  /** Base address of the photo-search forwarder ("/v1/search" below it). */
+  photoSearchUrl: string;
+  /** Base address of the product's web site. */
+  siteUrl: string;
+  firebase: FirebaseSettings;
+};
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function defaultServerUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  // The Android emulator reaches the host machine's loopback at 10.0.2.2.
+  return 'http://10.0.2.2:8080';
+}
+
+function readBackend(value: string | undefined): BackendKind {
+  if (value === undefined || value === '' || value === 'local') return 'local';
+  if (value === 'firebase') return 'firebase';
+  throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", got "${value}"`);
+}
+
+export function readAppConfig(): AppConfig {
+  const serverUrl = trimSlash(process.env.EXPO_PUBLIC_SERVER_URL || defaultServerUrl());
+  return {
+    backend: readBackend(process.env.EXPO_PUBLIC_BACKEND),
+    serverUrl,
+    placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || `${serverUrl}/places`),
+    photoSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || serverUrl),
+    siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
+    firebase: {
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+      messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+      storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+    },
+  };
+}
+
+export const appConfig: AppConfig = readAppConfig();

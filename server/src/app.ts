@@ -1,0 +1,54 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ServerConfig } from './config';
+import { openDatabase, type Db } from './db/database';
+import { errorBody, HttpError } from './http/errors';
+
+export type ServerContext = { config: ServerConfig; db: Db };
+
+const ONE_MEGABYTE = 1024 * 1024;
+
+/** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
+export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
+  const db = openDatabase(config.dataDir);
+  const context: ServerContext = { config, db };
+  const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send(errorBody(error.code, error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      return reply.status(500).send(errorBody('internal', 'The server could not complete the request.'));
+    }
+    const code = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'payload-too-large' : 'invalid-argument';
+    return reply.status(status).send(errorBody(code, error.message));
+  });
+
+  app.get('/v1/health', async () => ({ ok: true }));
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await registerWebApp(app, config.webDir);
+  return { app, context };
+}
+
+/** Serves the exported web app; unknown non-API paths load index.html so the app's router takes over. */
+async function registerWebApp(app: FastifyInstance, webDir: string | null): Promise<void> {
+  const index = webDir ? path.join(webDir, 'index.html') : null;
+  if (webDir && index && fs.existsSync(index)) {
+    await app.register(fastifyStatic, { root: webDir, wildcard: false, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = request.url.startsWith('/v1/') || request.url.startsWith('/places/');
+    if (!isApi && request.method === 'GET' && index && fs.existsSync(index)) {
+      return reply.type('text/html').send(fs.createReadStream(index));
+    }
+    return reply.status(404).send(errorBody('not-found', `No route for ${request.method} ${request.url.split('?')[0]}`));
+  });
+}

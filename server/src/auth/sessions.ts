@@ -1,0 +1,24 @@
+import crypto from 'node:crypto';
+import type { Db } from '../db/database';
+
+/** Session tokens are stored only as their SHA-256, so a copied database holds no usable token. */
+export function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+/** The traveller id of a valid, unexpired session token, or null. */
+export function uidForToken(db: Db, token: string | undefined, now: Date = new Date()): string | null {
+  if (!token) return null;
+  const row = db
+    .prepare('SELECT uid, expires_at FROM sessions WHERE token_hash = ?')
+    .get(hashToken(token)) as { uid: string; expires_at: string } | undefined;
+  if (!row || row.expires_at <= now.toISOString()) return null;
+  return row.uid;
+}
+
+/** Reads "Authorization: Bearer <token>". */
+export function bearerToken(header: string | undefined): string | undefined {
+  if (!header) return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : undefined;
+}
