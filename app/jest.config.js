@@ -1,0 +1,14 @@
+/** Unit and screen tests run on the Android preset; repositories and screens talk to a real server. */
+module.exports = {
+  preset: 'jest-expo/android',
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|firebase|@firebase|@material/material-color-utilities|color|dequal)',
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};

@@ -1,0 +1,5 @@
+/* eslint-env jest */
+beforeEach(async () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+});

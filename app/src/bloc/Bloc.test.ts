@@ -1,0 +1,54 @@
+import { Bloc } from './Bloc';
+
+type CounterEvent = { type: 'slow'; value: number; release: Promise<void> } | { type: 'fast'; value: number };
+type CounterState = { type: 'value'; value: number; tags: string[] };
+
+class CounterBloc extends Bloc<CounterEvent, CounterState> {
+  constructor() {
+    super({ type: 'value', value: 0, tags: [] });
+    this.on('slow', async (event, emit) => {
+      await event.release;
+      emit({ type: 'value', value: event.value, tags: [] });
+    });
+    this.on('fast', (event, emit) => emit({ type: 'value', value: event.value, tags: [] }));
+  }
+}
+
+describe('Bloc', () => {
+  it('does not let a waiting handler hold back a later event', async () => {
+    const bloc = new CounterBloc();
+    const seen: number[] = [];
+    bloc.subscribe((state) => seen.push(state.value));
+    let release!: () => void;
+    bloc.add({ type: 'slow', value: 1, release: new Promise((resolve) => (release = resolve)) });
+    bloc.add({ type: 'fast', value: 2 });
+    expect(seen).toEqual([2]);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([2, 1]);
+  });
+
+  it('skips a state equal by value to the current one', () => {
+    const bloc = new CounterBloc();
+    const seen: number[] = [];
+    bloc.subscribe((state) => seen.push(state.value));
+    bloc.add({ type: 'fast', value: 0 });
+    bloc.add({ type: 'fast', value: 3 });
+    bloc.add({ type: 'fast', value: 3 });
+    expect(seen).toEqual([3]);
+  });
+
+  it('emits nothing after close, also from a handler that was still waiting', async () => {
+    const bloc = new CounterBloc();
+    const seen: number[] = [];
+    bloc.subscribe((state) => seen.push(state.value));
+    let release!: () => void;
+    bloc.add({ type: 'slow', value: 5, release: new Promise((resolve) => (release = resolve)) });
+    bloc.close();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add({ type: 'fast', value: 6 });
+    expect(seen).toEqual([]);
+    expect(bloc.state.value).toBe(0);
+  });
+});

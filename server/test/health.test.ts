@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { buildApp } from '../src/app';
+import { readConfig } from '../src/config';
+
+test('answers health and serves the app for unknown non-API paths', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-health-'));
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+  const { app } = await buildApp({ ...readConfig({}), dataDir, webDir });
+  try {
+    const health = await app.inject({ method: 'GET', url: '/v1/health' });
+    assert.equal(health.statusCode, 200);
+    assert.deepEqual(health.json(), { ok: true });
+    const deepLink = await app.inject({ method: 'GET', url: '/login' });
+    assert.equal(deepLink.statusCode, 200);
+    assert.match(deepLink.body, /app/);
+    const unknownApi = await app.inject({ method: 'GET', url: '/v1/nothing-here' });
+    assert.equal(unknownApi.statusCode, 404);
+    assert.equal(unknownApi.json().error.code, 'not-found');
+  } finally {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(webDir, { recursive: true, force: true });
+  }
+});
