@@ -1,28 +1,9 @@
+import { authMigrations } from '../auth/schema';
+
 /**
- * Numbered schema steps, applied once each in order. Never edit a step that has shipped:
- * add a new one.
+ * Numbered schema steps, applied once each in version order. Each feature keeps its own steps
+ * beside its code; never edit a step that has shipped: add a new one.
  */
 export type Migration = { version: number; name: string; sql: string };
 
-export const migrations: Migration[] = [
-  {
-    version: 1,
-    name: 'accounts and sessions',
-    sql: `
-      CREATE TABLE accounts (
-        uid TEXT PRIMARY KEY,
-        email TEXT NOT NULL UNIQUE,
-        password_hash TEXT NOT NULL,
-        password_salt TEXT NOT NULL,
-        created_at TEXT NOT NULL
-      );
-      CREATE TABLE sessions (
-        token_hash TEXT PRIMARY KEY,
-        uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
-        created_at TEXT NOT NULL,
-        expires_at TEXT NOT NULL
-      );
-      CREATE INDEX sessions_by_uid ON sessions(uid);
-    `,
-  },
-];
+export const migrations: Migration[] = [...authMigrations].sort((a, b) => a.version - b.version);
