@@ -1,4 +1,5 @@
 import { authMigrations } from '../auth/schema';
+import { fileMigrations } from '../files/schema';
 
 /**
  * Numbered schema steps, applied once each in version order. Each feature keeps its own steps
@@ -6,4 +7,4 @@ import { authMigrations } from '../auth/schema';
  */
 export type Migration = { version: number; name: string; sql: string };
 
-export const migrations: Migration[] = [...authMigrations].sort((a, b) => a.version - b.version);
+export const migrations: Migration[] = [...authMigrations, ...fileMigrations].sort((a, b) => a.version - b.version);
