@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
  * Every deployment setting, read once at start. Expo inlines `process.env.EXPO_PUBLIC_*` at build
  * time, so each must be spelled out in full here.
  */
-export type BackendKind = 'local' | 'firebase';
+/** Only Pathwren Server is wired in so far; the hosted back end's adapter comes with its deployment. */
+export type BackendKind = 'local';
 
 export type FirebaseSettings = {
   apiKey: string;
@@ -41,8 +42,7 @@ function defaultServerUrl(): string {
 
 function readBackend(value: string | undefined): BackendKind {
   if (value === undefined || value === '' || value === 'local') return 'local';
-  if (value === 'firebase') return 'firebase';
-  throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", got "${value}"`);
+  throw new Error(`EXPO_PUBLIC_BACKEND must be "local", got "${value}"`);
 }
 
 export function readAppConfig(): AppConfig {

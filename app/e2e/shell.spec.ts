@@ -1,0 +1,14 @@
+import { expect, test } from '@playwright/test';
+
+test('an unknown address shows the not-found page, whose action returns to the app', async ({ page }) => {
+  await page.goto('/no/such/place');
+  await expect(page.getByText('Page not found')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to home' }).click();
+  await expect(page.getByText('Pathwren').first()).toBeVisible();
+  await expect(page).not.toHaveURL(/no\/such\/place/);
+});
+
+test('a page that needs a value and is opened by address goes to "/"', async ({ page }) => {
+  await page.goto('/note_reader');
+  await expect(page).not.toHaveURL(/note_reader/);
+});

@@ -1,0 +1,67 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/**
+ * End-to-end journeys: the exported web app on a real Pathwren Server (free loopback port,
+ * temporary data dir) driven in Chromium from PATH or CHROME_PATH. Workers inherit the port and
+ * data dir chosen here through the environment.
+ */
+function freePort(): string {
+  return execFileSync(process.execPath, [
+    '-e',
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+  ])
+    .toString()
+    .trim();
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found: install it (apt-get install -y chromium) or set CHROME_PATH');
+}
+
+process.env.PATHWREN_E2E_PORT ??= freePort();
+process.env.PATHWREN_E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-e2e-'));
+const port = process.env.PATHWREN_E2E_PORT;
+const baseURL = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: './e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 2,
+  reporter: [['list']],
+  use: {
+    baseURL,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: `${process.execPath} --import tsx src/server.ts`,
+    cwd: path.resolve(__dirname, '..', 'server'),
+    url: `${baseURL}/v1/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: port,
+      HOST: '127.0.0.1',
+      PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR,
+      PATHWREN_WEB_DIR: path.resolve(__dirname, 'dist'),
+      PATHWREN_PUBLIC_URL: baseURL,
+    },
+  },
+});

@@ -1,0 +1,20 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Cloud } from '@/cloud/types';
+import type { RepositoryContainer } from './RepositoryContainer';
+
+const ContainerContext = createContext<RepositoryContainer | null>(null);
+
+export function ContainerProvider({ container, children }: { container: RepositoryContainer; children: ReactNode }) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): RepositoryContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('useContainer must be used inside ContainerProvider');
+  return container;
+}
+
+/** The initialised cloud application's services. */
+export function useCloud(): Cloud {
+  return useContainer().cloud;
+}

@@ -1,0 +1,100 @@
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  useRoute,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { buildLinking } from './linking';
+import { NotFoundScreen } from './NotFoundScreen';
+import { NOT_FOUND_ROUTE, routeNameOf, type AppPath } from './paths';
+import { PendingResults } from './pendingResults';
+import type { RouteParams } from './RouteParams';
+import { RouterContext, useRouter, type Router } from './RouterContext';
+import { routeTable as defaultRouteTable, type RouteEntry } from './routeTable';
+
+const Stack = createNativeStackNavigator();
+
+/** A page that needs its caller's value and was opened without one (typed address, reload) goes to "/". */
+function requireValue(Page: ComponentType): ComponentType {
+  return function PageWithValue() {
+    const params = useRoute().params as RouteParams;
+    const router = useRouter();
+    const missing = params?.value === undefined;
+    useEffect(() => {
+      if (missing) router.replace('/');
+    }, [missing, router]);
+    return missing ? null : <Page />;
+  };
+}
+
+function liveResultKeys(state: NavigationState | undefined): Set<string> {
+  const keys = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const key = (route.params as RouteParams)?.resultKey;
+    if (key) keys.add(key);
+  }
+  return keys;
+}
+
+export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteEntry[] }) {
+  const navigation = useNavigationContainerRef();
+  const results = useRef(new PendingResults()).current;
+  const linking = useMemo(() => buildLinking(entries), [entries]);
+  const screens = useMemo(
+    () =>
+      entries.flatMap((entry) =>
+        entry.component
+          ? [{ name: routeNameOf(entry.path), component: entry.needsValue ? requireValue(entry.component) : entry.component }]
+          : [],
+      ),
+    [entries],
+  );
+
+  const router = useMemo<Router>(
+    () => ({
+      replace(path: AppPath, value?: unknown) {
+        if (!navigation.isReady()) return;
+        navigation.reset({ index: 0, routes: [{ name: targetName(entries, path), params: { value } }] });
+      },
+      push<R>(path: AppPath, value?: unknown): Promise<R | undefined> {
+        if (!navigation.isReady()) return Promise.resolve(undefined);
+        const pending = results.create();
+        navigation.dispatch(StackActions.push(targetName(entries, path), { value, resultKey: pending.key }));
+        return pending.result as Promise<R | undefined>;
+      },
+      back(result?: unknown) {
+        const current = navigation.getCurrentRoute();
+        results.resolve((current?.params as RouteParams)?.resultKey, result);
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [entries, navigation, results],
+  );
+
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={navigation}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Pathwren' }}
+        onStateChange={(state) => results.resolveAllExcept(liveResultKeys(state))}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {screens.map((screen) => (
+            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+          ))}
+          <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}
+
+/** Paths whose page has not landed yet open the not-found page. */
+function targetName(entries: RouteEntry[], path: AppPath): string {
+  const entry = entries.find((candidate) => candidate.path === path);
+  return entry?.component ? routeNameOf(path) : NOT_FOUND_ROUTE;
+}

@@ -1,0 +1,21 @@
+// Draws every picture of the project (app assets and demo game photos): `npm run images`.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { drawBouddha } from './bouddha.mjs';
+import { writeGif, writeJpeg, writePng } from './encode.mjs';
+import { FRAMES, FRAME_MS, drawLocationSearchFrame } from './locationSearch.mjs';
+import { drawNoRoad } from './noRoad.mjs';
+import { drawPaper } from './paper.mjs';
+import { drawTravelPlaceholder } from './travelPlaceholder.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const appImages = path.join(root, 'app', 'assets', 'images');
+
+const written = [
+  writeJpeg(path.join(appImages, 'bouddha.jpg'), drawBouddha(), 82),
+  writePng(path.join(appImages, 'no_road.png'), drawNoRoad()),
+  writeGif(path.join(appImages, 'location_search.gif'), Array.from({ length: FRAMES }, (_, i) => drawLocationSearchFrame(i)), FRAME_MS),
+  writeJpeg(path.join(appImages, 'travel_placeholder.jpg'), drawTravelPlaceholder(), 85),
+  writePng(path.join(appImages, 'paper.png'), drawPaper()),
+];
+for (const file of written) console.log(path.relative(root, file));
