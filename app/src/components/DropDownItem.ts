@@ -1,0 +1,2 @@
+/** One entry of a drop-down: the label shown and the value stored. */
+export type DropDownItem = { label: string; value: string };

@@ -1,0 +1,115 @@
+import { z } from 'zod';
+
+import { appConfig } from '@/config';
+import type { LocationAddress } from '@/models/location/TravelLocation';
+import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
+
+/** A fix that does not come within this time fails instead of leaving the caller waiting for ever. */
+const positionTimeoutMs = 20_000;
+
+const reverseSchema = z.object({
+  name: z.string().nullish(),
+  address: z.record(z.string(), z.unknown()).nullish(),
+});
+
+function geolocation(): Geolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+function requirePosition(): Promise<GeolocationPosition> {
+  const service = geolocation();
+  if (!service) return Promise.reject(new Error('Location services are not available'));
+  return new Promise((resolve, reject) =>
+    service.getCurrentPosition(resolve, (error) => reject(new Error(error.message || 'Position unavailable')), {
+      enableHighAccuracy: true,
+      maximumAge: 0,
+      timeout: positionTimeoutMs,
+    }),
+  );
+}
+
+async function queryPermission(): Promise<LocationPermission> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return 'undetermined';
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    if (status.state === 'granted') return 'granted';
+    // A browser never shows the prompt again once the page was refused.
+    if (status.state === 'denied') return 'deniedForever';
+    return 'undetermined';
+  } catch {
+    return 'undetermined';
+  }
+}
+
+/** The first of the keys the place-search service filled in. */
+function pick(address: Record<string, unknown>, ...keys: string[]): string {
+  for (const key of keys) {
+    const value = address[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return '';
+}
+
+function toAddress(name: string, address: Record<string, unknown>): LocationAddress {
+  const road = pick(address, 'road', 'pedestrian', 'footway', 'street');
+  const houseNumber = pick(address, 'house_number');
+  return {
+    name,
+    street: [houseNumber, road].filter(Boolean).join(' '),
+    isoCountryCode: pick(address, 'country_code').toUpperCase(),
+    country: pick(address, 'country'),
+    postalCode: pick(address, 'postcode'),
+    administrativeArea: pick(address, 'state', 'region', 'province'),
+    subAdministrativeArea: pick(address, 'county', 'state_district'),
+    locality: pick(address, 'city', 'town', 'village', 'municipality', 'hamlet'),
+    subLocality: pick(address, 'suburb', 'city_district', 'district', 'neighbourhood', 'quarter'),
+    thoroughfare: road,
+    subThoroughfare: houseNumber,
+  };
+}
+
+/**
+ * The browser's geolocation, read directly so that a fresh fix is really fresh and cannot hang;
+ * browsers have no reverse geocoder, so the place-search service's reverse endpoint stands in.
+ */
+export const defaultLocationDevice: LocationDevice = {
+  checkPermission: queryPermission,
+
+  async requestPermission() {
+    try {
+      await requirePosition();
+      return 'granted';
+    } catch {
+      return queryPermission();
+    }
+  },
+
+  async isLocationServiceEnabled() {
+    return geolocation() !== null;
+  },
+
+  async getCurrentPosition() {
+    const { coords, timestamp } = await requirePosition();
+    return {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      mocked: false,
+      timestamp,
+      accuracy: coords.accuracy,
+      altitude: coords.altitude,
+      heading: coords.heading,
+      speed: coords.speed,
+    };
+  },
+
+  async placemarkFromCoordinates(latitude, longitude) {
+    const query = new URLSearchParams({ format: 'json', lat: String(latitude), lon: String(longitude) });
+    const response = await fetch(`${appConfig.placeSearchUrl}/reverse?${query.toString()}`, {
+      headers: { Accept: 'application/json' },
+    });
+    if (!response.ok) throw new Error(`Reverse geocoding failed (${response.status})`);
+    const body = reverseSchema.parse(await response.json());
+    if (!body.address) return [];
+    return [toAddress(body.name ?? '', body.address)];
+  },
+};

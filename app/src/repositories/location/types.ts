@@ -1,0 +1,19 @@
+import type { DevicePosition, LocationAddress } from '@/models/location/TravelLocation';
+
+/**
+ * The permission as the platform reports it. `undetermined` means never asked: the repository lets
+ * it through, while a screen that asks for the permission treats it like `denied`.
+ */
+export type LocationPermission = 'granted' | 'undetermined' | 'denied' | 'deniedForever';
+
+/** The device's geolocation service and reverse geocoder, as the location repository uses them. */
+export type LocationDevice = {
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the platform's permission prompt where it still may. */
+  requestPermission(): Promise<LocationPermission>;
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** A fresh fix at the best accuracy, with no time limit of its own. */
+  getCurrentPosition(): Promise<DevicePosition>;
+  /** Addresses for the coordinates, best first; may be empty. */
+  placemarkFromCoordinates(latitude: number, longitude: number): Promise<LocationAddress[]>;
+};
