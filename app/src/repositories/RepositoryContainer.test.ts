@@ -1,0 +1,40 @@
+import { createLocalCloud } from '@/cloud/local/createLocalCloud';
+import { LazySlots } from './LazySlots';
+import { RepositoryContainer } from './RepositoryContainer';
+
+const memoryTokens = () => {
+  let token: string | null = null;
+  return { load: async () => token, save: async (next: string | null) => void (token = next) };
+};
+
+const getters = ['sharedPreferencesServices', 'locationRepository', 'travellerProfileRepository'] as const;
+
+describe('RepositoryContainer', () => {
+  const container = () => new RepositoryContainer(createLocalCloud('http://127.0.0.1:9', memoryTokens()));
+
+  it.each(getters)('creates %s on first request and hands out that same instance afterwards', (getter) => {
+    const services = container();
+    expect(services[getter]).toBe(services[getter]);
+  });
+
+  it('keeps every service that is not bound to the traveller through dispose()', () => {
+    const services = container();
+    const before = getters.map((getter) => services[getter]);
+    services.dispose();
+    getters.forEach((getter, index) => expect(services[getter]).toBe(before[index]));
+  });
+});
+
+describe('LazySlots', () => {
+  it('runs a factory once, and again only after its slot is cleared', () => {
+    const slots = new LazySlots();
+    let made = 0;
+    const make = () => ({ n: ++made });
+    const first = slots.get('travelsRepository', make);
+    expect(slots.get('travelsRepository', make)).toBe(first);
+    slots.clear(['travelsRepository']);
+    const second = slots.get('travelsRepository', make);
+    expect(second).not.toBe(first);
+    expect(made).toBe(2);
+  });
+});

@@ -1,0 +1,33 @@
+import type { NavigationState } from '@react-navigation/native';
+import { buildLinking } from './linking';
+import type { RouteEntry } from './routeTable';
+
+const Page = () => null;
+const entries: RouteEntry[] = [
+  { path: '/', component: Page, needsValue: false },
+  { path: '/note_reader', component: Page, needsValue: true },
+  { path: '/login', component: null, needsValue: false },
+];
+
+describe('linking', () => {
+  const linking = buildLinking(entries);
+
+  it('keeps values out of the address', () => {
+    const state = {
+      index: 0,
+      routes: [{ key: 'a', name: 'note_reader', params: { value: { title: 'A note' }, resultKey: 'r1' } }],
+    } as unknown as NavigationState;
+    expect(linking.getPathFromState!(state, linking.config)).toBe('/note_reader');
+  });
+
+  it('reads no value from a typed address, even with a query', () => {
+    const state = linking.getStateFromPath!('/note_reader?value=forged', linking.config);
+    expect(state?.routes[0]).toMatchObject({ name: 'note_reader', params: undefined });
+  });
+
+  it('sends paths whose page has not landed, and unknown ones, to the not-found page', () => {
+    expect(linking.getStateFromPath!('/login', linking.config)?.routes[0].name).toBe('not_found');
+    expect(linking.getStateFromPath!('/nowhere', linking.config)?.routes[0].name).toBe('not_found');
+    expect(linking.getStateFromPath!('/', linking.config)?.routes[0].name).toBe('splash');
+  });
+});
