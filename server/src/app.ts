@@ -2,8 +2,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/database';
+import { registerFileRoutes } from './files/routes';
 import { errorBody, HttpError } from './http/errors';
 
 export type ServerContext = { config: ServerConfig; db: Db };
@@ -29,6 +31,8 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   });
 
   app.get('/v1/health', async () => ({ ok: true }));
+  await registerAuthRoutes(app, context);
+  await registerFileRoutes(app, context);
 
   app.addHook('onClose', async () => {
     db.close();

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database';
+import { newSecretToken } from './ids';
 
 /** Session tokens are stored only as their SHA-256, so a copied database holds no usable token. */
 export function hashToken(token: string): string {
@@ -21,4 +22,30 @@ export function bearerToken(header: string | undefined): string | undefined {
   if (!header) return undefined;
   const match = /^Bearer\s+(\S+)$/i.exec(header);
   return match ? match[1] : undefined;
+}
+
+export type NewSession = { token: string; expiresAt: string };
+
+/** Opens a session for the account; the plain token is answered once and never stored. */
+export function createSession(db: Db, uid: string, ttlSeconds: number, now: Date = new Date()): NewSession {
+  const token = newSecretToken();
+  const expiresAt = new Date(now.getTime() + ttlSeconds * 1000).toISOString();
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE uid = ? AND expires_at <= ?').run(uid, now.toISOString());
+    db.prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      hashToken(token),
+      uid,
+      now.toISOString(),
+      expiresAt,
+    );
+  })();
+  return { token, expiresAt };
+}
+
+export function revokeSession(db: Db, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+}
+
+export function revokeAllSessions(db: Db, uid: string): void {
+  db.prepare('DELETE FROM sessions WHERE uid = ?').run(uid);
 }

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { HttpError } from '../http/errors';
+import { normaliseEmail } from './accounts';
+import { authError } from './authErrors';
+
+export const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 1024;
+const MAX_EMAIL_LENGTH = 254;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export const credentialsBody = z.object({
+  email: z.string({ error: 'email must be a text' }).max(1000, 'email is too long').default(''),
+  password: z.string({ error: 'password must be a text' }).max(MAX_PASSWORD_LENGTH, `password must be at most ${MAX_PASSWORD_LENGTH} characters`).default(''),
+});
+
+export const emailBody = z.object({
+  email: z.string({ error: 'email must be a text' }).max(1000, 'email is too long').default(''),
+});
+
+/** Parses a JSON body; anything but the expected object answers 400 "invalid-argument" and changes nothing. */
+export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
+  const result = schema.safeParse(body ?? undefined);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const message =
+    issue.path.length === 0 ? 'The request body must be a JSON object.' : `Invalid request body: ${issue.message}.`;
+  throw new HttpError(400, 'invalid-argument', message);
+}
+
+/** The normalised address, or "invalid-email" for an empty or malformed one. */
+export function checkedEmail(raw: string): string {
+  const email = normaliseEmail(raw);
+  if (email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) throw authError('invalid-email');
+  return email;
+}
+
+export function isWellFormedPassword(password: string): boolean {
+  return password.length >= MIN_PASSWORD_LENGTH && password.length <= MAX_PASSWORD_LENGTH;
+}

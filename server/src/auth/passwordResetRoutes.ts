@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import type { ServerContext } from '../app';
+import { publicBaseUrl } from '../http/baseUrl';
+import { sendMail } from '../mail/mailer';
+import { findAccountByEmail } from './accounts';
+import { authError } from './authErrors';
+import { checkedEmail, emailBody, isWellFormedPassword, MIN_PASSWORD_LENGTH, parseBody } from './credentials';
+import { resetMail } from './resetMail';
+import { resetDonePage, resetFormPage, resetRefusedPage } from './resetPages';
+import { completePasswordReset, createPasswordReset, usableResetUid } from './passwordResets';
+import { hashPassword } from './passwords';
+
+const FORM_BODY_LIMIT = 16 * 1024;
+
+const resetForm = z.object({
+  token: z.string().max(200).default(''),
+  password: z.string().max(1024).default(''),
+});
+
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .status(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    )
+    .send(html);
+}
+
+export async function registerPasswordResetRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
+  const { db, config } = context;
+
+  // The answer is the same whether or not the address has an account, so it cannot be used to find accounts.
+  app.post('/v1/auth/password-reset', async (request) => {
+    const body = parseBody(emailBody, request.body);
+    if (body.email.trim() === '') throw authError('missing-email');
+    const email = checkedEmail(body.email);
+    const base = publicBaseUrl(config, request);
+    const account = findAccountByEmail(db, email);
+    if (!account) return {};
+    const link = `${base}/reset-password?token=${encodeURIComponent(createPasswordReset(db, account.uid))}`;
+    try {
+      await sendMail(config, { to: account.email, ...resetMail(account.email, link) });
+    } catch (error) {
+      console.error(`A password-reset mail could not be sent: ${error instanceof Error ? error.message : 'unknown error'}`);
+    }
+    return {};
+  });
+
+  app.get('/reset-password', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const token = typeof query.token === 'string' ? query.token : '';
+    if (!usableResetUid(db, token)) return sendPage(reply, 400, resetRefusedPage());
+    return sendPage(reply, 200, resetFormPage(token));
+  });
+
+  await app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    );
+    scope.post('/reset-password', async (request, reply) => {
+      const form = resetForm.safeParse(request.body ?? {});
+      if (!form.success || !usableResetUid(db, form.data.token)) return sendPage(reply, 400, resetRefusedPage());
+      const { token, password } = form.data;
+      if (!isWellFormedPassword(password)) {
+        return sendPage(reply, 400, resetFormPage(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`));
+      }
+      const changed = completePasswordReset(db, token, await hashPassword(password));
+      return changed ? sendPage(reply, 200, resetDonePage()) : sendPage(reply, 400, resetRefusedPage());
+    });
+  });
+}

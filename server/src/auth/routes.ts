@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../app';
+import { createAccount, findAccountByEmail, findAccountByUid, publicUser, type Account } from './accounts';
+import { authError, unauthenticated } from './authErrors';
+import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH, parseBody } from './credentials';
+import { clearFailedSignIns, isSignInBlocked, recordFailedSignIn } from './failedSignIns';
+import { registerPasswordResetRoutes } from './passwordResetRoutes';
+import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from './passwords';
+import { requireUid } from './requireUid';
+import { bearerToken, createSession, revokeSession } from './sessions';
+
+/** Accounts and sessions under /v1/auth, and the password-reset flow. */
+export async function registerAuthRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
+  const { db, config } = context;
+
+  const signedIn = (account: Account) => {
+    const session = createSession(db, account.uid, config.sessionTtlSeconds);
+    return { user: publicUser(account), token: session.token, expiresAt: session.expiresAt };
+  };
+
+  app.post('/v1/auth/sign-up', async (request) => {
+    const body = parseBody(credentialsBody, request.body);
+    const email = checkedEmail(body.email);
+    if (body.password === '') throw authError('missing-password');
+    if (body.password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
+    if (findAccountByEmail(db, email)) throw authError('email-already-in-use');
+    const account = createAccount(db, email, await hashPassword(body.password));
+    if (!account) throw authError('email-already-in-use');
+    return signedIn(account);
+  });
+
+  app.post('/v1/auth/sign-in', async (request) => {
+    const body = parseBody(credentialsBody, request.body);
+    const email = checkedEmail(body.email);
+    if (body.password === '') throw authError('missing-password');
+    if (isSignInBlocked(db, email)) throw authError('too-many-requests');
+    const account = findAccountByEmail(db, email);
+    const matches = await verifyPassword(body.password, account?.passwordHash ?? UNMATCHABLE_HASH);
+    if (!account || !matches) {
+      recordFailedSignIn(db, email);
+      throw authError('invalid-credential');
+    }
+    clearFailedSignIns(db, email);
+    return signedIn(account);
+  });
+
+  app.get('/v1/auth/session', async (request) => {
+    const account = findAccountByUid(db, requireUid(db, request));
+    if (!account) throw unauthenticated();
+    return { user: publicUser(account) };
+  });
+
+  app.post('/v1/auth/sign-out', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token) revokeSession(db, token);
+    return {};
+  });
+
+  await registerPasswordResetRoutes(app, context);
+}

@@ -1,0 +1,115 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../app';
+import { requireUid } from '../auth/requireUid';
+import { publicBaseUrl } from '../http/baseUrl';
+import { HttpError } from '../http/errors';
+import { deleteFileRecord, findFileRecord, saveFileRecord, type FileRecord } from './fileRecords';
+import { diskPath, parseFilePath, type StoredFilePath } from './filePaths';
+import { checkedImageType, checkedMetadata, MAX_FILE_BYTES } from './uploadChecks';
+
+const URL_SUFFIX = '/url';
+
+function wildcard(request: FastifyRequest): string {
+  return (request.params as Record<string, string>)['*'] ?? '';
+}
+
+function notFound(): HttpError {
+  return new HttpError(404, 'not-found', 'No file is stored at this path.');
+}
+
+function tokensMatch(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+/** Profile pictures under /v1/files, kept under `<dataDir>/files` with one record each. */
+export async function registerFileRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
+  const { db, config } = context;
+
+  const downloadUrl = (request: FastifyRequest, record: FileRecord) =>
+    `${publicBaseUrl(config, request)}/v1/files/${record.path}?token=${record.downloadToken}`;
+
+  const requireOwner = (request: FastifyRequest, file: StoredFilePath) => {
+    if (requireUid(db, request) !== file.ownerId) {
+      throw new HttpError(403, 'permission-denied', 'Only the traveller a profile picture belongs to may change it.');
+    }
+  };
+
+  await app.register(async (scope) => {
+    const asBuffer = (_request: FastifyRequest, body: Buffer, done: (error: null, body: Buffer) => void) => done(null, body);
+    scope.addContentTypeParser(/^image\//i, { parseAs: 'buffer' }, asBuffer);
+    // Other types still reach the handler, which refuses them with a clear 400.
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, asBuffer);
+
+    scope.put('/v1/files/*', { bodyLimit: MAX_FILE_BYTES }, async (request) => {
+      const file = parseFilePath(wildcard(request));
+      requireOwner(request, file);
+      const contentType = checkedImageType(request.headers['content-type']);
+      const metadata = checkedMetadata(request.headers['x-file-metadata']);
+      const bytes = request.body;
+      if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
+        throw new HttpError(400, 'invalid-argument', 'The request body must hold the file bytes.');
+      }
+      const record: FileRecord = {
+        path: file.path,
+        ownerUid: file.ownerId,
+        contentType,
+        size: bytes.length,
+        metadata,
+        downloadToken: crypto.randomBytes(24).toString('base64url'),
+        updatedAt: new Date().toISOString(),
+      };
+      const target = diskPath(config.dataDir, file);
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      const staging = `${target}.${crypto.randomBytes(6).toString('hex')}.tmp`;
+      fs.writeFileSync(staging, bytes);
+      try {
+        db.transaction(() => {
+          saveFileRecord(db, record);
+          fs.renameSync(staging, target);
+        })();
+      } finally {
+        fs.rmSync(staging, { force: true });
+      }
+      return { downloadUrl: downloadUrl(request, record) };
+    });
+  });
+
+  app.get('/v1/files/*', async (request, reply) => {
+    const raw = wildcard(request);
+    if (raw.endsWith(URL_SUFFIX)) {
+      const file = parseFilePath(raw.slice(0, -URL_SUFFIX.length));
+      requireUid(db, request);
+      const record = findFileRecord(db, file.path);
+      if (!record) throw notFound();
+      return { downloadUrl: downloadUrl(request, record) };
+    }
+    const file = parseFilePath(raw);
+    const token = (request.query as Record<string, unknown>).token;
+    const record = findFileRecord(db, file.path);
+    if (typeof token !== 'string' || !record || !tokensMatch(token, record.downloadToken)) {
+      throw new HttpError(403, 'permission-denied', 'This download address is not valid.');
+    }
+    const bytes = await fs.promises.readFile(diskPath(config.dataDir, file));
+    return reply
+      .type(record.contentType)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'")
+      .header('Cache-Control', 'private, max-age=3600')
+      .send(bytes);
+  });
+
+  app.delete('/v1/files/*', async (request) => {
+    const file = parseFilePath(wildcard(request));
+    requireOwner(request, file);
+    db.transaction(() => {
+      if (!deleteFileRecord(db, file.path)) throw notFound();
+      fs.rmSync(diskPath(config.dataDir, file), { force: true });
+    })();
+    return {};
+  });
+}

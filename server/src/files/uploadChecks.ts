@@ -1,0 +1,53 @@
+import { z } from 'zod';
+import { HttpError } from '../http/errors';
+
+export const MAX_FILE_BYTES = 512 * 1024;
+
+/**
+ * Raster image types only: an SVG is an "image" too, but it can carry script and would run with the
+ * app's own origin when its download address is opened.
+ */
+const IMAGE_TYPES: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/avif',
+  'image/bmp',
+]);
+
+const metadataSchema = z
+  .record(
+    z.string().min(1, 'metadata keys must not be empty').max(64, 'metadata keys must be at most 64 characters'),
+    z.string({ error: 'metadata values must be texts' }).max(512, 'metadata values must be at most 512 characters'),
+  )
+  .refine((map) => Object.keys(map).length <= 16, 'at most 16 metadata entries are allowed');
+
+export function checkedImageType(header: string | undefined): string {
+  const type = (header ?? '').split(';')[0].trim().toLowerCase();
+  if (!IMAGE_TYPES.has(type)) {
+    throw new HttpError(400, 'invalid-argument', `Only image files can be stored (JPEG, PNG, GIF, WebP, HEIC, AVIF, BMP), not "${type.slice(0, 100) || 'no type'}".`);
+  }
+  return type;
+}
+
+/** Custom metadata from the "X-File-Metadata" header: a flat JSON map of short texts. */
+export function checkedMetadata(header: string | string[] | undefined): Record<string, string> {
+  if (header === undefined || header === '') return {};
+  if (Array.isArray(header)) throw new HttpError(400, 'invalid-argument', 'Send X-File-Metadata once.');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(header);
+  } catch {
+    throw new HttpError(400, 'invalid-argument', 'X-File-Metadata must be a JSON object.');
+  }
+  const result = metadataSchema.safeParse(parsed);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    const message = issue.path.length === 0 && issue.code === 'invalid_type' ? 'it must be a JSON object of texts' : issue.message;
+    throw new HttpError(400, 'invalid-argument', `Invalid X-File-Metadata: ${message}.`);
+  }
+  return result.data;
+}
