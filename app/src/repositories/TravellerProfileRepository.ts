@@ -1,0 +1,88 @@
+import type { DocumentDatabase } from '@/cloud/types';
+import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import { BroadcastStream } from '@/utils/BroadcastStream';
+
+const TRAVELLERS = 'travellers';
+
+function travellerPath(id: string): string {
+  return `${TRAVELLERS}/${id}`;
+}
+
+/**
+ * Loads, creates and updates traveller profiles, and keeps the signed-in traveller's profile in
+ * one process-wide holder that most of the app reads instead of being handed the profile.
+ */
+export class TravellerProfileRepository {
+  private static held: TravellerProfile | null = null;
+
+  /** The signed-in traveller's profile; it is never cleared, sign-out keeps the last one. */
+  static get profile(): TravellerProfile {
+    if (TravellerProfileRepository.held === null) {
+      throw new Error('TravellerProfileRepository.profile was read before a profile was loaded or registered');
+    }
+    return TravellerProfileRepository.held;
+  }
+
+  static set profile(profile: TravellerProfile) {
+    TravellerProfileRepository.held = profile;
+  }
+
+  /** Whether a profile has been loaded or registered in this process. */
+  static get hasProfile(): boolean {
+    return TravellerProfileRepository.held !== null;
+  }
+
+  /** Path of the held traveller's document, for batches that touch it together with a travel. */
+  static getTravellerDocReference(): string {
+    return travellerPath(TravellerProfileRepository.profile.id);
+  }
+
+  /** Every change of the holder; a listener hears only later changes, so it reads `profile` first. */
+  readonly travellerProfileStream = new BroadcastStream<TravellerProfile>();
+
+  constructor(private readonly db: DocumentDatabase) {}
+
+  get profile(): TravellerProfile {
+    return TravellerProfileRepository.profile;
+  }
+
+  set profile(profile: TravellerProfile) {
+    TravellerProfileRepository.profile = profile;
+  }
+
+  get hasProfile(): boolean {
+    return TravellerProfileRepository.hasProfile;
+  }
+
+  getTravellerDocReference(): string {
+    return TravellerProfileRepository.getTravellerDocReference();
+  }
+
+  streamProfile(): void {
+    this.travellerProfileStream.add(this.profile);
+  }
+
+  /** Loads travellers/{id} into the holder; answers false, leaving the holder alone, when there is none. */
+  async initProfile(id: string): Promise<boolean> {
+    const snapshot = await this.db.get(travellerPath(id));
+    if (!snapshot.exists) return false;
+    this.profile = TravellerProfile.fromJson(snapshot.data());
+    return true;
+  }
+
+  async registerTraveller(profile: TravellerProfile): Promise<void> {
+    await this.db.set(travellerPath(profile.id), TravellerProfile.toJson(profile));
+  }
+
+  async updateProfile(profile: TravellerProfile): Promise<void> {
+    await this.db.update(travellerPath(profile.id), TravellerProfile.toJson(profile));
+    this.profile = profile;
+    this.streamProfile();
+  }
+
+  /** Changes only the holder: the travels repository writes the field in its own batches. */
+  updateCurrentTravelId(travelId: string | null): void {
+    this.profile = TravellerProfile.copyWith(this.profile, { currentTravelId: travelId });
+    this.streamProfile();
+  }
+}

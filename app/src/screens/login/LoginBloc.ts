@@ -1,0 +1,25 @@
+import { Bloc, type Emit } from '@/bloc/Bloc';
+import { AuthError, type AuthClient } from '@/cloud/types';
+import { LoginEvent } from './LoginEvent';
+import { LoginState } from './LoginState';
+
+export const LOGIN_FAILED = 'Something went wrong.Try again';
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(private readonly auth: AuthClient) {
+    super(LoginState.initial());
+    this.on('logIn', this._onLogin);
+  }
+
+  private readonly _onLogin = async (event: LoginEvent, emit: Emit<LoginState>): Promise<void> => {
+    emit(LoginState.logging());
+    try {
+      await this.auth.signInWithEmailAndPassword(event.email, event.password);
+      emit(LoginState.loggedIn());
+    } catch (error) {
+      // The service's own words tell the traveller what to fix; a rejection without words gets ours.
+      const message = error instanceof AuthError && error.message !== '' ? error.message : LOGIN_FAILED;
+      emit(LoginState.error(message));
+    }
+  };
+}

@@ -1,0 +1,4 @@
+import { ProfileSaveState } from './ProfileSaveState';
+
+export type ProfileEditState = ProfileSaveState;
+export const ProfileEditState = ProfileSaveState;

@@ -1,0 +1,101 @@
+import { Bloc, type Emit } from '@/bloc/Bloc';
+import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import type { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
+import { FileUtils } from '@/utils/FileUtils';
+import type { GalleryPicker } from './GalleryPicker';
+import type { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
+import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
+
+/** The largest picture accepted, in kilobytes; exactly this much still passes. */
+export const MAX_PHOTO_KB = 200;
+export const PHOTO_TOO_LARGE = 'File size exceeded 200 kb';
+export const PHOTO_FAILED = 'Something went wrong.Try again';
+
+export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, ProfilePhotoEditorState> {
+  constructor(
+    private readonly storage: FirebaseStorageServices,
+    private readonly travellerProfileRepository: TravellerProfileRepository,
+    private readonly pickImage: GalleryPicker,
+  ) {
+    super(ProfilePhotoEditorState.initial());
+    this.on('started', this._onEventStarted);
+    this.on('pickImage', this._onPickImage);
+    this.on('clearImage', this._onClearImage);
+    this.on('uploadImage', this._uploadImage);
+    this.on('removeImage', this._removeImage);
+  }
+
+  private readonly _onEventStarted = (_event: ProfilePhotoEditorEvent, emit: Emit<ProfilePhotoEditorState>): void => {
+    const { photoUrl } = this.travellerProfileRepository.profile;
+    emit(photoUrl ? ProfilePhotoEditorState.withPhoto(photoUrl) : ProfilePhotoEditorState.noPhoto());
+  };
+
+  private readonly _onPickImage = async (
+    _event: ProfilePhotoEditorEvent,
+    emit: Emit<ProfilePhotoEditorState>,
+  ): Promise<void> => {
+    try {
+      const file = await this.pickImage();
+      if (file === null) return;
+      const kilobytes = await FileUtils.xFileSize(file);
+      emit(
+        kilobytes > MAX_PHOTO_KB
+          ? ProfilePhotoEditorState.noPhoto(PHOTO_TOO_LARGE)
+          : ProfilePhotoEditorState.readyToUpload(file),
+      );
+    } catch {
+      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    }
+  };
+
+  private readonly _onClearImage = (_event: ProfilePhotoEditorEvent, emit: Emit<ProfilePhotoEditorState>): void => {
+    emit(ProfilePhotoEditorState.noPhoto());
+  };
+
+  private readonly _uploadImage = async (
+    _event: ProfilePhotoEditorEvent,
+    emit: Emit<ProfilePhotoEditorState>,
+  ): Promise<void> => {
+    try {
+      const current = this.state;
+      if (current.type !== 'readyToUpload') throw new Error(`Cannot upload in state ${current.type}`);
+      emit(ProfilePhotoEditorState.uploading(current.file));
+      const { id } = this.travellerProfileRepository.profile;
+      const task = await this.storage.uploadFile(id, current.file);
+      if (task === null) {
+        emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+        return;
+      }
+      const outcome = await task.done;
+      if (outcome.state === 'error') {
+        emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+        return;
+      }
+      const photoUrl = await this.storage.getDownloadURL(id);
+      const updated = TravellerProfile.copyWith(this.travellerProfileRepository.profile, { photoUrl });
+      // The picture is already stored; the card and greeting follow the profile stream once the write lands.
+      this.travellerProfileRepository.updateProfile(updated).catch(() => undefined);
+      emit(ProfilePhotoEditorState.withPhoto(photoUrl));
+    } catch {
+      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    }
+  };
+
+  private readonly _removeImage = async (
+    _event: ProfilePhotoEditorEvent,
+    emit: Emit<ProfilePhotoEditorState>,
+  ): Promise<void> => {
+    try {
+      const held = this.travellerProfileRepository.profile;
+      if (!held.photoUrl) throw new Error('The profile has no picture to remove');
+      emit(ProfilePhotoEditorState.removing(held.photoUrl));
+      await this.travellerProfileRepository.updateProfile(TravellerProfile.copyWith(held, { photoUrl: null }));
+      // No profile points at the object any more, so a failed delete only leaves an orphan behind.
+      this.storage.deleteFile(held.id).catch(() => undefined);
+      emit(ProfilePhotoEditorState.noPhoto());
+    } catch {
+      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    }
+  };
+}

@@ -1,0 +1,50 @@
+import { Bloc, type Emit } from '@/bloc/Bloc';
+import type { AuthClient } from '@/cloud/types';
+import { initialDocumentUploadUsage } from '@/models/travellerProfile/DocumentUploadUsage';
+import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import type { ProfileRegisterEvent } from './ProfileRegisterEvent';
+import { PROFILE_SAVE_FAILED } from './ProfileSaveState';
+import { ProfileRegisterState } from './ProfileRegisterState';
+
+/** Every new traveller starts at this rank; only the product's own tools promote it. */
+export const INITIAL_RANK = 'Apprentice';
+
+export class ProfileRegisterBloc extends Bloc<ProfileRegisterEvent, ProfileRegisterState> {
+  constructor(
+    private readonly travellerProfileRepository: TravellerProfileRepository,
+    private readonly auth: AuthClient,
+  ) {
+    super(ProfileRegisterState.initial());
+    this.on('register', this._onRegister);
+  }
+
+  private readonly _onRegister = async (
+    event: ProfileRegisterEvent,
+    emit: Emit<ProfileRegisterState>,
+  ): Promise<void> => {
+    emit(ProfileRegisterState.registering());
+    try {
+      const user = this.auth.currentUser;
+      if (user === null) throw new Error('Registration needs a signed-in user');
+      const profile: TravellerProfile = {
+        id: user.uid,
+        firstName: event.firstName,
+        lastName: event.lastName,
+        dob: event.dob,
+        documentUploadUsage: initialDocumentUploadUsage,
+        rank: INITIAL_RANK,
+        gender: event.gender,
+        currentTravelId: null,
+        points: null,
+        photoUrl: null,
+      };
+      await this.travellerProfileRepository.registerTraveller(profile);
+      this.travellerProfileRepository.profile = profile;
+      this.travellerProfileRepository.streamProfile();
+      emit(ProfileRegisterState.registered());
+    } catch {
+      emit(ProfileRegisterState.failed(PROFILE_SAVE_FAILED));
+    }
+  };
+}

@@ -1,0 +1,4 @@
+import { ProfileSaveState } from './ProfileSaveState';
+
+export type ProfileRegisterState = ProfileSaveState;
+export const ProfileRegisterState = ProfileSaveState;

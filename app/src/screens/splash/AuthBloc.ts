@@ -1,0 +1,41 @@
+import { Bloc, type Emit } from '@/bloc/Bloc';
+import type { AuthClient } from '@/cloud/types';
+import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import { AuthEvent } from './AuthEvent';
+import { AuthState } from './AuthState';
+
+export const SESSION_FAILED = 'Something went wrong. Try again';
+
+/** Decides the session once: signed out, signed in without a profile, or signed in with one. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(
+    private readonly auth: AuthClient,
+    private readonly travellerProfileRepository: TravellerProfileRepository,
+  ) {
+    super(AuthState.initial());
+    this.on('started', this._onAuthEventStarted);
+    this.on('getProfile', this._getTravellerProfile);
+  }
+
+  private readonly _onAuthEventStarted = (_event: AuthEvent, emit: Emit<AuthState>): void => {
+    try {
+      const user = this.auth.currentUser;
+      emit(user === null ? AuthState.loggedOut() : AuthState.loggedIn(user));
+    } catch {
+      emit(AuthState.error(SESSION_FAILED));
+    }
+  };
+
+  private readonly _getTravellerProfile = async (
+    event: Extract<AuthEvent, { type: 'getProfile' }>,
+    emit: Emit<AuthState>,
+  ): Promise<void> => {
+    try {
+      emit(AuthState.loadingProfile());
+      const found = await this.travellerProfileRepository.initProfile(event.travellerId);
+      emit(found ? AuthState.profileLoaded() : AuthState.noProfile());
+    } catch {
+      emit(AuthState.error(SESSION_FAILED));
+    }
+  };
+}

@@ -1,0 +1,6 @@
+export type AuthEvent = { readonly type: 'started' } | { readonly type: 'getProfile'; readonly travellerId: string };
+
+export const AuthEvent = {
+  started: (): AuthEvent => ({ type: 'started' }),
+  getProfile: (travellerId: string): AuthEvent => ({ type: 'getProfile', travellerId }),
+};
