@@ -11,23 +11,24 @@ const entries: RouteEntry[] = [
 
 describe('linking', () => {
   const linking = buildLinking(entries);
+  const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
 
   it('keeps values out of the address', () => {
     const state = {
       index: 0,
       routes: [{ key: 'a', name: 'note_reader', params: { value: { title: 'A note' }, resultKey: 'r1' } }],
     } as unknown as NavigationState;
-    expect(linking.getPathFromState!(state, linking.config)).toBe('/note_reader');
+    expect(linking.getPathFromState!(state, options)).toBe('/note_reader');
   });
 
   it('reads no value from a typed address, even with a query', () => {
-    const state = linking.getStateFromPath!('/note_reader?value=forged', linking.config);
+    const state = linking.getStateFromPath!('/note_reader?value=forged', options);
     expect(state?.routes[0]).toMatchObject({ name: 'note_reader', params: undefined });
   });
 
   it('sends paths whose page has not landed, and unknown ones, to the not-found page', () => {
-    expect(linking.getStateFromPath!('/login', linking.config)?.routes[0].name).toBe('not_found');
-    expect(linking.getStateFromPath!('/nowhere', linking.config)?.routes[0].name).toBe('not_found');
-    expect(linking.getStateFromPath!('/', linking.config)?.routes[0].name).toBe('splash');
+    expect(linking.getStateFromPath!('/login', options)?.routes[0].name).toBe('not_found');
+    expect(linking.getStateFromPath!('/nowhere', options)?.routes[0].name).toBe('not_found');
+    expect(linking.getStateFromPath!('/', options)?.routes[0].name).toBe('splash');
   });
 });
