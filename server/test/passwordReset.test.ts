@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { bearer, signUp, startTestServer, type TestServer } from './serverFixture';
+
+function outbox(server: TestServer): string[] {
+  const dir = path.join(server.dataDir, 'outbox');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .sort()
+    .map((name) => fs.readFileSync(path.join(dir, name), 'utf8'));
+}
+
+/** The reset link of a written mail, read from its plain-text part. */
+function resetLink(mail: string): URL {
+  const decoded = mail.replace(/=\r\n/g, '').replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  const match = /(https?:\/\/\S+\/reset-password\?token=[A-Za-z0-9_-]+)/.exec(decoded);
+  assert.ok(match, 'the mail holds a reset link');
+  return new URL(match[1]);
+}
+
+async function requestReset(server: TestServer, email: string, headers: Record<string, string> = {}) {
+  return server.app.inject({ method: 'POST', url: '/v1/auth/password-reset', payload: { email }, headers });
+}
+
+function submitForm(server: TestServer, fields: Record<string, string>) {
+  return server.app.inject({
+    method: 'POST',
+    url: '/reset-password',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+async function signInStatus(server: TestServer, email: string, password: string): Promise<number> {
+  const response = await server.app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload: { email, password } });
+  return response.statusCode;
+}
+
+describe('asking for a reset mail', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    await signUp(server.app, 'known@example.com');
+  });
+  after(() => server.close());
+
+  for (const [email, code] of [
+    ['', 'missing-email'],
+    ['   ', 'missing-email'],
+    ['known.example.com', 'invalid-email'],
+  ] as const) {
+    it(`refuses "${email}" with "${code}"`, async () => {
+      const response = await requestReset(server, email);
+      assert.equal(response.statusCode, 400);
+      assert.equal(response.json().error.code, code);
+    });
+  }
+
+  it('answers an unknown address like a known one, but writes no mail', async () => {
+    const before = outbox(server).length;
+    const response = await requestReset(server, 'stranger@example.com');
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(response.json(), {});
+    assert.equal(outbox(server).length, before);
+  });
+
+  it('writes an RFC 822 message with a link to the address the request came to', async () => {
+    const response = await requestReset(server, ' KNOWN@example.com', { host: 'pathwren.test:8080' });
+    assert.deepEqual(response.json(), {});
+    const mails = outbox(server);
+    const mail = mails[mails.length - 1];
+    assert.match(mail, /^To: known@example\.com\r$/m);
+    assert.match(mail, /^Subject: Reset your Pathwren password\r$/m);
+    const link = resetLink(mail);
+    assert.equal(link.origin, 'http://pathwren.test:8080');
+    const token = link.searchParams.get('token') ?? '';
+    const stored = server.context.db.prepare('SELECT token_hash FROM password_resets').all() as { token_hash: string }[];
+    assert.ok(stored.length > 0 && stored.every((row) => row.token_hash !== token), 'only the token hash is stored');
+  });
+
+  it('uses the public address when one is set', async () => {
+    const published = await startTestServer({ publicUrl: 'https://pathwren.example.org/' });
+    try {
+      await signUp(published.app, 'public@example.com');
+      await requestReset(published, 'public@example.com');
+      assert.equal(resetLink(outbox(published)[0]).origin, 'https://pathwren.example.org');
+    } finally {
+      await published.close();
+    }
+  });
+});
+
+describe('resetting through the mailed link', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  async function mailedToken(email: string): Promise<string> {
+    await requestReset(server, email);
+    const mails = outbox(server);
+    return resetLink(mails[mails.length - 1]).searchParams.get('token') ?? '';
+  }
+
+  it('sets the new password once, ends every session and refuses the link afterwards', async () => {
+    const { token: session } = await signUp(server.app, 'reset@example.com', 'old-password');
+    const token = await mailedToken('reset@example.com');
+
+    const page = await server.app.inject({ method: 'GET', url: `/reset-password?token=${token}` });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.headers['content-type'] as string, /^text\/html/);
+    assert.match(page.body, new RegExp(`name="token" value="${token}"`));
+    assert.doesNotMatch(page.body, /<script|<link|src=/);
+
+    const tooShort = await submitForm(server, { token, password: '12345' });
+    assert.equal(tooShort.statusCode, 400);
+    assert.match(tooShort.body, /at least 6 characters/);
+    assert.equal(await signInStatus(server, 'reset@example.com', 'old-password'), 200);
+
+    const done = await submitForm(server, { token, password: 'new-password' });
+    assert.equal(done.statusCode, 200);
+    assert.match(done.body, /Password changed/);
+    assert.equal(await signInStatus(server, 'reset@example.com', 'old-password'), 400);
+    assert.equal(await signInStatus(server, 'reset@example.com', 'new-password'), 200);
+    const restored = await server.app.inject({ method: 'GET', url: '/v1/auth/session', headers: bearer(session) });
+    assert.equal(restored.statusCode, 401);
+
+    const reused = await submitForm(server, { token, password: 'third-password' });
+    assert.equal(reused.statusCode, 400);
+    assert.match(reused.body, /no longer valid/);
+    assert.equal(await signInStatus(server, 'reset@example.com', 'third-password'), 400);
+    assert.equal((await server.app.inject({ method: 'GET', url: `/reset-password?token=${token}` })).statusCode, 400);
+  });
+
+  it('refuses an expired link and keeps the password', async () => {
+    await signUp(server.app, 'late@example.com', 'old-password');
+    const token = await mailedToken('late@example.com');
+    server.context.db.prepare('UPDATE password_resets SET expires_at = ?').run(new Date(Date.now() - 1000).toISOString());
+    assert.equal((await server.app.inject({ method: 'GET', url: `/reset-password?token=${token}` })).statusCode, 400);
+    assert.equal((await submitForm(server, { token, password: 'new-password' })).statusCode, 400);
+    assert.equal(await signInStatus(server, 'late@example.com', 'old-password'), 200);
+  });
+
+  it('refuses unknown or missing tokens without echoing them', async () => {
+    const hostile = '"><script>alert(1)</script>';
+    const page = await server.app.inject({ method: 'GET', url: `/reset-password?token=${encodeURIComponent(hostile)}` });
+    assert.equal(page.statusCode, 400);
+    assert.doesNotMatch(page.body, /<script>/);
+    assert.equal((await server.app.inject({ method: 'GET', url: '/reset-password' })).statusCode, 400);
+    assert.equal((await submitForm(server, { password: 'new-password' })).statusCode, 400);
+  });
+});
