@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pictures } from '@/components/pictures';
+import { PWPrimaryButton } from '@/components/PWPrimaryButton';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+
+type Props = {
+  message: string;
+  /** Without it no button is shown. */
+  onRetry?: () => void;
+  icon?: ReactNode;
+  hints?: ReactNode;
+};
+
+const defaultHints = [
+  '• A stable network connection',
+  '• Granted permission for location',
+  '• Location services enabled from settings',
+];
+
+/** The full-screen failure message: a picture, the message, what to check and an optional retry. */
+export function SomethingWentWrong({ message, onRetry, icon, hints }: Props) {
+  return (
+    <View style={styles.page}>
+      {icon ?? <Image testID="something-went-wrong-picture" source={pictures.noRoad} style={styles.picture} contentFit="contain" />}
+      <Text style={styles.message}>{message}</Text>
+      {hints ?? (
+        <View style={styles.hints}>
+          {defaultHints.map((hint) => (
+            <Text key={hint} style={styles.hint}>
+              {hint}
+            </Text>
+          ))}
+        </View>
+      )}
+      {onRetry ? (
+        <PWPrimaryButton
+          label="Retry"
+          onPress={onRetry}
+          backgroundColor={AppColors.brand}
+          borderColor={AppColors.brand}
+          borderRadius={0}
+          labelColor={AppColors.white}
+          labelSize={14}
+          style={styles.retry}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  picture: { width: 80, height: 80, marginBottom: 12 },
+  message: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87 },
+  hints: { alignItems: 'flex-start', marginTop: 4 },
+  hint: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black54 },
+  retry: { marginTop: 16, alignSelf: 'center' },
+});

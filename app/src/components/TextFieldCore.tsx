@@ -1,0 +1,97 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export type TextFieldCoreProps = {
+  value: string;
+  onChangeText?: (text: string) => void;
+  hintText?: string;
+  hintStyle: StyleProp<TextStyle>;
+  textStyle: StyleProp<TextStyle>;
+  cursorColor: string;
+  readOnly?: boolean;
+  /** With `readOnly` the whole field becomes one tap target (a picker field). */
+  onPress?: () => void;
+  trailing?: ReactNode;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+  inputRef?: Ref<TextInput>;
+  containerStyle: StyleProp<ViewStyle>;
+};
+
+/**
+ * A single-line input with its hint drawn as a separate text, because a platform placeholder
+ * cannot have a size of its own. The placeholder is still set (transparent) for assistive tools.
+ */
+export function TextFieldCore(props: TextFieldCoreProps) {
+  const { value, hintText, readOnly = false, onPress, trailing } = props;
+  const picker = readOnly && onPress !== undefined;
+  const label = props.accessibilityLabel ?? hintText;
+  const body = (
+    <View style={[styles.row, props.containerStyle]}>
+      <View style={styles.inputArea}>
+        {value === '' && hintText ? (
+          <View style={styles.hintBox}>
+            <Text numberOfLines={1} style={props.hintStyle}>
+              {hintText}
+            </Text>
+          </View>
+        ) : null}
+        <TextInput
+          ref={props.inputRef}
+          testID={props.testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={props.onChangeText}
+          onPress={picker ? undefined : onPress}
+          editable={!readOnly}
+          placeholder={hintText}
+          placeholderTextColor="transparent"
+          cursorColor={props.cursorColor}
+          selectionColor={props.cursorColor}
+          secureTextEntry={props.secureTextEntry}
+          keyboardType={props.keyboardType}
+          autoCapitalize={props.autoCapitalize}
+          autoCorrect={props.autoCorrect}
+          underlineColorAndroid="transparent"
+          style={[styles.input, props.textStyle, picker && styles.passThrough]}
+        />
+      </View>
+      {trailing}
+    </View>
+  );
+  if (!picker) return body;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  inputArea: { flex: 1, justifyContent: 'center' },
+  hintBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', pointerEvents: 'none' },
+  input: {
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    margin: 0,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+  passThrough: { pointerEvents: 'none' },
+});

@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+
+type Props = {
+  /** Set once the sheet is asked to close; it slides away and then calls `onHidden`. */
+  closing: boolean;
+  onHidden: () => void;
+  /** Asks for the sheet to close (backdrop tap, back button, drag). */
+  onRequestClose: () => void;
+  isDismissable: boolean;
+  enableDrag: boolean;
+  heightFraction?: number;
+  children: ReactNode;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+/** How far the handle must be pulled down before letting go closes the sheet. */
+const dragCloseDistance = 80;
+
+/** A modal sheet from the bottom with rounded top corners, as tall as the page at most. */
+export function RoundedBottomSheet(props: Props) {
+  const { closing, onHidden, onRequestClose, isDismissable, enableDrag, heightFraction, children } = props;
+  const { height } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(height)).current;
+  const latest = useRef({ onRequestClose, onHidden });
+  latest.current = { onRequestClose, onHidden };
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: closing ? height : 0, duration: 220, useNativeDriver }).start(({ finished }) => {
+      if (finished && closing) latest.current.onHidden();
+    });
+  }, [closing, height, offset]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 4,
+        onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > dragCloseDistance || gesture.vy > 1) {
+            latest.current.onRequestClose();
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+          }
+        },
+      }),
+    [offset],
+  );
+
+  const backdropOpacity = offset.interpolate({ inputRange: [0, height], outputRange: [1, 0], extrapolate: 'clamp' });
+  const dismiss = () => {
+    if (isDismissable) onRequestClose();
+  };
+
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={dismiss}>
+      <View style={styles.frame}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
+          <Pressable
+            testID="bottom-sheet-backdrop"
+            accessibilityLabel="Close sheet"
+            accessibilityRole="button"
+            disabled={!isDismissable}
+            onPress={dismiss}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.sheet,
+            { maxHeight: height },
+            heightFraction !== undefined && { height: height * heightFraction },
+            { transform: [{ translateY: offset }] },
+          ]}
+        >
+          {enableDrag ? (
+            <View style={styles.handleArea} {...drag.panHandlers}>
+              <View style={styles.handle} />
+            </View>
+          ) : (
+            <View style={styles.topSpace} />
+          )}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: AppColors.black54 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    width: '100%',
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.grey300 },
+  topSpace: { height: 12 },
+});

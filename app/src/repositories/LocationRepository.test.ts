@@ -1,0 +1,120 @@
+import { emptyLocationAddress, type DevicePosition, type LocationAddress } from '@/models/location/TravelLocation';
+import { LocationRepository, type LocationDevice, type LocationPermission } from '@/repositories/LocationRepository';
+
+type FakeDevice = LocationDevice & {
+  permission: LocationPermission;
+  serviceEnabled: boolean;
+  nextPosition: DevicePosition;
+  addresses: LocationAddress[];
+  positionError: Error | null;
+  positionCalls: number;
+};
+
+function fix(latitude: number, longitude: number, mocked = false): DevicePosition {
+  return { latitude, longitude, mocked, timestamp: 0, accuracy: 5, altitude: null, heading: null, speed: null };
+}
+
+const address = (locality: string): LocationAddress => ({ ...emptyLocationAddress(), locality, country: 'Nepal' });
+
+function fakeDevice(): FakeDevice {
+  const device: FakeDevice = {
+    permission: 'granted',
+    serviceEnabled: true,
+    nextPosition: fix(27.7, 85.3),
+    addresses: [address('Kathmandu'), address('Second')],
+    positionError: null,
+    positionCalls: 0,
+    checkPermission: async () => device.permission,
+    requestPermission: async () => device.permission,
+    isLocationServiceEnabled: async () => device.serviceEnabled,
+    getCurrentPosition: async () => {
+      device.positionCalls += 1;
+      if (device.positionError) throw device.positionError;
+      return device.nextPosition;
+    },
+    placemarkFromCoordinates: async () => device.addresses,
+  };
+  return device;
+}
+
+describe('LocationRepository.getCurrentLocation', () => {
+  it('builds the location from the fix and the first address, and stores it', async () => {
+    const device = fakeDevice();
+    const repository = new LocationRepository(device);
+    const location = await repository.getCurrentLocation();
+    expect(location?.position.latitude).toBe(27.7);
+    expect(location?.address.locality).toBe('Kathmandu');
+    expect(repository.lastLocation).toBe(location);
+  });
+
+  it.each<[string, (device: FakeDevice) => void]>([
+    ['permission denied', (device) => (device.permission = 'denied')],
+    ['permission denied for ever', (device) => (device.permission = 'deniedForever')],
+    ['location service off', (device) => (device.serviceEnabled = false)],
+  ])('answers nothing without asking for a fix: %s', async (_, change) => {
+    const device = fakeDevice();
+    change(device);
+    expect(await new LocationRepository(device).getCurrentLocation({ refresh: true })).toBeNull();
+    expect(device.positionCalls).toBe(0);
+  });
+
+  it('lets a permission never asked for through', async () => {
+    const device = fakeDevice();
+    device.permission = 'undetermined';
+    expect(await new LocationRepository(device).getCurrentLocation()).not.toBeNull();
+  });
+
+  it.each<[string, (device: FakeDevice) => void]>([
+    ['the permission is withdrawn', (device) => (device.permission = 'denied')],
+    ['the location service is switched off', (device) => (device.serviceEnabled = false)],
+  ])('answers nothing with a stored location once %s', async (_, change) => {
+    const device = fakeDevice();
+    const repository = new LocationRepository(device);
+    const stored = await repository.getCurrentLocation();
+    change(device);
+    expect(await repository.getCurrentLocation()).toBeNull();
+    expect(repository.lastLocation).toBe(stored);
+  });
+
+  it('answers the stored location without a new fix unless a refresh is asked for', async () => {
+    const device = fakeDevice();
+    const repository = new LocationRepository(device);
+    const first = await repository.getCurrentLocation();
+    device.nextPosition = fix(28.2, 83.98);
+    device.addresses = [address('Pokhara')];
+
+    expect(await repository.getCurrentLocation()).toBe(first);
+    expect(device.positionCalls).toBe(1);
+
+    const refreshed = await repository.getCurrentLocation({ refresh: true });
+    expect(refreshed?.address.locality).toBe('Pokhara');
+    expect(repository.lastLocation).toBe(refreshed);
+    expect(await repository.getCurrentLocation()).toBe(refreshed);
+  });
+
+  it('answers nothing for a mocked fix and keeps the stored location', async () => {
+    const device = fakeDevice();
+    const repository = new LocationRepository(device);
+    device.nextPosition = fix(1, 1, true);
+    expect(await repository.getCurrentLocation()).toBeNull();
+    expect(repository.lastLocation).toBeNull();
+
+    device.nextPosition = fix(27.7, 85.3);
+    const stored = await repository.getCurrentLocation();
+    device.nextPosition = fix(1, 1, true);
+    expect(await repository.getCurrentLocation({ refresh: true })).toBeNull();
+    expect(repository.lastLocation).toBe(stored);
+  });
+
+  it('passes failures of the position service and an empty address list to the caller', async () => {
+    const device = fakeDevice();
+    const repository = new LocationRepository(device);
+    device.positionError = new Error('timeout');
+    await expect(repository.getCurrentLocation()).rejects.toThrow('timeout');
+
+    device.positionError = null;
+    device.addresses = [];
+    await expect(repository.getCurrentLocation()).rejects.toThrow();
+    expect(repository.lastLocation).toBeNull();
+  });
+});
