@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './Bloc';
 
 /** The bloc's current state; re-renders on each new state. */
-export function useBlocState<S>(bloc: Bloc<{ type: string }, S>): S {
+export function useBlocState<E extends { type: string }, S>(bloc: Bloc<E, S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
@@ -11,7 +11,7 @@ export function useBlocState<S>(bloc: Bloc<{ type: string }, S>): S {
 }
 
 /** Runs `onNewState` for every new state emitted while the component is mounted (not for the current one). */
-export function useBlocListener<S>(bloc: Bloc<{ type: string }, S>, onNewState: (state: S) => void): void {
+export function useBlocListener<E extends { type: string }, S>(bloc: Bloc<E, S>, onNewState: (state: S) => void): void {
   const latest = useRef(onNewState);
   latest.current = onNewState;
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
