@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PWPrimaryButton } from '@/components/PWPrimaryButton';
+import { PWRoundedTextField } from '@/components/PWRoundedTextField';
+import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import { ConstantResources } from '@/resources/ConstantResources';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { LauncherUtils } from '@/utils/LauncherUtils';
+import { sitePageUrl } from '@/utils/sitePages';
+import { BasicProfileForm } from './BasicProfileForm';
+import { DateOfBirthPicker } from './DateOfBirthPicker';
+import type { ProfileEditBloc } from './ProfileEditBloc';
+import { ProfileEditEvent } from './ProfileEditEvent';
+import type { ProfileEditState } from './ProfileEditState';
+import { INCOMPLETE_PROFILE } from './profileFormMessages';
+import { useDateOfBirthField } from './useDateOfBirthField';
+
+type Props = { bloc: ProfileEditBloc; profile: TravellerProfile; close: () => void };
+
+/** The edit-profile sheet, filled from the held profile when it opens. */
+export function ProfileEditScreen({ bloc, profile, close }: Props) {
+  const { showSnackBar } = useOverlays();
+  const state = useBlocState(bloc);
+  const [firstName, setFirstName] = useState(profile.firstName);
+  const [lastName, setLastName] = useState(profile.lastName);
+  // A stored gender outside the list leaves the choice empty; saving then keeps the stored one.
+  const [gender, setGender] = useState(
+    () => ConstantResources.genders.find((item) => item.value === profile.gender) ?? null,
+  );
+  const dob = useDateOfBirthField(profile.dob);
+
+  useBlocListener(bloc, (next: ProfileEditState) => {
+    if (next.type === 'registered') close();
+    if (next.type === 'failed') showSnackBar(next.message);
+  });
+
+  const save = () => {
+    if (bloc.state.type === 'registering') return;
+    if (firstName.trim() === '' || lastName.trim() === '') {
+      showSnackBar(INCOMPLETE_PROFILE);
+      return;
+    }
+    bloc.add(
+      ProfileEditEvent.edit({
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+        dob: dob.dob ?? profile.dob,
+        gender: gender?.value ?? profile.gender,
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.header}>
+        <Text style={styles.heading}>Edit profile</Text>
+        <IconButton icon="close" onPress={close} accessibilityLabel="Close" />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BasicProfileForm
+          firstName={firstName}
+          onFirstNameChange={setFirstName}
+          lastName={lastName}
+          onLastNameChange={setLastName}
+          dobText={dob.dobText}
+          onDobPress={dob.openPicker}
+          genders={ConstantResources.genders}
+          gender={gender}
+          onGenderChange={setGender}
+        />
+        <PWRoundedTextField
+          value={`Rank: ${profile.rank}`}
+          readOnly
+          hintText="Rank"
+          outlineColor={AppColors.grey300}
+          fillColor={AppColors.grey200}
+          borderRadius={20}
+          contentPadding={8}
+          accessibilityLabel="Rank"
+        />
+        <Text style={styles.link} accessibilityRole="link" onPress={() => LauncherUtils.launchWebsite(sitePageUrl('ranks'))}>
+          Learn about ranks
+        </Text>
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => LauncherUtils.launchWebsite(sitePageUrl('promotion'))}
+        >
+          Promote your rank
+        </Text>
+      </ScrollView>
+      <PWPrimaryButton
+        label="SAVE"
+        onPress={save}
+        busy={state.type === 'registering'}
+        backgroundColor={AppColors.brand}
+        borderColor={AppColors.brand}
+        borderRadius={12}
+        labelColor={AppColors.white}
+        labelSize={14}
+        style={styles.save}
+        testID="profile-edit-save"
+      />
+      <DateOfBirthPicker
+        visible={dob.pickerVisible}
+        purpose="editing"
+        initialDate={dob.dob ?? profile.dob}
+        onPick={dob.pick}
+        onDismiss={dob.closePicker}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { color: AppColors.brand, fontFamily: Fonts.poppinsBold, fontSize: 18 },
+  content: { gap: 12, paddingBottom: 16 },
+  link: { color: AppColors.black54, fontFamily: Fonts.poppins, fontSize: 12, textDecorationLine: 'underline' },
+  save: { width: '100%' },
+});

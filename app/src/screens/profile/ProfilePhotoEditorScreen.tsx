@@ -1,0 +1,94 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useBlocState } from '@/bloc/hooks';
+import { useRouter } from '@/routes/RouterContext';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { ThemedScreen } from '@/theme/ThemedScreen';
+import { ImagePickerButton } from './ImagePickerButton';
+import { PageTopBar } from './PageTopBar';
+import type { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
+import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
+import type { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
+import { ProfileFileImage } from './ProfileFileImage';
+import { ProfileNetworkImage } from './ProfileNetworkImage';
+import { ProfilePlaceholder } from './ProfilePlaceholder';
+import { UploadImageButton } from './UploadImageButton';
+
+export function ProfilePhotoEditorScreen({ bloc }: { bloc: ProfilePhotoEditorBloc }) {
+  const router = useRouter();
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(ProfilePhotoEditorEvent.started());
+  }, [bloc]);
+
+  return (
+    <ThemedScreen style={styles.page}>
+      <PageTopBar onBack={() => router.back()} />
+      <View style={styles.body}>
+        <Text style={styles.heading}>Profile picture</Text>
+        <Text style={styles.intro}>
+          Not mandatory but choose photo that can help people recognize you as a traveller
+        </Text>
+        <View style={styles.content}>{contentFor(state, (event) => bloc.add(event))}</View>
+      </View>
+    </ThemedScreen>
+  );
+}
+
+function contentFor(state: ProfilePhotoEditorState, send: (event: ProfilePhotoEditorEvent) => void): ReactNode {
+  switch (state.type) {
+    case 'initial':
+      return null;
+    case 'noPhoto':
+      return (
+        <>
+          <ProfilePlaceholder />
+          {state.validationMessage !== null && <Text style={styles.validation}>{state.validationMessage}</Text>}
+          <ImagePickerButton label="Pick Image" onPress={() => send(ProfilePhotoEditorEvent.pickImage())} />
+        </>
+      );
+    case 'withPhoto':
+      return (
+        <>
+          <ProfileNetworkImage photoUrl={state.photoUrl} />
+          <ImagePickerButton label="Remove profile image" onPress={() => send(ProfilePhotoEditorEvent.removeImage())} />
+        </>
+      );
+    case 'readyToUpload':
+      return (
+        <>
+          <ProfileFileImage file={state.file} />
+          <ImagePickerButton label="Clear Image" onPress={() => send(ProfilePhotoEditorEvent.clearImage())} />
+          <UploadImageButton label="Upload Image" onPress={() => send(ProfilePhotoEditorEvent.uploadImage())} />
+        </>
+      );
+    case 'uploading':
+      return (
+        <>
+          <ProfileFileImage file={state.file} />
+          <UploadImageButton label="Uploading..." onPress={() => undefined} />
+        </>
+      );
+    case 'removing':
+      return (
+        <>
+          <ProfileNetworkImage photoUrl={state.photoUrl} />
+          <ImagePickerButton label="Removing..." onPress={() => send(ProfilePhotoEditorEvent.removeImage())} />
+        </>
+      );
+    case 'failed':
+      return <Text style={styles.failed}>Something went wrong</Text>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.white },
+  body: { flex: 1, paddingHorizontal: 16 },
+  heading: { color: AppColors.brand, fontSize: 21, fontFamily: Fonts.poppinsBold },
+  intro: { color: AppColors.black54, fontSize: 12, fontFamily: Fonts.poppins },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  validation: { color: AppColors.red, fontSize: 12, fontFamily: Fonts.poppins },
+  failed: { color: AppColors.black87, fontSize: 14, fontFamily: Fonts.poppins },
+});

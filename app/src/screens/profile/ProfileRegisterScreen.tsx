@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import type { DropDownItem } from '@/components/DropDownItem';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PWPrimaryButton } from '@/components/PWPrimaryButton';
+import { ConstantResources } from '@/resources/ConstantResources';
+import { useRouter } from '@/routes/RouterContext';
+import { useEndSession } from '@/screens/splash/useEndSession';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { ThemedScreen } from '@/theme/ThemedScreen';
+import { DateTimeUtils } from '@/utils/DateTimeUtils';
+import { BasicProfileForm } from './BasicProfileForm';
+import { DateOfBirthPicker } from './DateOfBirthPicker';
+import { dateOfBirthLimits } from './dateOfBirthLimits';
+import { PageTopBar } from './PageTopBar';
+import type { ProfileRegisterBloc } from './ProfileRegisterBloc';
+import { ProfileRegisterEvent } from './ProfileRegisterEvent';
+import type { ProfileRegisterState } from './ProfileRegisterState';
+import { INCOMPLETE_PROFILE } from './profileFormMessages';
+import { useDateOfBirthField } from './useDateOfBirthField';
+
+export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
+  const router = useRouter();
+  const endSession = useEndSession();
+  const { showSnackBar } = useOverlays();
+  const state = useBlocState(bloc);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [gender, setGender] = useState<DropDownItem | null>(null);
+  const dob = useDateOfBirthField(null);
+
+  useBlocListener(bloc, (next: ProfileRegisterState) => {
+    if (next.type === 'registered') router.replace('/home');
+    if (next.type === 'failed') showSnackBar(next.message);
+  });
+
+  const save = () => {
+    if (bloc.state.type === 'registering') return;
+    // Blank names pass here on purpose: the check is on the text as typed, the names are stored trimmed.
+    if (firstName === '' || lastName === '' || dob.dobText === '' || gender === null || dob.dob === null) {
+      showSnackBar(INCOMPLETE_PROFILE);
+      return;
+    }
+    bloc.add(
+      ProfileRegisterEvent.register({
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+        dob: dob.dob,
+        gender: gender.value,
+      }),
+    );
+  };
+
+  const initialPickerDate =
+    dob.dobText !== '' ? DateTimeUtils.getDateFromDateString(dob.dobText) : dateOfBirthLimits('registration').latest;
+
+  return (
+    <ThemedScreen style={styles.page}>
+      <PageTopBar
+        actions={<Appbar.Action icon="logout" onPress={() => endSession().catch(() => undefined)} accessibilityLabel="Log out" />}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Profile Information</Text>
+        <Text style={styles.intro}>
+          You are one step away from starting your adventure. Just provide us your basic profile info and we are done!
+        </Text>
+        <BasicProfileForm
+          firstName={firstName}
+          onFirstNameChange={setFirstName}
+          lastName={lastName}
+          onLastNameChange={setLastName}
+          dobText={dob.dobText}
+          onDobPress={dob.openPicker}
+          genders={ConstantResources.genders}
+          gender={gender}
+          onGenderChange={setGender}
+        />
+      </ScrollView>
+      <View>
+        <PWPrimaryButton
+          label="SAVE"
+          onPress={save}
+          busy={state.type === 'registering'}
+          backgroundColor={AppColors.brand}
+          borderColor={AppColors.brand}
+          borderRadius={0}
+          labelColor={AppColors.white}
+          labelSize={14}
+          compact
+          style={styles.save}
+          testID="profile-save"
+        />
+      </View>
+      <DateOfBirthPicker
+        visible={dob.pickerVisible}
+        purpose="registration"
+        initialDate={initialPickerDate}
+        onPick={dob.pick}
+        onDismiss={dob.closePicker}
+      />
+    </ThemedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.white },
+  content: { padding: 16, gap: 12 },
+  title: { color: AppColors.brand, fontSize: 21, fontFamily: Fonts.poppinsBold },
+  intro: { color: AppColors.black54, fontSize: 12, fontFamily: Fonts.poppins, marginBottom: 8 },
+  save: { width: '100%', minHeight: 48 },
+});

@@ -1,0 +1,1 @@
+export const INCOMPLETE_PROFILE = 'Please fill all your information properly';
