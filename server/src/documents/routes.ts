@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ServerContext } from '../app';
+import { HttpError } from '../http/errors';
+import { assertCanQuery, assertCanRead, authorizeCommitFor } from '../rules/evaluate';
+import { requireUid } from '../auth/requireUid';
+import { parseCollectionPath, parseDocumentPath } from './paths';
+import { QUERY_FIELD, runQuery } from './query';
+import { commitWrites, readDocument, type DocumentWrite, type StoredDocument } from './store';
+import { checkData } from './values';
+
+const MAX_WRITES = 500;
+const fieldName = z.string().regex(QUERY_FIELD, 'must be a plain field name (letters, digits, "_")');
+const fields = z.record(z.string(), z.unknown());
+
+const getBody = z.strictObject({ path: z.string() });
+const queryBody = z.strictObject({
+  collection: z.string(),
+  where: z
+    .array(z.strictObject({ field: fieldName, op: z.literal('=='), value: z.union([z.string(), z.number(), z.boolean(), z.null()]) }))
+    .max(10)
+    .optional(),
+  orderBy: z.strictObject({ field: fieldName, direction: z.enum(['asc', 'desc']) }).optional(),
+  limit: z.number().int().min(1).max(10_000).optional(),
+});
+const commitBody = z.strictObject({
+  writes: z
+    .array(
+      z.discriminatedUnion('op', [
+        z.strictObject({ op: z.literal('set'), path: z.string(), data: fields }),
+        z.strictObject({ op: z.literal('update'), path: z.string(), data: fields }),
+        z.strictObject({ op: z.literal('delete'), path: z.string() }),
+      ]),
+    )
+    .max(MAX_WRITES),
+  preconditions: z
+    .array(z.strictObject({ path: z.string(), version: z.number().int().min(0) }))
+    .max(MAX_WRITES)
+    .optional(),
+});
+
+/** Parses a request body with a zod schema, answering 400 with the first problem found. */
+export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
+  const parsed = schema.safeParse(body);
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  const where = issue.path.length > 0 ? `"${issue.path.join('.')}": ` : '';
+  throw new HttpError(400, 'invalid-argument', `The request body is not valid: ${where}${issue.message}`);
+}
+
+function wireDocument(doc: StoredDocument): { path: string; exists: boolean; data?: unknown; version: number } {
+  return doc.exists ? { path: doc.path, exists: true, data: doc.data, version: doc.version } : { path: doc.path, exists: false, version: 0 };
+}
+
+export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerContext): void {
+  app.post('/v1/db/get', async (request) => {
+    const uid = requireUid(db, request);
+    const path = parseDocumentPath(parseBody(getBody, request.body).path);
+    const doc = readDocument(db, path);
+    assertCanRead(uid, path.path, doc.data);
+    return { doc: wireDocument(doc) };
+  });
+
+  app.post('/v1/db/query', async (request) => {
+    const uid = requireUid(db, request);
+    const body = parseBody(queryBody, request.body);
+    const query = {
+      collection: parseCollectionPath(body.collection).path,
+      where: (body.where ?? []).map(({ field, value }) => ({ field, value })),
+      orderBy: body.orderBy,
+      limit: body.limit,
+    };
+    assertCanQuery(uid, query);
+    const docs = runQuery(db, query);
+    for (const doc of docs) assertCanRead(uid, doc.path, doc.data);
+    return { docs: docs.map(wireDocument) };
+  });
+
+  app.post('/v1/db/commit', async (request) => {
+    const uid = requireUid(db, request);
+    const body = parseBody(commitBody, request.body);
+    const writes = body.writes.map((write): DocumentWrite => {
+      const path = parseDocumentPath(write.path);
+      if (write.op === 'delete') return { op: 'delete', path };
+      return { op: write.op, path, data: checkData(write.data, { allowDeleteField: write.op === 'update', acceptDates: false }) };
+    });
+    const seen = new Set<string>();
+    const preconditions = (body.preconditions ?? []).map(({ path, version }) => {
+      const parsed = parseDocumentPath(path);
+      if (seen.has(parsed.path)) throw new HttpError(400, 'invalid-argument', `The precondition for ${parsed.path} is given twice.`);
+      seen.add(parsed.path);
+      return { path: parsed, version };
+    });
+    commitWrites(db, writes, preconditions, authorizeCommitFor(uid));
+    return {};
+  });
+}

@@ -1,0 +1,136 @@
+import type { Db } from '../db/database';
+import { HttpError } from '../http/errors';
+import { updateNoteLocation } from './noteLocations';
+import { parseDocumentPath, type DocumentPath } from './paths';
+import { prepared } from './statements';
+import { isDeleteField, sortKeys, type WireData } from './values';
+import { countNewViewers } from './viewerCounter';
+
+export type StoredDocument = { path: string; id: string; exists: boolean; data: WireData | null; version: number };
+
+/** A checked write: `update` data may hold field deletes at its top level. */
+export type DocumentWrite =
+  | { op: 'set'; path: DocumentPath; data: WireData }
+  | { op: 'update'; path: DocumentPath; data: WireData }
+  | { op: 'delete'; path: DocumentPath };
+
+export type Precondition = { path: DocumentPath; version: number };
+
+/** One write as the rules see it: the document before and after this write. */
+export type PlannedWrite = { write: DocumentWrite; before: WireData | null; after: WireData | null };
+
+/** A commit as the rules see it, with lookups of any document before and after the whole commit. */
+export type CommitPlan = {
+  writes: PlannedWrite[];
+  before(path: string): WireData | null;
+  after(path: string): WireData | null;
+};
+
+export type Authorize = (plan: CommitPlan) => void;
+
+type Row = { row_id: number; doc_id: string; data: string; version: number };
+
+export function readDocument(db: Db, path: DocumentPath): StoredDocument {
+  const row = prepared(db, 'SELECT row_id, doc_id, data, version FROM documents WHERE parent = ? AND doc_id = ?').get(
+    path.parent,
+    path.id,
+  ) as Row | undefined;
+  if (!row) return { path: path.path, id: path.id, exists: false, data: null, version: 0 };
+  return { path: path.path, id: path.id, exists: true, data: JSON.parse(row.data) as WireData, version: row.version };
+}
+
+/**
+ * Applies all writes or none inside one SQLite transaction: preconditions first (a changed document
+ * aborts the commit so the client can run its transaction again), then the writes in order, then
+ * `authorize` on the whole plan, then the derived data (viewer counts, note locations).
+ */
+export function commitWrites(db: Db, writes: DocumentWrite[], preconditions: Precondition[], authorize?: Authorize): number {
+  return db
+    .transaction(() => {
+      for (const precondition of preconditions) {
+        const stored = readDocument(db, precondition.path);
+        if (stored.version !== precondition.version) {
+          throw new HttpError(409, 'aborted', `The document ${precondition.path.path} changed since it was read; run the transaction again.`);
+        }
+      }
+      const start = new Map<string, WireData | null>();
+      const current = new Map<string, WireData | null>();
+      const paths = new Map<string, DocumentPath>();
+      const stateOf = (path: DocumentPath): WireData | null => {
+        if (!current.has(path.path)) {
+          const data = readDocument(db, path).data;
+          start.set(path.path, data);
+          current.set(path.path, data);
+          paths.set(path.path, path);
+        }
+        return current.get(path.path) ?? null;
+      };
+      const planned: PlannedWrite[] = writes.map((write) => {
+        const before = stateOf(write.path);
+        const after = applyWrite(write, before);
+        current.set(write.path.path, after);
+        return { write, before, after };
+      });
+      const lookup = (map: Map<string, WireData | null>) => (path: string) => {
+        if (map.has(path)) return map.get(path) ?? null;
+        return readDocument(db, parseDocumentPath(path)).data;
+      };
+      authorize?.({ writes: planned, before: lookup(start), after: lookup(current) });
+
+      for (const [notePath, added] of countNewViewers(start, current)) {
+        const note = stateOf(parseDocumentPath(notePath));
+        if (!note) continue;
+        const views = typeof note.views === 'number' ? note.views : 0;
+        current.set(notePath, { ...note, views: views + added });
+      }
+      const version = nextVersion(db);
+      for (const [path, data] of current) persist(db, paths.get(path) as DocumentPath, data, version);
+      return version;
+    })
+    .immediate();
+}
+
+function applyWrite(write: DocumentWrite, before: WireData | null): WireData | null {
+  if (write.op === 'delete') return null;
+  if (write.op === 'set') return write.data;
+  if (!before) throw new HttpError(404, 'not-found', `No document to update at ${write.path.path}.`);
+  const after: WireData = { ...before };
+  for (const [field, value] of Object.entries(write.data)) {
+    if (isDeleteField(value)) delete after[field];
+    else after[field] = value;
+  }
+  return after;
+}
+
+function nextVersion(db: Db): number {
+  const row = prepared(db, 'UPDATE document_clock SET version = version + 1 WHERE id = 1 RETURNING version').get() as {
+    version: number;
+  };
+  return row.version;
+}
+
+/** Writes one document as it stands after a commit, keeping the note location index in step. */
+export function persist(db: Db, path: DocumentPath, data: WireData | null, version: number): void {
+  if (data === null) {
+    const removed = prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(path.parent, path.id) as
+      | { row_id: number }
+      | undefined;
+    if (removed) updateNoteLocation(db, path, removed.row_id, null);
+    return;
+  }
+  const row = prepared(
+    db,
+    `INSERT INTO documents (parent, doc_id, data, keys, version) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (parent, doc_id) DO UPDATE SET data = excluded.data, keys = excluded.keys, version = excluded.version
+     RETURNING row_id`,
+  ).get(path.parent, path.id, JSON.stringify(data), sortKeys(data), version) as { row_id: number };
+  updateNoteLocation(db, path, row.row_id, data);
+}
+
+/** Writes many documents in one transaction with one version, for seeding and benchmarks. */
+export function persistMany(db: Db, documents: Iterable<{ path: DocumentPath; data: WireData }>): void {
+  db.transaction(() => {
+    const version = nextVersion(db);
+    for (const document of documents) persist(db, document.path, document.data, version);
+  }).immediate();
+}

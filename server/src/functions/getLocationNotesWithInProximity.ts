@@ -1,0 +1,19 @@
+import type { ServerContext } from '../app';
+import { notesInBoxes } from '../documents/noteLocations';
+import type { WireData } from '../documents/values';
+import { boundingBoxes, selectReadableNotes } from './noteRules';
+import { positionPayload } from './noteSchemas';
+import { parsePayload } from './payload';
+
+/** The notes readable at the caller's position, nearest first, each with its "noteId". */
+export function getLocationNotesWithInProximity({ db, config }: ServerContext, data: unknown): WireData[] {
+  const center = parsePayload(positionPayload, data);
+  const radius = config.noteReadRadiusMeters;
+  const candidates = notesInBoxes(db, boundingBoxes(center, radius)).map(({ id, data: note }) => ({
+    lat: note.lat as number,
+    lng: note.lng as number,
+    state: note.state,
+    note: { ...note, noteId: id },
+  }));
+  return selectReadableNotes(candidates, center, radius);
+}

@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+const latitude = z.number().min(-90).max(90);
+const longitude = z.number().min(-180).max(180);
+
+/** A new note as the app sends it: the ten keys, not yet saved. */
+export const newNotePayload = z.strictObject({
+  authorId: z.string().min(1).max(128),
+  authorName: z.string().max(200),
+  fullAddress: z.string().max(1000),
+  title: z.string().max(200),
+  notes: z.string().max(10_000),
+  lat: latitude,
+  lng: longitude,
+  state: z.literal('active'),
+  noteId: z.null().optional(),
+  views: z.null().optional(),
+});
+export type NewNotePayload = z.infer<typeof newNotePayload>;
+
+export const positionPayload = z.object({ lat: latitude, lng: longitude });

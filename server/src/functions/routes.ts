@@ -1,0 +1,43 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import type { ServerContext } from '../app';
+import { requireUid } from '../auth/requireUid';
+import { HttpError } from '../http/errors';
+import { callableError, callableFailure } from './callable';
+import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
+import { saveLocationNotes } from './saveLocationNotes';
+
+type ServerFunction = (context: ServerContext, uid: string, data: unknown) => unknown;
+
+const serverFunctions: ReadonlyMap<string, ServerFunction> = new Map<string, ServerFunction>([
+  ['saveLocationNotes', (context, uid, data) => saveLocationNotes(context.db, uid, data)],
+  ['getLocationNotesWithInProximity', (context, _uid, data) => getLocationNotesWithInProximity(context, data)],
+]);
+
+/** POST /v1/functions/<name> in the callable protocol: `{ data }` in, `{ result }` or `{ error }` out. */
+export async function registerFunctionRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
+  await app.register(async (scope) => {
+    scope.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+      if (error instanceof HttpError) {
+        const failure = callableError(error.code, error.message);
+        return reply.status(failure.statusCode).send(failure.body);
+      }
+      const status = error.statusCode ?? 500;
+      if (status >= 500) {
+        const failure = callableError('internal', 'The function could not complete the request.');
+        return reply.status(failure.statusCode).send(failure.body);
+      }
+      return reply.status(status).send(callableError('invalid-argument', error.message).body);
+    });
+
+    scope.post<{ Params: { name: string } }>('/v1/functions/:name', async (request) => {
+      const run = serverFunctions.get(request.params.name);
+      if (!run) throw callableFailure('not-found', `There is no function named "${request.params.name.slice(0, 100)}".`);
+      const uid = requireUid(context.db, request);
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body) || !('data' in body)) {
+        throw callableFailure('invalid-argument', 'The request body must be an object with a "data" field.');
+      }
+      return { result: run(context, uid, body.data) };
+    });
+  });
+}

@@ -1,0 +1,41 @@
+import crypto from 'node:crypto';
+import type { Db } from '../db/database';
+import { adminSet } from '../documents/adminStore';
+import { NOTES_COLLECTION } from '../documents/noteLocations';
+import { callableFailure } from './callable';
+import { newNotePayload } from './noteSchemas';
+import { parsePayload } from './payload';
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function newDocumentId(): string {
+  let id = '';
+  while (id.length < 20) {
+    // Bytes of 248 and above are skipped so that every letter is equally likely.
+    for (const byte of crypto.randomBytes(24)) {
+      if (byte < 248 && id.length < 20) id += ID_ALPHABET[byte % 62];
+    }
+  }
+  return id;
+}
+
+/** Stores a new note of the caller with its id, "createdAt" and no views yet; answers its id. */
+export function saveLocationNotes(db: Db, uid: string, data: unknown): { noteId: string } {
+  const note = parsePayload(newNotePayload, data);
+  if (note.authorId !== uid) throw callableFailure('permission-denied', 'A note can be saved only by its author.');
+  const noteId = newDocumentId();
+  adminSet(db, `${NOTES_COLLECTION}/${noteId}`, {
+    authorId: note.authorId,
+    authorName: note.authorName,
+    fullAddress: note.fullAddress,
+    title: note.title,
+    notes: note.notes,
+    lat: note.lat,
+    lng: note.lng,
+    state: 'active',
+    noteId,
+    views: 0,
+    createdAt: new Date(),
+  });
+  return { noteId };
+}

@@ -1,0 +1,121 @@
+import { isDeepStrictEqual } from 'node:util';
+import type { ZodType } from 'zod';
+import type { DocumentQuery } from '../documents/query';
+import type { CommitPlan } from '../documents/store';
+import type { WireData } from '../documents/values';
+import { pointsChangeAllowed } from './points';
+import { NOTE_STATES, noteShape, playerShape, travellerShape, travelShape, viewerShape } from './shapes';
+
+export type Params = Readonly<Record<string, string>>;
+export type ReadCheck = { uid: string; params: Params; stored: WireData | null };
+export type ListCheck = { uid: string; params: Params; where: DocumentQuery['where'] };
+export type CreateCheck = { uid: string; params: Params; after: WireData; commit: CommitPlan };
+export type UpdateCheck = { uid: string; params: Params; before: WireData; after: WireData; commit: CommitPlan };
+export type DeleteCheck = { uid: string; params: Params; before: WireData | null; commit: CommitPlan };
+
+export type DocumentRule = {
+  /** Segments in braces name the parameters. */
+  path: string;
+  /** The record every create and update must keep. */
+  shape?: ZodType;
+  read: (check: ReadCheck) => boolean;
+  /** A query is allowed only when every document it could answer is readable. */
+  list: (check: ListCheck) => boolean;
+  create: (check: CreateCheck) => boolean;
+  update: (check: UpdateCheck) => boolean;
+  delete: (check: DeleteCheck) => boolean;
+};
+
+const never = (): boolean => false;
+const signedIn = (): boolean => true;
+const isParam =
+  (name: string) =>
+  (check: { uid: string; params: Params }): boolean =>
+    check.uid === check.params[name];
+
+function unchanged(before: WireData, after: WireData, fields: string[]): boolean {
+  return fields.every((field) => isDeepStrictEqual(before[field], after[field]));
+}
+
+function onlyChanged(before: WireData, after: WireData, allowed: string[]): boolean {
+  const fields = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...fields].every((field) => allowed.includes(field) || isDeepStrictEqual(before[field], after[field]));
+}
+
+const noteStates: readonly unknown[] = NOTE_STATES;
+const readOnlyForSignedIn = { read: signedIn, list: signedIn, create: never, update: never, delete: never };
+
+/** Who may read and write each document path; anything not matched here is denied. */
+export const documentRules: DocumentRule[] = [
+  {
+    path: 'travellers/{t}',
+    shape: travellerShape,
+    read: isParam('t'),
+    list: never,
+    create: (c) => {
+      const usage = c.after.documentUploadUsage as WireData | undefined;
+      return (
+        isParam('t')(c) &&
+        c.after.id === c.params.t &&
+        c.after.rank === 'Apprentice' &&
+        usage?.used === 0 &&
+        usage?.maxLimit === 1000 &&
+        usage?.unit === 'KB' &&
+        (c.after.points === undefined || c.after.points === null || c.after.points === 0)
+      );
+    },
+    update: (c) =>
+      isParam('t')(c) &&
+      unchanged(c.before, c.after, ['id', 'rank', 'documentUploadUsage']) &&
+      pointsChangeAllowed(c.uid, c.before, c.after, c.commit),
+    delete: never,
+  },
+  {
+    path: 'travellers/{t}/travels/{v}',
+    shape: travelShape,
+    read: isParam('t'),
+    list: isParam('t'),
+    create: (c) => isParam('t')(c) && c.after.id === c.params.v,
+    update: (c) => isParam('t')(c) && unchanged(c.before, c.after, ['id']),
+    delete: (c) => isParam('t')(c) && c.before?.status !== 'completed',
+  },
+  {
+    path: 'location_notes/{n}',
+    shape: noteShape,
+    read: (c) => c.stored !== null && c.stored.authorId === c.uid,
+    list: (c) => c.where.some((filter) => filter.field === 'authorId' && filter.value === c.uid),
+    create: never,
+    update: (c) => {
+      if (!onlyChanged(c.before, c.after, ['state'])) return false;
+      if (c.before.authorId === c.uid) return noteStates.includes(c.before.state) && noteStates.includes(c.after.state);
+      return c.before.state === 'trash_requested' && c.after.state === 'trashed';
+    },
+    delete: never,
+  },
+  {
+    path: 'location_notes/{n}/viewers/{r}',
+    shape: viewerShape,
+    read: isParam('r'),
+    list: never,
+    create: (c) => {
+      const note = c.commit.before(`location_notes/${c.params.n}`);
+      return isParam('r')(c) && note !== null && note.authorId !== c.params.r;
+    },
+    update: never,
+    delete: never,
+  },
+  { path: 'travel_game_organisers/{o}', ...readOnlyForSignedIn },
+  { path: 'travel_game_organisers/{o}/game_types/{x}', ...readOnlyForSignedIn },
+  { path: 'travel_game_organisers/{o}/games/{g}', ...readOnlyForSignedIn },
+  {
+    path: 'travel_game_organisers/{o}/games/{g}/players/{p}',
+    shape: playerShape,
+    read: isParam('p'),
+    list: never,
+    create: (c) => isParam('p')(c) && c.after.id === c.params.p,
+    update: (c) =>
+      isParam('p')(c) && unchanged(c.before, c.after, ['id']) && !(c.before.completed === true && c.after.completed === false),
+    delete: never,
+  },
+  { path: 'featured_travel_game_types/{f}', ...readOnlyForSignedIn },
+];

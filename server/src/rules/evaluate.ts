@@ -1,0 +1,72 @@
+import type { DocumentQuery } from '../documents/query';
+import type { Authorize, CommitPlan, PlannedWrite } from '../documents/store';
+import type { WireData } from '../documents/values';
+import { HttpError } from '../http/errors';
+import { documentRules, type DocumentRule, type Params } from './documentRules';
+
+type Match = { rule: DocumentRule; params: Params };
+
+const compiled = documentRules.map((rule) => ({ rule, segments: rule.path.split('/') }));
+
+function matchSegments(segments: string[], dropLast: boolean): Match | null {
+  for (const { rule, segments: pattern } of compiled) {
+    const expected = dropLast ? pattern.slice(0, -1) : pattern;
+    if (expected.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const matches = expected.every((part, index) => {
+      if (part.startsWith('{')) {
+        params[part.slice(1, -1)] = segments[index];
+        return true;
+      }
+      return part === segments[index];
+    });
+    if (matches) return { rule, params };
+  }
+  return null;
+}
+
+function denied(what: string): HttpError {
+  return new HttpError(403, 'permission-denied', `Missing or insufficient permissions: ${what} is not allowed.`);
+}
+
+export function assertCanRead(uid: string, path: string, stored: WireData | null): void {
+  const match = matchSegments(path.split('/'), false);
+  if (!match || !match.rule.read({ uid, params: match.params, stored })) throw denied(`reading ${path}`);
+}
+
+export function assertCanQuery(uid: string, query: DocumentQuery): void {
+  const match = matchSegments(query.collection.split('/'), true);
+  if (!match || !match.rule.list({ uid, params: match.params, where: query.where })) {
+    throw denied(`querying ${query.collection} this way`);
+  }
+}
+
+/** Checks every write of a commit; one denied write refuses the whole commit. */
+export function authorizeCommitFor(uid: string): Authorize {
+  return (plan: CommitPlan) => {
+    for (const planned of plan.writes) {
+      const refusal = writeRefusal(uid, planned, plan);
+      if (refusal !== null) throw denied(`${describe(planned)} of ${planned.write.path.path}${refusal}`);
+    }
+  };
+}
+
+function describe(planned: PlannedWrite): string {
+  if (planned.after === null) return 'delete';
+  return planned.before === null ? 'create' : 'update';
+}
+
+/** Null when the write is allowed, otherwise a detail for the message (possibly empty). */
+function writeRefusal(uid: string, { write, before, after }: PlannedWrite, commit: CommitPlan): string | null {
+  const match = matchSegments(write.path.segments, false);
+  if (!match) return '';
+  const { rule, params } = match;
+  if (after === null) return rule.delete({ uid, params, before, commit }) ? null : '';
+  const shape = rule.shape?.safeParse(after);
+  if (shape && !shape.success) {
+    const field = shape.error.issues[0]?.path.join('.') || 'data';
+    return ` (the field "${field}" does not fit the record)`;
+  }
+  const allowed = before === null ? rule.create({ uid, params, after, commit }) : rule.update({ uid, params, before, after, commit });
+  return allowed ? null : '';
+}

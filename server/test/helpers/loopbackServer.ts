@@ -1,0 +1,74 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildApp, type ServerContext } from '../../src/app';
+import { hashToken } from '../../src/auth/sessions';
+import { readConfig, type ServerConfig } from '../../src/config';
+
+export type Answer = { status: number; body: any };
+
+export type LoopbackServer = {
+  url: string;
+  context: ServerContext;
+  /** A traveller with a live session, made directly in the tables so tests need no sign-up route. */
+  traveller(uid?: string): string;
+  /** A session that has already expired. */
+  expiredToken(uid: string): string;
+  post(route: string, body: unknown, token?: string): Promise<Answer>;
+  postRaw(route: string, body: string, token?: string): Promise<Answer>;
+  close(): Promise<void>;
+};
+
+/** A real Pathwren Server on a loopback port with a fresh data dir. */
+export async function startLoopbackServer(overrides: Partial<ServerConfig> = {}): Promise<LoopbackServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-docs-'));
+  const { app, context } = await buildApp({ ...readConfig({}), dataDir, webDir: null, ...overrides });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const { db } = context;
+
+  const session = (uid: string, expiresAt: Date): string => {
+    const token = crypto.randomBytes(24).toString('hex');
+    db.prepare('INSERT OR IGNORE INTO accounts (uid, email, password_hash, password_salt, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      uid,
+      `${uid}@example.test`,
+      'unused',
+      'unused',
+      new Date().toISOString(),
+    );
+    db.prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      hashToken(token),
+      uid,
+      new Date().toISOString(),
+      expiresAt.toISOString(),
+    );
+    return token;
+  };
+
+  const postRaw = async (route: string, body: string, token?: string): Promise<Answer> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const response = await fetch(url + route, { method: 'POST', headers, body });
+    const text = await response.text();
+    return { status: response.status, body: text ? JSON.parse(text) : null };
+  };
+
+  return {
+    url,
+    context,
+    traveller: (uid = `t${crypto.randomBytes(6).toString('hex')}`) => session(uid, new Date(Date.now() + 3_600_000)),
+    expiredToken: (uid) => session(uid, new Date(Date.now() - 1000)),
+    post: (route, body, token) => postRaw(route, JSON.stringify(body), token),
+    postRaw,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The traveller id of a token made by `traveller`. */
+export function uidOf(server: LoopbackServer, token: string): string {
+  const row = server.context.db.prepare('SELECT uid FROM sessions WHERE token_hash = ?').get(hashToken(token)) as { uid: string };
+  return row.uid;
+}
