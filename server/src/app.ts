@@ -5,7 +5,9 @@ import path from 'node:path';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/database';
+import { registerDocumentRoutes } from './documents/routes';
 import { registerFileRoutes } from './files/routes';
+import { registerFunctionRoutes } from './functions/routes';
 import { errorBody, HttpError } from './http/errors';
 
 export type ServerContext = { config: ServerConfig; db: Db };
@@ -33,6 +35,8 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   app.get('/v1/health', async () => ({ ok: true }));
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
+  registerDocumentRoutes(app, context);
+  await registerFunctionRoutes(app, context);
 
   app.addHook('onClose', async () => {
     db.close();

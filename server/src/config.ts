@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_NOTE_READ_RADIUS_METERS } from './functions/noteRules';
 
 export type ServerConfig = {
   port: number;
@@ -34,7 +35,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl: env.PATHWREN_PUBLIC_URL || null,
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
-    noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', 108),
+    noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', DEFAULT_NOTE_READ_RADIUS_METERS),
     sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
     photoSearchKey: env.PHOTO_SEARCH_API_KEY || null,
     photoSearchBaseUrl: env.PHOTO_SEARCH_UPSTREAM_URL || 'https://api.pexels.com',

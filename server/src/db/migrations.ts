@@ -1,4 +1,5 @@
 import { authMigrations } from '../auth/schema';
+import { documentMigrations } from '../documents/schema';
 import { fileMigrations } from '../files/schema';
 
 /**
@@ -7,4 +8,4 @@ import { fileMigrations } from '../files/schema';
  */
 export type Migration = { version: number; name: string; sql: string };
 
-export const migrations: Migration[] = [...authMigrations, ...fileMigrations].sort((a, b) => a.version - b.version);
+export const migrations: Migration[] = [...authMigrations, ...fileMigrations, ...documentMigrations].sort((a, b) => a.version - b.version);
