@@ -44,7 +44,17 @@ function stars(raster) {
 }
 
 function mountains(raster, fbm) {
-  const far = ridge({ x0: 0, x1: W, baseY: HORIZON - 40, amplitude: 330, bottom: H, fbm, scale: 1 / 300, offset: 3, sharp: true });
+  const far = ridge({
+    x0: 0,
+    x1: W,
+    baseY: HORIZON - 40,
+    amplitude: 330,
+    bottom: H,
+    fbm,
+    scale: 1 / 300,
+    offset: 3,
+    sharp: true,
+  });
   raster.fillPolygon(far, (x, y) => {
     const snow = clamp((HORIZON - 200 - y) / 60);
     return mix(mix(hex('#8a5a86'), hex('#b98296'), clamp((x - 300) / 700)), hex('#f4c6b4'), snow * 0.8);
@@ -71,7 +81,16 @@ function flags(raster, fromX, fromY, toX, toY, sag, random) {
     const h = 20 + random() * 4;
     const tilt = (random() - 0.5) * 5;
     const c = colours[Math.floor(i / 1.5) % colours.length];
-    raster.fillPolygon([[x - w / 2, y], [x + w / 2, y], [x + w / 2 + tilt, y + h], [x - w / 2 + tilt, y + h]], mix(c, hex('#4a2f50'), 0.25), 0.92);
+    raster.fillPolygon(
+      [
+        [x - w / 2, y],
+        [x + w / 2, y],
+        [x + w / 2 + tilt, y + h],
+        [x - w / 2 + tilt, y + h],
+      ],
+      mix(c, hex('#4a2f50'), 0.25),
+      0.92,
+    );
   }
 }
 
@@ -111,9 +130,25 @@ function stupa(raster) {
     const ex = cx + side * 30;
     raster.fillPolygon(ellipsePoints(ex, towerTop + 54, 20, 8, 0, Math.PI * 2, 40), hex('#fbf6ee'));
     raster.fillCircle(ex + side * 2, towerTop + 54, 6, hex('#1f2a55'));
-    raster.strokeLine([[ex - 22, towerTop + 38], [ex, towerTop + 32], [ex + 22, towerTop + 38]], 4, hex('#1f1a2a'));
+    raster.strokeLine(
+      [
+        [ex - 22, towerTop + 38],
+        [ex, towerTop + 32],
+        [ex + 22, towerTop + 38],
+      ],
+      4,
+      hex('#1f1a2a'),
+    );
   }
-  raster.strokeLine([[cx - 6, towerTop + 74], [cx + 4, towerTop + 82], [cx - 4, towerTop + 92]], 4, hex('#1f1a2a'));
+  raster.strokeLine(
+    [
+      [cx - 6, towerTop + 74],
+      [cx + 4, towerTop + 82],
+      [cx - 4, towerTop + 92],
+    ],
+    4,
+    hex('#1f1a2a'),
+  );
 
   // The gilded spire of thirteen rings narrowing to the parasol.
   const spireBottom = towerTop - 16;
@@ -126,12 +161,25 @@ function stupa(raster) {
     const y1 = spireBottom - (spireBottom - spireTop) * t1;
     const w0 = 74 * (1 - t0 * 0.72);
     const w1 = 74 * (1 - t1 * 0.72);
-    raster.fillPolygon([[cx - w0, y0], [cx + w0, y0], [cx + w1, y1], [cx - w1, y1]], (x) =>
-      mix(hex('#a8692a'), hex('#ffd36e'), clamp((x - cx + w0) / (w0 * 2.2))),
+    raster.fillPolygon(
+      [
+        [cx - w0, y0],
+        [cx + w0, y0],
+        [cx + w1, y1],
+        [cx - w1, y1],
+      ],
+      (x) => mix(hex('#a8692a'), hex('#ffd36e'), clamp((x - cx + w0) / (w0 * 2.2))),
     );
   }
   raster.fillPolygon(ellipsePoints(cx, spireTop + 4, 46, 14, Math.PI, Math.PI * 2, 40), hex('#e0a445'));
-  raster.fillPolygon([[cx - 8, spireTop], [cx + 8, spireTop], [cx, spireTop - 70]], hex('#ffd36e'));
+  raster.fillPolygon(
+    [
+      [cx - 8, spireTop],
+      [cx + 8, spireTop],
+      [cx, spireTop - 70],
+    ],
+    hex('#ffd36e'),
+  );
 
   const random = rng(21);
   flags(raster, cx, spireTop - 20, cx - 560, base - 120, 120, random);
@@ -150,11 +198,27 @@ function foreground(raster, fbm) {
     const y = 1660 + random() * 140;
     const w = 60 + random() * 90;
     if (random() < 0.5) {
-      raster.fillPolygon([[x - w / 2, y], [x, y - w * 0.45], [x + w / 2, y], [x + w / 2, H], [x - w / 2, H]], hex('#140f20'));
+      raster.fillPolygon(
+        [
+          [x - w / 2, y],
+          [x, y - w * 0.45],
+          [x + w / 2, y],
+          [x + w / 2, H],
+          [x - w / 2, H],
+        ],
+        hex('#140f20'),
+      );
       raster.fillRect(x - w * 0.12, y + 14, w * 0.1, 16, hex('#ffb95c'), 0.8);
     } else {
       raster.fillRect(x - 5, y - 10, 10, H - y, hex('#0e0b17'));
-      raster.fillPolygon([[x - w * 0.4, y], [x, y - w * 1.3], [x + w * 0.4, y]], hex('#120e1c'));
+      raster.fillPolygon(
+        [
+          [x - w * 0.4, y],
+          [x, y - w * 1.3],
+          [x + w * 0.4, y],
+        ],
+        hex('#120e1c'),
+      );
     }
   }
 }

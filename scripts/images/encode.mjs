@@ -41,7 +41,12 @@ export function writeGif(file, frames, delayMs) {
   const palette = quantize(all, 256);
   const gif = GIFEncoder();
   pixels.forEach((p, i) => {
-    gif.writeFrame(applyPalette(p, palette), width, height, i === 0 ? { palette, delay: delayMs, repeat: 0 } : { delay: delayMs });
+    gif.writeFrame(
+      applyPalette(p, palette),
+      width,
+      height,
+      i === 0 ? { palette, delay: delayMs, repeat: 0 } : { delay: delayMs },
+    );
   });
   gif.finish();
   return write(file, gif.bytes());

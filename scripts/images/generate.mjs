@@ -14,7 +14,11 @@ const appImages = path.join(root, 'app', 'assets', 'images');
 const written = [
   writeJpeg(path.join(appImages, 'bouddha.jpg'), drawBouddha(), 82),
   writePng(path.join(appImages, 'no_road.png'), drawNoRoad()),
-  writeGif(path.join(appImages, 'location_search.gif'), Array.from({ length: FRAMES }, (_, i) => drawLocationSearchFrame(i)), FRAME_MS),
+  writeGif(
+    path.join(appImages, 'location_search.gif'),
+    Array.from({ length: FRAMES }, (_, i) => drawLocationSearchFrame(i)),
+    FRAME_MS,
+  ),
   writeJpeg(path.join(appImages, 'travel_placeholder.jpg'), drawTravelPlaceholder(), 85),
   writePng(path.join(appImages, 'paper.png'), drawPaper()),
 ];

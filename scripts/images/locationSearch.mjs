@@ -11,7 +11,9 @@ function pin(raster, cx, tipY, r) {
   const d = tipY - cy;
   const spread = Math.acos(r / d);
   const arc = ellipsePoints(cx, cy, r, r, Math.PI / 2 + spread, Math.PI * 2.5 - spread, 64);
-  raster.fillPolygon([[cx, tipY], ...arc], (x, y) => mix(hex('#f0ad5a'), hex('#c77a22'), clamp((x - cx + r) / (2 * r) + (y - cy) / (4 * r))));
+  raster.fillPolygon([[cx, tipY], ...arc], (x, y) =>
+    mix(hex('#f0ad5a'), hex('#c77a22'), clamp((x - cx + r) / (2 * r) + (y - cy) / (4 * r))),
+  );
   raster.fillCircle(cx, cy, r * 0.42, hex('#ffffff'));
 }
 

@@ -23,11 +23,19 @@ export function drawPaper() {
     const a = random() * Math.PI;
     const len = 4 + random() * 14;
     const colour = random() < 0.7 ? hex('#cdbf9f') : hex('#fffaf0');
-    const line = [[x, y], [x + Math.cos(a) * len, y + Math.sin(a) * len]];
+    const line = [
+      [x, y],
+      [x + Math.cos(a) * len, y + Math.sin(a) * len],
+    ];
     // Each fibre is drawn in all neighbouring tiles so those crossing an edge wrap round.
     for (const dx of [-S, 0, S]) {
       for (const dy of [-S, 0, S]) {
-        fibres.strokeLine(line.map(([px, py]) => [px + dx, py + dy]), 0.7, colour, 0.35 + random() * 0.2);
+        fibres.strokeLine(
+          line.map(([px, py]) => [px + dx, py + dy]),
+          0.7,
+          colour,
+          0.35 + random() * 0.2,
+        );
       }
     }
   }

@@ -177,7 +177,16 @@ export class Raster {
   }
 
   fillRect(x, y, w, h, paint, opacity = 1) {
-    this.fillPolygon([[x, y], [x + w, y], [x + w, y + h], [x, y + h]], paint, opacity);
+    this.fillPolygon(
+      [
+        [x, y],
+        [x + w, y],
+        [x + w, y + h],
+        [x, y + h],
+      ],
+      paint,
+      opacity,
+    );
   }
 
   /** A stroke of the given width along a polyline, with round joins and caps. */
@@ -190,7 +199,12 @@ export class Raster {
       const len = Math.hypot(x1 - x0, y1 - y0) || 1;
       const nx = (-(y1 - y0) / len) * r;
       const ny = ((x1 - x0) / len) * r;
-      contours.push([[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]]);
+      contours.push([
+        [x0 + nx, y0 + ny],
+        [x1 + nx, y1 + ny],
+        [x1 - nx, y1 - ny],
+        [x0 - nx, y0 - ny],
+      ]);
     }
     // Segments and caps are painted one by one: an even-odd union would punch holes where they overlap.
     for (const c of contours) this.fillPolygon(c, paint, opacity);
@@ -285,7 +299,19 @@ export function ellipsePoints(cx, cy, rx, ry, from = 0, to = Math.PI * 2, steps 
 }
 
 /** A ridge line across [x0, x1] at `baseY`, its height shaped by fractal noise, closed down to `bottom`. */
-export function ridge({ x0, x1, baseY, amplitude, bottom, fbm, scale, offset = 0, octaves = 5, step = 4, sharp = false }) {
+export function ridge({
+  x0,
+  x1,
+  baseY,
+  amplitude,
+  bottom,
+  fbm,
+  scale,
+  offset = 0,
+  octaves = 5,
+  step = 4,
+  sharp = false,
+}) {
   const points = [];
   for (let x = x0; x <= x1 + step; x += step) {
     let n = fbm(x * scale + offset, offset * 0.37, octaves);

@@ -9,6 +9,7 @@ import { registerDocumentRoutes } from './documents/routes';
 import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { errorBody, HttpError } from './http/errors';
+import { registerPlaceRoutes } from './places/routes';
 
 export type ServerContext = { config: ServerConfig; db: Db };
 
@@ -35,6 +36,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   app.get('/v1/health', async () => ({ ok: true }));
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
+  await registerPlaceRoutes(app);
   registerDocumentRoutes(app, context);
   await registerFunctionRoutes(app, context);
 
