@@ -10,19 +10,103 @@ describe('accounts', () => {
   });
   after(() => server.close());
 
-  const cases: { name: string; route: 'sign-up' | 'sign-in'; body: unknown; status: number; code: string; message?: string }[] = [
-    { name: 'sign-up with an empty address', route: 'sign-up', body: { email: '', password: 'secret1' }, status: 400, code: 'invalid-email', message: 'The email address is badly formatted.' },
-    { name: 'sign-up with a malformed address', route: 'sign-up', body: { email: 'traveller.example.com', password: 'secret1' }, status: 400, code: 'invalid-email' },
-    { name: 'sign-up with an address without domain', route: 'sign-up', body: { email: 'me@', password: 'secret1' }, status: 400, code: 'invalid-email' },
-    { name: 'sign-up without password', route: 'sign-up', body: { email: 'new@example.com', password: '' }, status: 400, code: 'missing-password' },
-    { name: 'sign-up with five characters', route: 'sign-up', body: { email: 'new@example.com', password: '12345' }, status: 400, code: 'weak-password', message: 'Password should be at least 6 characters.' },
-    { name: 'sign-up with a taken address in other case', route: 'sign-up', body: { email: '  Taken@EXAMPLE.com ', password: 'secret1' }, status: 400, code: 'email-already-in-use', message: 'The email address is already in use by another account.' },
-    { name: 'sign-in with a wrong password', route: 'sign-in', body: { email: 'taken@example.com', password: 'wrong-pass' }, status: 400, code: 'invalid-credential', message: 'The email address or password is incorrect.' },
-    { name: 'sign-in to an unknown account', route: 'sign-in', body: { email: 'nobody@example.com', password: 'right-pass' }, status: 400, code: 'invalid-credential', message: 'The email address or password is incorrect.' },
-    { name: 'sign-in without password', route: 'sign-in', body: { email: 'taken@example.com' }, status: 400, code: 'missing-password' },
-    { name: 'sign-in with a malformed address', route: 'sign-in', body: { email: 'taken', password: 'right-pass' }, status: 400, code: 'invalid-email' },
-    { name: 'a number for the address', route: 'sign-in', body: { email: 42, password: 'right-pass' }, status: 400, code: 'invalid-argument' },
-    { name: 'a list for the body', route: 'sign-up', body: ['taken@example.com'], status: 400, code: 'invalid-argument' },
+  const cases: {
+    name: string;
+    route: 'sign-up' | 'sign-in';
+    body: unknown;
+    status: number;
+    code: string;
+    message?: string;
+  }[] = [
+    {
+      name: 'sign-up with an empty address',
+      route: 'sign-up',
+      body: { email: '', password: 'secret1' },
+      status: 400,
+      code: 'invalid-email',
+      message: 'The email address is badly formatted.',
+    },
+    {
+      name: 'sign-up with a malformed address',
+      route: 'sign-up',
+      body: { email: 'traveller.example.com', password: 'secret1' },
+      status: 400,
+      code: 'invalid-email',
+    },
+    {
+      name: 'sign-up with an address without domain',
+      route: 'sign-up',
+      body: { email: 'me@', password: 'secret1' },
+      status: 400,
+      code: 'invalid-email',
+    },
+    {
+      name: 'sign-up without password',
+      route: 'sign-up',
+      body: { email: 'new@example.com', password: '' },
+      status: 400,
+      code: 'missing-password',
+    },
+    {
+      name: 'sign-up with five characters',
+      route: 'sign-up',
+      body: { email: 'new@example.com', password: '12345' },
+      status: 400,
+      code: 'weak-password',
+      message: 'Password should be at least 6 characters.',
+    },
+    {
+      name: 'sign-up with a taken address in other case',
+      route: 'sign-up',
+      body: { email: '  Taken@EXAMPLE.com ', password: 'secret1' },
+      status: 400,
+      code: 'email-already-in-use',
+      message: 'The email address is already in use by another account.',
+    },
+    {
+      name: 'sign-in with a wrong password',
+      route: 'sign-in',
+      body: { email: 'taken@example.com', password: 'wrong-pass' },
+      status: 400,
+      code: 'invalid-credential',
+      message: 'The email address or password is incorrect.',
+    },
+    {
+      name: 'sign-in to an unknown account',
+      route: 'sign-in',
+      body: { email: 'nobody@example.com', password: 'right-pass' },
+      status: 400,
+      code: 'invalid-credential',
+      message: 'The email address or password is incorrect.',
+    },
+    {
+      name: 'sign-in without password',
+      route: 'sign-in',
+      body: { email: 'taken@example.com' },
+      status: 400,
+      code: 'missing-password',
+    },
+    {
+      name: 'sign-in with a malformed address',
+      route: 'sign-in',
+      body: { email: 'taken', password: 'right-pass' },
+      status: 400,
+      code: 'invalid-email',
+    },
+    {
+      name: 'a number for the address',
+      route: 'sign-in',
+      body: { email: 42, password: 'right-pass' },
+      status: 400,
+      code: 'invalid-argument',
+    },
+    {
+      name: 'a list for the body',
+      route: 'sign-up',
+      body: ['taken@example.com'],
+      status: 400,
+      code: 'invalid-argument',
+    },
   ];
 
   for (const { name, route, body, status, code, message } of cases) {
@@ -48,7 +132,9 @@ describe('accounts', () => {
       payload: { email: 'huge@example.com', password: 'x'.repeat(2 * 1024 * 1024) },
     });
     assert.equal(huge.statusCode, 413);
-    const created = server.context.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?').get('huge@example.com');
+    const created = server.context.db
+      .prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?')
+      .get('huge@example.com');
     assert.deepEqual(created, { n: 0 });
   });
 
@@ -92,7 +178,9 @@ describe('sessions', () => {
     const response = await session(token);
     assert.equal(response.statusCode, 200);
     assert.deepEqual(response.json(), { user: { uid, email: 'restore@example.com' } });
-    const stored = server.context.db.prepare('SELECT token_hash FROM sessions WHERE uid = ?').all(uid) as { token_hash: string }[];
+    const stored = server.context.db.prepare('SELECT token_hash FROM sessions WHERE uid = ?').all(uid) as {
+      token_hash: string;
+    }[];
     assert.equal(stored.length, 1);
     assert.notEqual(stored[0].token_hash, token);
   });

@@ -34,24 +34,33 @@ describe('profile pictures', () => {
     return server.app.inject({ method: 'GET', url: url.pathname + url.search });
   }
 
-  it('stores the owner\'s upload with its metadata and serves it at a download address', async () => {
+  it("stores the owner's upload with its metadata and serves it at a download address", async () => {
     const response = await upload(owner.uid, JPEG, {
       ...bearer(owner.token),
       'x-file-metadata': JSON.stringify({ 'picked-file-path': '/data/user/0/cache/Ünïcode pick.jpg' }),
     });
     assert.equal(response.statusCode, 200, response.body);
     const { downloadUrl } = response.json() as { downloadUrl: string };
-    assert.match(downloadUrl, new RegExp(`^http://localhost:80/v1/files/profile_pictures/${owner.uid}\\.jpg\\?token=[A-Za-z0-9_-]{20,}$`));
+    assert.match(
+      downloadUrl,
+      new RegExp(`^http://localhost:80/v1/files/profile_pictures/${owner.uid}\\.jpg\\?token=[A-Za-z0-9_-]{20,}$`),
+    );
 
     const bytes = await download(downloadUrl);
     assert.equal(bytes.statusCode, 200);
     assert.equal(bytes.headers['content-type'], 'image/jpeg');
     assert.deepEqual(bytes.rawPayload, JPEG);
 
-    const byOther = await server.app.inject({ method: 'GET', url: `${picturePath(owner.uid)}/url`, headers: bearer(other.token) });
+    const byOther = await server.app.inject({
+      method: 'GET',
+      url: `${picturePath(owner.uid)}/url`,
+      headers: bearer(other.token),
+    });
     assert.deepEqual(byOther.json(), { downloadUrl });
 
-    const row = server.context.db.prepare('SELECT * FROM files WHERE path = ?').get(`profile_pictures/${owner.uid}.jpg`);
+    const row = server.context.db
+      .prepare('SELECT * FROM files WHERE path = ?')
+      .get(`profile_pictures/${owner.uid}.jpg`);
     assert.deepEqual(
       { ...(row as Record<string, unknown>), updated_at: undefined, download_token: undefined },
       {
@@ -86,16 +95,73 @@ describe('profile pictures', () => {
     }
   });
 
-  const refusals: { name: string; uid: () => string; body?: Buffer; headers: () => Record<string, string>; status: number; code: string }[] = [
+  const refusals: {
+    name: string;
+    uid: () => string;
+    body?: Buffer;
+    headers: () => Record<string, string>;
+    status: number;
+    code: string;
+  }[] = [
     { name: 'no session', uid: () => owner.uid, headers: () => ({}), status: 401, code: 'unauthenticated' },
-    { name: 'another traveller', uid: () => owner.uid, headers: () => bearer(other.token), status: 403, code: 'permission-denied' },
-    { name: 'a text file', uid: () => owner.uid, headers: () => ({ ...bearer(owner.token), 'content-type': 'text/plain' }), status: 400, code: 'invalid-argument' },
-    { name: 'an SVG image', uid: () => owner.uid, headers: () => ({ ...bearer(owner.token), 'content-type': 'image/svg+xml' }), status: 400, code: 'invalid-argument' },
-    { name: 'more than 512 KB', uid: () => owner.uid, body: Buffer.alloc(512 * 1024 + 1), headers: () => bearer(owner.token), status: 413, code: 'payload-too-large' },
-    { name: 'an empty body', uid: () => owner.uid, body: Buffer.alloc(0), headers: () => bearer(owner.token), status: 400, code: 'invalid-argument' },
-    { name: 'metadata that is not JSON', uid: () => owner.uid, headers: () => ({ ...bearer(owner.token), 'x-file-metadata': 'a=b' }), status: 400, code: 'invalid-argument' },
-    { name: 'nested metadata', uid: () => owner.uid, headers: () => ({ ...bearer(owner.token), 'x-file-metadata': '{"a":{"b":"c"}}' }), status: 400, code: 'invalid-argument' },
-    { name: 'a long metadata value', uid: () => owner.uid, headers: () => ({ ...bearer(owner.token), 'x-file-metadata': JSON.stringify({ a: 'x'.repeat(600) }) }), status: 400, code: 'invalid-argument' },
+    {
+      name: 'another traveller',
+      uid: () => owner.uid,
+      headers: () => bearer(other.token),
+      status: 403,
+      code: 'permission-denied',
+    },
+    {
+      name: 'a text file',
+      uid: () => owner.uid,
+      headers: () => ({ ...bearer(owner.token), 'content-type': 'text/plain' }),
+      status: 400,
+      code: 'invalid-argument',
+    },
+    {
+      name: 'an SVG image',
+      uid: () => owner.uid,
+      headers: () => ({ ...bearer(owner.token), 'content-type': 'image/svg+xml' }),
+      status: 400,
+      code: 'invalid-argument',
+    },
+    {
+      name: 'more than 512 KB',
+      uid: () => owner.uid,
+      body: Buffer.alloc(512 * 1024 + 1),
+      headers: () => bearer(owner.token),
+      status: 413,
+      code: 'payload-too-large',
+    },
+    {
+      name: 'an empty body',
+      uid: () => owner.uid,
+      body: Buffer.alloc(0),
+      headers: () => bearer(owner.token),
+      status: 400,
+      code: 'invalid-argument',
+    },
+    {
+      name: 'metadata that is not JSON',
+      uid: () => owner.uid,
+      headers: () => ({ ...bearer(owner.token), 'x-file-metadata': 'a=b' }),
+      status: 400,
+      code: 'invalid-argument',
+    },
+    {
+      name: 'nested metadata',
+      uid: () => owner.uid,
+      headers: () => ({ ...bearer(owner.token), 'x-file-metadata': '{"a":{"b":"c"}}' }),
+      status: 400,
+      code: 'invalid-argument',
+    },
+    {
+      name: 'a long metadata value',
+      uid: () => owner.uid,
+      headers: () => ({ ...bearer(owner.token), 'x-file-metadata': JSON.stringify({ a: 'x'.repeat(600) }) }),
+      status: 400,
+      code: 'invalid-argument',
+    },
   ];
 
   for (const { name, uid, body, headers, status, code } of refusals) {
@@ -118,7 +184,13 @@ describe('profile pictures', () => {
     const put = (rawPath: string) =>
       new Promise<number>((resolve, reject) => {
         const request = http.request(
-          { host: '127.0.0.1', port, method: 'PUT', path: rawPath, headers: { ...bearer(owner.token), 'content-type': 'image/jpeg' } },
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'PUT',
+            path: rawPath,
+            headers: { ...bearer(owner.token), 'content-type': 'image/jpeg' },
+          },
           (response) => {
             response.resume();
             resolve(response.statusCode ?? 0);
@@ -146,24 +218,44 @@ describe('profile pictures', () => {
   it('answers the download address only to signed-in travellers, and 404 when there is none', async () => {
     const anonymous = await server.app.inject({ method: 'GET', url: `${picturePath(owner.uid)}/url` });
     assert.equal(anonymous.statusCode, 401);
-    const missing = await server.app.inject({ method: 'GET', url: `${picturePath(other.uid)}/url`, headers: bearer(owner.token) });
+    const missing = await server.app.inject({
+      method: 'GET',
+      url: `${picturePath(other.uid)}/url`,
+      headers: bearer(owner.token),
+    });
     assert.equal(missing.statusCode, 404);
     assert.equal(missing.json().error.code, 'not-found');
   });
 
   it('lets only the owner delete, then forgets file, record and address', async () => {
     const address = (await upload(owner.uid, JPEG, bearer(owner.token))).json().downloadUrl as string;
-    const byOther = await server.app.inject({ method: 'DELETE', url: picturePath(owner.uid), headers: bearer(other.token) });
+    const byOther = await server.app.inject({
+      method: 'DELETE',
+      url: picturePath(owner.uid),
+      headers: bearer(other.token),
+    });
     assert.equal(byOther.statusCode, 403);
     assert.equal((await download(address)).statusCode, 200);
 
-    const deleted = await server.app.inject({ method: 'DELETE', url: picturePath(owner.uid), headers: bearer(owner.token) });
+    const deleted = await server.app.inject({
+      method: 'DELETE',
+      url: picturePath(owner.uid),
+      headers: bearer(owner.token),
+    });
     assert.equal(deleted.statusCode, 200);
     assert.equal(fs.existsSync(path.join(server.dataDir, 'files', 'profile_pictures', `${owner.uid}.jpg`)), false);
     assert.equal((await download(address)).statusCode, 403);
-    const url = await server.app.inject({ method: 'GET', url: `${picturePath(owner.uid)}/url`, headers: bearer(owner.token) });
+    const url = await server.app.inject({
+      method: 'GET',
+      url: `${picturePath(owner.uid)}/url`,
+      headers: bearer(owner.token),
+    });
     assert.equal(url.statusCode, 404);
-    const again = await server.app.inject({ method: 'DELETE', url: picturePath(owner.uid), headers: bearer(owner.token) });
+    const again = await server.app.inject({
+      method: 'DELETE',
+      url: picturePath(owner.uid),
+      headers: bearer(owner.token),
+    });
     assert.equal(again.statusCode, 404);
   });
 });
@@ -179,7 +271,11 @@ describe('download addresses with a public address set', () => {
         headers: { ...bearer(token), 'content-type': 'image/jpeg' },
         payload: JPEG,
       });
-      assert.ok((response.json().downloadUrl as string).startsWith(`https://files.pathwren.example/v1/files/profile_pictures/${uid}.jpg?token=`));
+      assert.ok(
+        (response.json().downloadUrl as string).startsWith(
+          `https://files.pathwren.example/v1/files/profile_pictures/${uid}.jpg?token=`,
+        ),
+      );
     } finally {
       await server.close();
     }

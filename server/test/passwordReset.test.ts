@@ -15,7 +15,9 @@ function outbox(server: TestServer): string[] {
 
 /** The reset link of a written mail, read from its plain-text part. */
 function resetLink(mail: string): URL {
-  const decoded = mail.replace(/=\r\n/g, '').replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  const decoded = mail
+    .replace(/=\r\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
   const match = /(https?:\/\/\S+\/reset-password\?token=[A-Za-z0-9_-]+)/.exec(decoded);
   assert.ok(match, 'the mail holds a reset link');
   return new URL(match[1]);
@@ -77,7 +79,9 @@ describe('asking for a reset mail', () => {
     const link = resetLink(mail);
     assert.equal(link.origin, 'http://pathwren.test:8080');
     const token = link.searchParams.get('token') ?? '';
-    const stored = server.context.db.prepare('SELECT token_hash FROM password_resets').all() as { token_hash: string }[];
+    const stored = server.context.db.prepare('SELECT token_hash FROM password_resets').all() as {
+      token_hash: string;
+    }[];
     assert.ok(stored.length > 0 && stored.every((row) => row.token_hash !== token), 'only the token hash is stored');
   });
 
@@ -139,7 +143,9 @@ describe('resetting through the mailed link', () => {
   it('refuses an expired link and keeps the password', async () => {
     await signUp(server.app, 'late@example.com', 'old-password');
     const token = await mailedToken('late@example.com');
-    server.context.db.prepare('UPDATE password_resets SET expires_at = ?').run(new Date(Date.now() - 1000).toISOString());
+    server.context.db
+      .prepare('UPDATE password_resets SET expires_at = ?')
+      .run(new Date(Date.now() - 1000).toISOString());
     assert.equal((await server.app.inject({ method: 'GET', url: `/reset-password?token=${token}` })).statusCode, 400);
     assert.equal((await submitForm(server, { token, password: 'new-password' })).statusCode, 400);
     assert.equal(await signInStatus(server, 'late@example.com', 'old-password'), 200);
@@ -147,7 +153,10 @@ describe('resetting through the mailed link', () => {
 
   it('refuses unknown or missing tokens without echoing them', async () => {
     const hostile = '"><script>alert(1)</script>';
-    const page = await server.app.inject({ method: 'GET', url: `/reset-password?token=${encodeURIComponent(hostile)}` });
+    const page = await server.app.inject({
+      method: 'GET',
+      url: `/reset-password?token=${encodeURIComponent(hostile)}`,
+    });
     assert.equal(page.statusCode, 400);
     assert.doesNotMatch(page.body, /<script>/);
     assert.equal((await server.app.inject({ method: 'GET', url: '/reset-password' })).statusCode, 400);

@@ -25,14 +25,18 @@ export function findAccountByEmail(db: Db, email: string): Account | null {
 }
 
 export function findAccountByUid(db: Db, uid: string): Account | null {
-  const row = db
-    .prepare('SELECT uid, email, password_hash, password_salt FROM accounts WHERE uid = ?')
-    .get(uid) as AccountRow | undefined;
+  const row = db.prepare('SELECT uid, email, password_hash, password_salt FROM accounts WHERE uid = ?').get(uid) as
+    AccountRow | undefined;
   return toAccount(row);
 }
 
 /** Creates the account, or answers null when the address already has one. */
-export function createAccount(db: Db, email: string, passwordHash: PasswordHash, now: Date = new Date()): Account | null {
+export function createAccount(
+  db: Db,
+  email: string,
+  passwordHash: PasswordHash,
+  now: Date = new Date(),
+): Account | null {
   const account: Account = { uid: newUid(), email: normaliseEmail(email), passwordHash };
   const result = db
     .prepare(

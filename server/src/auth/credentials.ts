@@ -10,7 +10,10 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export const credentialsBody = z.object({
   email: z.string({ error: 'email must be a text' }).max(1000, 'email is too long').default(''),
-  password: z.string({ error: 'password must be a text' }).max(MAX_PASSWORD_LENGTH, `password must be at most ${MAX_PASSWORD_LENGTH} characters`).default(''),
+  password: z
+    .string({ error: 'password must be a text' })
+    .max(MAX_PASSWORD_LENGTH, `password must be at most ${MAX_PASSWORD_LENGTH} characters`)
+    .default(''),
 });
 
 export const emailBody = z.object({

@@ -47,7 +47,9 @@ export async function registerPasswordResetRoutes(app: FastifyInstance, context:
     try {
       await sendMail(config, { to: account.email, ...resetMail(account.email, link) });
     } catch (error) {
-      console.error(`A password-reset mail could not be sent: ${error instanceof Error ? error.message : 'unknown error'}`);
+      console.error(
+        `A password-reset mail could not be sent: ${error instanceof Error ? error.message : 'unknown error'}`,
+      );
     }
     return {};
   });
@@ -70,7 +72,11 @@ export async function registerPasswordResetRoutes(app: FastifyInstance, context:
       if (!form.success || !usableResetUid(db, form.data.token)) return sendPage(reply, 400, resetRefusedPage());
       const { token, password } = form.data;
       if (!isWellFormedPassword(password)) {
-        return sendPage(reply, 400, resetFormPage(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`));
+        return sendPage(
+          reply,
+          400,
+          resetFormPage(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`),
+        );
       }
       const changed = completePasswordReset(db, token, await hashPassword(password));
       return changed ? sendPage(reply, 200, resetDonePage()) : sendPage(reply, 400, resetRefusedPage());

@@ -31,7 +31,12 @@ export function usableResetUid(db: Db, token: string, now: Date = new Date()): s
  * Sets the new password, spends every open reset token of the account and ends all its sessions,
  * all in one transaction; answers false and changes nothing when the token is no longer usable.
  */
-export function completePasswordReset(db: Db, token: string, passwordHash: PasswordHash, now: Date = new Date()): boolean {
+export function completePasswordReset(
+  db: Db,
+  token: string,
+  passwordHash: PasswordHash,
+  now: Date = new Date(),
+): boolean {
   return db.transaction(() => {
     const uid = usableResetUid(db, token, now);
     if (!uid) return false;

@@ -10,9 +10,8 @@ export function hashToken(token: string): string {
 /** The traveller id of a valid, unexpired session token, or null. */
 export function uidForToken(db: Db, token: string | undefined, now: Date = new Date()): string | null {
   if (!token) return null;
-  const row = db
-    .prepare('SELECT uid, expires_at FROM sessions WHERE token_hash = ?')
-    .get(hashToken(token)) as { uid: string; expires_at: string } | undefined;
+  const row = db.prepare('SELECT uid, expires_at FROM sessions WHERE token_hash = ?').get(hashToken(token)) as
+    { uid: string; expires_at: string } | undefined;
   if (!row || row.expires_at <= now.toISOString()) return null;
   return row.uid;
 }

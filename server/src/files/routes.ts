@@ -40,7 +40,8 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
   };
 
   await app.register(async (scope) => {
-    const asBuffer = (_request: FastifyRequest, body: Buffer, done: (error: null, body: Buffer) => void) => done(null, body);
+    const asBuffer = (_request: FastifyRequest, body: Buffer, done: (error: null, body: Buffer) => void) =>
+      done(null, body);
     scope.addContentTypeParser(/^image\//i, { parseAs: 'buffer' }, asBuffer);
     // Other types still reach the handler, which refuses them with a clear 400.
     scope.addContentTypeParser('*', { parseAs: 'buffer' }, asBuffer);

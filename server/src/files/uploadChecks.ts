@@ -28,7 +28,11 @@ const metadataSchema = z
 export function checkedImageType(header: string | undefined): string {
   const type = (header ?? '').split(';')[0].trim().toLowerCase();
   if (!IMAGE_TYPES.has(type)) {
-    throw new HttpError(400, 'invalid-argument', `Only image files can be stored (JPEG, PNG, GIF, WebP, HEIC, AVIF, BMP), not "${type.slice(0, 100) || 'no type'}".`);
+    throw new HttpError(
+      400,
+      'invalid-argument',
+      `Only image files can be stored (JPEG, PNG, GIF, WebP, HEIC, AVIF, BMP), not "${type.slice(0, 100) || 'no type'}".`,
+    );
   }
   return type;
 }
@@ -46,7 +50,8 @@ export function checkedMetadata(header: string | string[] | undefined): Record<s
   const result = metadataSchema.safeParse(parsed);
   if (!result.success) {
     const issue = result.error.issues[0];
-    const message = issue.path.length === 0 && issue.code === 'invalid_type' ? 'it must be a JSON object of texts' : issue.message;
+    const message =
+      issue.path.length === 0 && issue.code === 'invalid_type' ? 'it must be a JSON object of texts' : issue.message;
     throw new HttpError(400, 'invalid-argument', `Invalid X-File-Metadata: ${message}.`);
   }
   return result.data;
