@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { bearer, signUp, startTestServer, type TestServer } from './serverFixture';
@@ -21,6 +22,49 @@ function resetLink(mail: string): URL {
   const match = /(https?:\/\/\S+\/reset-password\?token=[A-Za-z0-9_-]+)/.exec(decoded);
   assert.ok(match, 'the mail holds a reset link');
   return new URL(match[1]);
+}
+
+/** Just enough of an SMTP server to take one message at a time; answers what it received. */
+async function startMailServer(): Promise<{ url: string; received: string[]; close(): Promise<void> }> {
+  const received: string[] = [];
+  const server = net.createServer((socket) => {
+    let buffer = '';
+    let inData = false;
+    socket.write('220 test ready\r\n');
+    socket.on('data', (chunk) => {
+      buffer += chunk.toString('utf8');
+      for (;;) {
+        if (inData) {
+          const end = buffer.indexOf('\r\n.\r\n');
+          if (end < 0) return;
+          received.push(buffer.slice(0, end));
+          buffer = buffer.slice(end + 5);
+          inData = false;
+          socket.write('250 queued\r\n');
+          continue;
+        }
+        const lineEnd = buffer.indexOf('\r\n');
+        if (lineEnd < 0) return;
+        const command = buffer.slice(0, lineEnd).toUpperCase();
+        buffer = buffer.slice(lineEnd + 2);
+        if (command.startsWith('DATA')) {
+          inData = true;
+          socket.write('354 go on\r\n');
+        } else if (command.startsWith('QUIT')) {
+          socket.end('221 bye\r\n');
+        } else {
+          socket.write('250 ok\r\n');
+        }
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  return {
+    url: `smtp://127.0.0.1:${port}`,
+    received,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 async function requestReset(server: TestServer, email: string, headers: Record<string, string> = {}) {
@@ -83,6 +127,22 @@ describe('asking for a reset mail', () => {
       token_hash: string;
     }[];
     assert.ok(stored.length > 0 && stored.every((row) => row.token_hash !== token), 'only the token hash is stored');
+  });
+
+  it('sends through SMTP when it is set, and writes nothing to the outbox', async () => {
+    const mailServer = await startMailServer();
+    const withSmtp = await startTestServer({ smtpUrl: mailServer.url });
+    try {
+      await signUp(withSmtp.app, 'smtp@example.com');
+      assert.deepEqual((await requestReset(withSmtp, 'smtp@example.com')).json(), {});
+      assert.equal(mailServer.received.length, 1);
+      assert.match(mailServer.received[0], /^To: smtp@example\.com\r$/m);
+      resetLink(mailServer.received[0]);
+      assert.deepEqual(outbox(withSmtp), []);
+    } finally {
+      await withSmtp.close();
+      await mailServer.close();
+    }
   });
 
   it('uses the public address when one is set', async () => {
