@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from '@/bloc/Bloc';
 import { AuthError, type AuthClient } from '@/cloud/types';
-import { LoginEvent } from './LoginEvent';
+import type { LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
 
 export const LOGIN_FAILED = 'Something went wrong.Try again';

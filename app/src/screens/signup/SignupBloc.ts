@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from '@/bloc/Bloc';
 import { AuthError, type AuthClient, type AuthUser } from '@/cloud/types';
-import { SignupEvent } from './SignupEvent';
+import type { SignupEvent } from './SignupEvent';
 import { SignupState } from './SignupState';
 
 export const SIGNUP_MESSAGES = {

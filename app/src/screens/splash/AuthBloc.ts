@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
-import { AuthEvent } from './AuthEvent';
+import type { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';
 
 export const SESSION_FAILED = 'Something went wrong. Try again';

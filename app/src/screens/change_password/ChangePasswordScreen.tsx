@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { PWTextField } from '@/components/PWTextField';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { useRouter } from '@/routes/RouterContext';
+import { PageTopBar } from '@/screens/profile/PageTopBar';
+import { useEndSession } from '@/screens/splash/useEndSession';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { ThemedScreen } from '@/theme/ThemedScreen';
+import type { ChangePasswordBloc } from './ChangePasswordBloc';
+import { ChangePasswordEvent } from './ChangePasswordEvent';
+import type { ChangePasswordState } from './ChangePasswordState';
+
+export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
+  const router = useRouter();
+  const endSession = useEndSession();
+  const { showSnackBar } = useOverlays();
+  const state = useBlocState(bloc);
+  const [email, setEmail] = useState('');
+
+  useBlocListener(bloc, (next: ChangePasswordState) => {
+    if (next.type !== 'ready') return;
+    setEmail(next.email ?? '');
+    if (next.saveState.type === 'failed') showSnackBar(next.saveState.message);
+    if (next.saveState.type === 'saved') {
+      showSnackBar('Email sent');
+      // The next sign-in must use the new password, so a signed-in traveller is signed out.
+      if (next.email !== null) endSession().catch(() => router.replace('/login'));
+    }
+  });
+
+  useEffect(() => {
+    bloc.add(ChangePasswordEvent.started());
+  }, [bloc]);
+
+  const send = () => {
+    if (email === '') {
+      showSnackBar('Please type your email');
+      return;
+    }
+    bloc.add(ChangePasswordEvent.sendEmail(email));
+  };
+
+  return (
+    <ThemedScreen style={styles.page}>
+      <PageTopBar onBack={() => router.back()} />
+      {state.type === 'ready' && (
+        <View style={styles.body}>
+          <ScreenTitle
+            title="Change password"
+            subtitle={
+              state.email !== null
+                ? "We'll send the password reset link to your email."
+                : 'Kindly provide your email address so we can send you the link to reset your password.'
+            }
+          />
+          <PWTextField
+            value={email}
+            onChangeText={setEmail}
+            color={AppColors.black}
+            fontSize={12}
+            hintText="Email address"
+            readOnly={state.email !== null}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="Email address"
+            testID="reset-email"
+          />
+          <View style={styles.actions}>
+            <Button mode="text" onPress={send} testID="reset-send">
+              {state.saveState.type === 'saving' ? (
+                <View style={styles.sending}>
+                  <ProgressSpinner size={12} strokeWidth={4} color={AppColors.brand} />
+                  <Text style={styles.label}> Sending</Text>
+                </View>
+              ) : (
+                <Text style={styles.label}>SEND</Text>
+              )}
+            </Button>
+          </View>
+        </View>
+      )}
+    </ThemedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.white },
+  body: { margin: 16, gap: 16 },
+  actions: { alignItems: 'flex-end' },
+  sending: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: AppColors.brand, fontFamily: Fonts.poppinsBold },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import { useRouter } from '@/routes/RouterContext';
+import { ProfileAvatar } from '@/screens/profile/ProfileAvatar';
+import { useHeldProfile } from '@/screens/profile/useHeldProfile';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+
+/** "Hello, " and the traveller's first name, with the avatar that opens the settings. */
+export function TopAppBar({ repository }: { repository: TravellerProfileRepository }) {
+  const router = useRouter();
+  const profile = useHeldProfile(repository);
+  if (profile === null) return null;
+  return (
+    <View style={styles.bar}>
+      <View>
+        <Text style={styles.hello}>Hello, </Text>
+        <Text style={styles.name}>{profile.firstName}</Text>
+      </View>
+      <Pressable onPress={() => router.push('/settings')} accessibilityRole="button" accessibilityLabel="Settings">
+        <ProfileAvatar photoUrl={profile.photoUrl} radius={22} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: AppColors.topBar,
+  },
+  hello: { color: AppColors.black87, fontFamily: Fonts.poppinsMedium, fontSize: 18 },
+  name: { color: AppColors.grey, fontFamily: Fonts.poppins, fontSize: 14 },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { ChipText } from '@/components/ChipText';
+import { ProfileAvatar } from '@/screens/profile/ProfileAvatar';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+
+type Props = {
+  fullName: string;
+  rank: string;
+  photoUrl: string | null;
+  points: number | null;
+  onAvatarPress: () => void;
+  onEdit: () => void;
+};
+
+export function SettingsProfileCard({ fullName, rank, photoUrl, points, onAvatarPress, onEdit }: Props) {
+  return (
+    <View style={styles.card}>
+      <Pressable onPress={onAvatarPress} accessibilityRole="button" accessibilityLabel="Profile picture">
+        <ProfileAvatar photoUrl={photoUrl} radius={40} />
+      </Pressable>
+      <View style={styles.details}>
+        <Text style={styles.name}>{fullName}</Text>
+        <View style={styles.rankRow}>
+          <Text style={styles.rank}>Rank: {rank}</Text>
+          <ChipText label={`${points ?? 0} points `} />
+        </View>
+        <Button
+          mode="outlined"
+          compact
+          onPress={onEdit}
+          style={styles.edit}
+          textColor={AppColors.brand}
+          labelStyle={styles.editLabel}
+        >
+          Edit profile
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  details: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  name: { color: AppColors.black87, fontFamily: Fonts.poppinsMedium, fontSize: 16 },
+  rankRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rank: { color: AppColors.black70, fontFamily: Fonts.poppins, fontSize: 12 },
+  edit: { backgroundColor: AppColors.white, borderColor: 'rgba(224,145,50,0.8)', borderRadius: 20 },
+  editLabel: { fontFamily: Fonts.poppins, fontSize: 12 },
+});
