@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
 import { queryStatement, type DocumentQuery } from '../src/documents/query';
 import { sortKey, timestampFromDate, type WireValue } from '../src/documents/values';
-import { startLoopbackServer, uidOf, type LoopbackServer } from './helpers/loopbackServer';
+import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
 import { profile, travel } from './helpers/records';
 
 describe('documents', () => {
@@ -31,7 +31,9 @@ describe('documents', () => {
     assert.deepEqual(created.data.dob, dob);
     assert.ok(created.version > 0);
 
-    const cleared = await commit([{ op: 'update', path, data: { currentTravelId: { __type: 'deleteField' }, firstName: 'Tobin' } }]);
+    const cleared = await commit([
+      { op: 'update', path, data: { currentTravelId: { __type: 'deleteField' }, firstName: 'Tobin' } },
+    ]);
     assert.equal(cleared.status, 200);
     const updated = (await get(path)).body.doc;
     assert.ok(updated.version > created.version);
@@ -55,7 +57,10 @@ describe('documents', () => {
     const path = `travellers/${uid}/travels/raced`;
     assert.equal((await commit([{ op: 'set', path, data: travel('raced') }], [{ path, version: 0 }])).status, 200);
     const read = (await get(path)).body.doc;
-    assert.equal((await commit([{ op: 'update', path, data: { name: 'first' } }], [{ path, version: read.version }])).status, 200);
+    assert.equal(
+      (await commit([{ op: 'update', path, data: { name: 'first' } }], [{ path, version: read.version }])).status,
+      200,
+    );
 
     const stale = await commit([{ op: 'update', path, data: { name: 'second' } }], [{ path, version: read.version }]);
     assert.equal(stale.status, 409);
@@ -138,7 +143,11 @@ describe('documents', () => {
         where: [{ field: 'gameTypeId', value: 'x' }],
         orderBy: { field: 'createdAt', direction: 'asc' },
       },
-      { collection: 'travel_game_organisers/o/game_types', where: [], orderBy: { field: 'updatedAt', direction: 'asc' } },
+      {
+        collection: 'travel_game_organisers/o/game_types',
+        where: [],
+        orderBy: { field: 'updatedAt', direction: 'asc' },
+      },
       { collection: 'featured_travel_game_types', where: [] },
     ];
     for (const shape of shapes) {
@@ -154,7 +163,8 @@ describe('documents', () => {
   it('answers bad requests with a clear 4xx, writes nothing and keeps serving', async () => {
     const path = `travellers/${uid}/travels/bad`;
     const good = travel('bad');
-    const cases: [string, () => Promise<{ status: number; body: any }>, number, string][] = [
+    // prettier-ignore
+    const cases: [string, () => Promise<Answer>, number, string][] = [
       ['malformed JSON', () => server.postRaw('/v1/db/commit', '{"writes": [', token), 400, 'invalid-argument'],
       ['a body over 1 MB', () => commit([{ op: 'set', path, data: { ...good, name: 'x'.repeat(1_100_000) } }]), 413, 'payload-too-large'],
       ['writes that are not a list', () => server.post('/v1/db/commit', { writes: 'all' }, token), 400, 'invalid-argument'],
@@ -165,8 +175,28 @@ describe('documents', () => {
       ['a malformed timestamp', () => commit([{ op: 'set', path, data: { ...good, when: { __type: 'timestamp', seconds: 1.5, nanoseconds: 0 } } }]), 400, 'invalid-argument'],
       ['an unknown typed value', () => commit([{ op: 'set', path, data: { ...good, where: { __type: 'geopoint' } } }]), 400, 'invalid-argument'],
       ['a field delete inside set', () => commit([{ op: 'set', path, data: { ...good, endDate: { __type: 'deleteField' } } }]), 400, 'invalid-argument'],
-      ['a query field that is not a plain name', () => server.post('/v1/db/query', { collection: `travellers/${uid}/travels`, where: [{ field: "status') OR 1=1 --", op: '==', value: 1 }] }, token), 400, 'invalid-argument'],
-      ['a query with another operator', () => server.post('/v1/db/query', { collection: `travellers/${uid}/travels`, where: [{ field: 'status', op: '>', value: 1 }] }, token), 400, 'invalid-argument'],
+      [
+        'a query field that is not a plain name',
+        () =>
+          server.post(
+            '/v1/db/query',
+            { collection: `travellers/${uid}/travels`, where: [{ field: "status') OR 1=1 --", op: '==', value: 1 }] },
+            token,
+          ),
+        400,
+        'invalid-argument',
+      ],
+      [
+        'a query with another operator',
+        () =>
+          server.post(
+            '/v1/db/query',
+            { collection: `travellers/${uid}/travels`, where: [{ field: 'status', op: '>', value: 1 }] },
+            token,
+          ),
+        400,
+        'invalid-argument',
+      ],
       ['no token', () => server.post('/v1/db/commit', { writes: [{ op: 'set', path, data: good }] }), 401, 'unauthenticated'],
       ['a forged token', () => server.post('/v1/db/commit', { writes: [{ op: 'set', path, data: good }] }, 'forged-token'), 401, 'unauthenticated'],
       ['an expired token', () => server.post('/v1/db/commit', { writes: [{ op: 'set', path, data: good }] }, server.expiredToken(uid)), 401, 'unauthenticated'],

@@ -8,7 +8,8 @@ import { checkData, DELETE_FIELD, type WireData, type WireTimestamp } from './va
  * The document store for the server's own code (seeding, functions): full rights, no rules. Data
  * may hold `Date` objects, stored as timestamps.
  */
-export type AdminValue = null | boolean | number | string | Date | WireTimestamp | AdminValue[] | { [key: string]: AdminValue };
+export type AdminValue =
+  null | boolean | number | string | Date | WireTimestamp | AdminValue[] | { [key: string]: AdminValue };
 export type AdminData = { [key: string]: AdminValue };
 export type AdminUpdateData = { [key: string]: AdminValue | typeof DELETE_FIELD };
 export type AdminWrite =
@@ -42,11 +43,20 @@ export function adminCommit(db: Db, writes: AdminWrite[]): void {
 
 /** Sets many documents in one transaction, for seeding large data. */
 export function adminSetMany(db: Db, documents: Iterable<{ path: string; data: AdminData }>): void {
-  persistMany(db, mapIterable(documents, (document) => ({ path: parseDocumentPath(document.path), data: adminData(document.data) })));
+  persistMany(
+    db,
+    mapIterable(documents, (document) => ({ path: parseDocumentPath(document.path), data: adminData(document.data) })),
+  );
 }
 
-export function adminQuery(db: Db, query: { collection: string } & Partial<Omit<DocumentQuery, 'collection'>>): StoredDocument[] {
-  const fields = [...(query.where ?? []).map((filter) => filter.field), ...(query.orderBy ? [query.orderBy.field] : [])];
+export function adminQuery(
+  db: Db,
+  query: { collection: string } & Partial<Omit<DocumentQuery, 'collection'>>,
+): StoredDocument[] {
+  const fields = [
+    ...(query.where ?? []).map((filter) => filter.field),
+    ...(query.orderBy ? [query.orderBy.field] : []),
+  ];
   for (const field of fields) {
     if (!QUERY_FIELD.test(field)) throw new Error(`Query field "${field}" is not a plain field name`);
   }

@@ -14,13 +14,10 @@ export function updateNoteLocation(db: Db, path: DocumentPath, rowId: number, da
   const lat = data?.lat;
   const lng = data?.lng;
   if (typeof lat === 'number' && typeof lng === 'number') {
-    prepared(db, 'INSERT OR REPLACE INTO note_locations (note_row_id, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)').run(
-      rowId,
-      lat,
-      lat,
-      lng,
-      lng,
-    );
+    prepared(
+      db,
+      'INSERT OR REPLACE INTO note_locations (note_row_id, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)',
+    ).run(rowId, lat, lat, lng, lng);
   } else {
     prepared(db, 'DELETE FROM note_locations WHERE note_row_id = ?').run(rowId);
   }
@@ -37,7 +34,10 @@ export function notesInBoxes(db: Db, boxes: LatLngBox[]): { id: string; data: Wi
   );
   const found = new Map<string, WireData>();
   for (const box of boxes) {
-    for (const row of statement.all(box.minLat, box.maxLat, box.minLng, box.maxLng) as { doc_id: string; data: string }[]) {
+    for (const row of statement.all(box.minLat, box.maxLat, box.minLng, box.maxLng) as {
+      doc_id: string;
+      data: string;
+    }[]) {
       found.set(row.doc_id, JSON.parse(row.data) as WireData);
     }
   }

@@ -13,7 +13,10 @@ function segmentsOf(path: unknown, what: string): string[] {
   for (const segment of segments) {
     // "." and ".." can never match SEGMENT, so they are refused here along with empty segments.
     if (!SEGMENT.test(segment)) {
-      throw invalidPath(what, `has the segment "${segment.slice(0, 40)}"; segments are 1 to 150 letters, digits, "_" or "-"`);
+      throw invalidPath(
+        what,
+        `has the segment "${segment.slice(0, 40)}"; segments are 1 to 150 letters, digits, "_" or "-"`,
+      );
     }
   }
   return segments;
@@ -28,7 +31,12 @@ export function parseDocumentPath(path: unknown): DocumentPath {
   if (segments.length % 2 !== 0) {
     throw invalidPath('document', 'needs an even number of segments (collection/id/...)');
   }
-  return { path: segments.join('/'), parent: segments.slice(0, -1).join('/'), id: segments[segments.length - 1], segments };
+  return {
+    path: segments.join('/'),
+    parent: segments.slice(0, -1).join('/'),
+    id: segments[segments.length - 1],
+    segments,
+  };
 }
 
 export function parseCollectionPath(path: unknown): { path: string; segments: string[] } {

@@ -17,7 +17,13 @@ const getBody = z.strictObject({ path: z.string() });
 const queryBody = z.strictObject({
   collection: z.string(),
   where: z
-    .array(z.strictObject({ field: fieldName, op: z.literal('=='), value: z.union([z.string(), z.number(), z.boolean(), z.null()]) }))
+    .array(
+      z.strictObject({
+        field: fieldName,
+        op: z.literal('=='),
+        value: z.union([z.string(), z.number(), z.boolean(), z.null()]),
+      }),
+    )
     .max(10)
     .optional(),
   orderBy: z.strictObject({ field: fieldName, direction: z.enum(['asc', 'desc']) }).optional(),
@@ -49,7 +55,9 @@ export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
 }
 
 function wireDocument(doc: StoredDocument): { path: string; exists: boolean; data?: unknown; version: number } {
-  return doc.exists ? { path: doc.path, exists: true, data: doc.data, version: doc.version } : { path: doc.path, exists: false, version: 0 };
+  return doc.exists
+    ? { path: doc.path, exists: true, data: doc.data, version: doc.version }
+    : { path: doc.path, exists: false, version: 0 };
 }
 
 export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerContext): void {
@@ -82,12 +90,17 @@ export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerConte
     const writes = body.writes.map((write): DocumentWrite => {
       const path = parseDocumentPath(write.path);
       if (write.op === 'delete') return { op: 'delete', path };
-      return { op: write.op, path, data: checkData(write.data, { allowDeleteField: write.op === 'update', acceptDates: false }) };
+      return {
+        op: write.op,
+        path,
+        data: checkData(write.data, { allowDeleteField: write.op === 'update', acceptDates: false }),
+      };
     });
     const seen = new Set<string>();
     const preconditions = (body.preconditions ?? []).map(({ path, version }) => {
       const parsed = parseDocumentPath(path);
-      if (seen.has(parsed.path)) throw new HttpError(400, 'invalid-argument', `The precondition for ${parsed.path} is given twice.`);
+      if (seen.has(parsed.path))
+        throw new HttpError(400, 'invalid-argument', `The precondition for ${parsed.path} is given twice.`);
       seen.add(parsed.path);
       return { path: parsed, version };
     });

@@ -44,13 +44,22 @@ export function readDocument(db: Db, path: DocumentPath): StoredDocument {
  * aborts the commit so the client can run its transaction again), then the writes in order, then
  * `authorize` on the whole plan, then the derived data (viewer counts, note locations).
  */
-export function commitWrites(db: Db, writes: DocumentWrite[], preconditions: Precondition[], authorize?: Authorize): number {
+export function commitWrites(
+  db: Db,
+  writes: DocumentWrite[],
+  preconditions: Precondition[],
+  authorize?: Authorize,
+): number {
   return db
     .transaction(() => {
       for (const precondition of preconditions) {
         const stored = readDocument(db, precondition.path);
         if (stored.version !== precondition.version) {
-          throw new HttpError(409, 'aborted', `The document ${precondition.path.path} changed since it was read; run the transaction again.`);
+          throw new HttpError(
+            409,
+            'aborted',
+            `The document ${precondition.path.path} changed since it was read; run the transaction again.`,
+          );
         }
       }
       const start = new Map<string, WireData | null>();
@@ -112,9 +121,10 @@ function nextVersion(db: Db): number {
 /** Writes one document as it stands after a commit, keeping the note location index in step. */
 export function persist(db: Db, path: DocumentPath, data: WireData | null, version: number): void {
   if (data === null) {
-    const removed = prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(path.parent, path.id) as
-      | { row_id: number }
-      | undefined;
+    const removed = prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(
+      path.parent,
+      path.id,
+    ) as { row_id: number } | undefined;
     if (removed) updateNoteLocation(db, path, removed.row_id, null);
     return;
   }

@@ -20,7 +20,12 @@ export function timestampFromDate(date: Date): WireTimestamp {
 }
 
 export function isWireTimestamp(value: unknown): value is WireTimestamp {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { __type?: unknown }).__type === 'timestamp';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    (value as { __type?: unknown }).__type === 'timestamp'
+  );
 }
 
 export function isDeleteField(value: unknown): boolean {
@@ -33,7 +38,10 @@ type Options = { allowDeleteField: boolean; acceptDates: boolean };
  * Checks untrusted document data and answers it in the stored form. `acceptDates` lets the server's
  * own code pass `Date` objects, which become timestamps.
  */
-export function checkData(value: unknown, options: Options = { allowDeleteField: false, acceptDates: false }): WireData {
+export function checkData(
+  value: unknown,
+  options: Options = { allowDeleteField: false, acceptDates: false },
+): WireData {
   if (!isPlainObject(value)) throw invalidData('data', 'must be a map of fields');
   const out: WireData = {};
   for (const [key, field] of Object.entries(value)) {
@@ -59,11 +67,13 @@ function checkValue(value: unknown, where: string, depth: number, acceptDates: b
     if (Number.isNaN(value.getTime())) throw invalidData(where, 'is an invalid date');
     return checkTimestamp(timestampFromDate(value), where);
   }
-  if (Array.isArray(value)) return value.map((item, index) => checkValue(item, `${where}[${index}]`, depth + 1, acceptDates));
+  if (Array.isArray(value))
+    return value.map((item, index) => checkValue(item, `${where}[${index}]`, depth + 1, acceptDates));
   if (isPlainObject(value)) {
     if ('__type' in value) {
       if (value.__type === 'timestamp') return checkTimestamp(value, where);
-      if (value.__type === 'deleteField') throw invalidData(where, 'deletes a field outside the top level of an update');
+      if (value.__type === 'deleteField')
+        throw invalidData(where, 'deletes a field outside the top level of an update');
       throw invalidData(where, `has the unknown typed value "${String(value.__type).slice(0, 40)}"`);
     }
     const out: { [key: string]: WireValue } = {};

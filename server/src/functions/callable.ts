@@ -20,6 +20,9 @@ export function callableError(code: string, message: string): { statusCode: numb
   return { statusCode: known.http, body: { error: { status: known.status, code: knownCode, message } } };
 }
 
-export function callableFailure(code: 'invalid-argument' | 'permission-denied' | 'not-found', message: string): HttpError {
+export function callableFailure(
+  code: 'invalid-argument' | 'permission-denied' | 'not-found',
+  message: string,
+): HttpError {
   return new HttpError(STATUS_BY_CODE[code].http, code, message);
 }

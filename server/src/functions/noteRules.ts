@@ -37,8 +37,16 @@ export function boundingBoxes(center: LatLng, radiusMeters: number): LatLngBox[]
   const minLng = center.lng - dLng;
   const maxLng = center.lng + dLng;
   if (dLng >= 180) return [{ minLat, maxLat, minLng: -180, maxLng: 180 }];
-  if (minLng < -180) return [{ minLat, maxLat, minLng: minLng + 360, maxLng: 180 }, { minLat, maxLat, minLng: -180, maxLng }];
-  if (maxLng > 180) return [{ minLat, maxLat, minLng, maxLng: 180 }, { minLat, maxLat, minLng: -180, maxLng: maxLng - 360 }];
+  if (minLng < -180)
+    return [
+      { minLat, maxLat, minLng: minLng + 360, maxLng: 180 },
+      { minLat, maxLat, minLng: -180, maxLng },
+    ];
+  if (maxLng > 180)
+    return [
+      { minLat, maxLat, minLng, maxLng: 180 },
+      { minLat, maxLat, minLng: -180, maxLng: maxLng - 360 },
+    ];
   return [{ minLat, maxLat, minLng, maxLng }];
 }
 

@@ -31,7 +31,8 @@ export async function registerFunctionRoutes(app: FastifyInstance, context: Serv
 
     scope.post<{ Params: { name: string } }>('/v1/functions/:name', async (request) => {
       const run = serverFunctions.get(request.params.name);
-      if (!run) throw callableFailure('not-found', `There is no function named "${request.params.name.slice(0, 100)}".`);
+      if (!run)
+        throw callableFailure('not-found', `There is no function named "${request.params.name.slice(0, 100)}".`);
       const uid = requireUid(context.db, request);
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body) || !('data' in body)) {

@@ -114,7 +114,9 @@ export const documentRules: DocumentRule[] = [
     list: never,
     create: (c) => isParam('p')(c) && c.after.id === c.params.p,
     update: (c) =>
-      isParam('p')(c) && unchanged(c.before, c.after, ['id']) && !(c.before.completed === true && c.after.completed === false),
+      isParam('p')(c) &&
+      unchanged(c.before, c.after, ['id']) &&
+      !(c.before.completed === true && c.after.completed === false),
     delete: never,
   },
   { path: 'featured_travel_game_types/{f}', ...readOnlyForSignedIn },

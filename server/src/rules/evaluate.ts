@@ -67,6 +67,7 @@ function writeRefusal(uid: string, { write, before, after }: PlannedWrite, commi
     const field = shape.error.issues[0]?.path.join('.') || 'data';
     return ` (the field "${field}" does not fit the record)`;
   }
-  const allowed = before === null ? rule.create({ uid, params, after, commit }) : rule.update({ uid, params, before, after, commit });
+  const allowed =
+    before === null ? rule.create({ uid, params, after, commit }) : rule.update({ uid, params, before, after, commit });
   return allowed ? null : '';
 }

@@ -6,6 +6,7 @@ import { buildApp, type ServerContext } from '../../src/app';
 import { hashToken } from '../../src/auth/sessions';
 import { readConfig, type ServerConfig } from '../../src/config';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are JSON of many shapes, read field by field in assertions
 export type Answer = { status: number; body: any };
 
 export type LoopbackServer = {
@@ -29,13 +30,9 @@ export async function startLoopbackServer(overrides: Partial<ServerConfig> = {})
 
   const session = (uid: string, expiresAt: Date): string => {
     const token = crypto.randomBytes(24).toString('hex');
-    db.prepare('INSERT OR IGNORE INTO accounts (uid, email, password_hash, password_salt, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      uid,
-      `${uid}@example.test`,
-      'unused',
-      'unused',
-      new Date().toISOString(),
-    );
+    db.prepare(
+      'INSERT OR IGNORE INTO accounts (uid, email, password_hash, password_salt, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(uid, `${uid}@example.test`, 'unused', 'unused', new Date().toISOString());
     db.prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
       hashToken(token),
       uid,
@@ -69,6 +66,8 @@ export async function startLoopbackServer(overrides: Partial<ServerConfig> = {})
 
 /** The traveller id of a token made by `traveller`. */
 export function uidOf(server: LoopbackServer, token: string): string {
-  const row = server.context.db.prepare('SELECT uid FROM sessions WHERE token_hash = ?').get(hashToken(token)) as { uid: string };
+  const row = server.context.db.prepare('SELECT uid FROM sessions WHERE token_hash = ?').get(hashToken(token)) as {
+    uid: string;
+  };
   return row.uid;
 }
