@@ -13,49 +13,36 @@ function travellerPath(id: string): string {
  * one process-wide holder that most of the app reads instead of being handed the profile.
  */
 export class TravellerProfileRepository {
-  private static held: TravellerProfile | null = null;
-
-  /** The signed-in traveller's profile; it is never cleared, sign-out keeps the last one. */
-  static get profile(): TravellerProfile {
-    if (TravellerProfileRepository.held === null) {
-      throw new Error('TravellerProfileRepository.profile was read before a profile was loaded or registered');
-    }
-    return TravellerProfileRepository.held;
-  }
-
-  static set profile(profile: TravellerProfile) {
-    TravellerProfileRepository.held = profile;
-  }
-
-  /** Whether a profile has been loaded or registered in this process. */
-  static get hasProfile(): boolean {
-    return TravellerProfileRepository.held !== null;
-  }
-
-  /** Path of the held traveller's document, for batches that touch it together with a travel. */
-  static getTravellerDocReference(): string {
-    return travellerPath(TravellerProfileRepository.profile.id);
-  }
+  private held: TravellerProfile | null = null;
 
   /** Every change of the holder; a listener hears only later changes, so it reads `profile` first. */
   readonly travellerProfileStream = new BroadcastStream<TravellerProfile>();
 
   constructor(private readonly db: DocumentDatabase) {}
 
+  /**
+   * The signed-in traveller's profile. The container keeps one repository for the whole process, so
+   * this is the app's one holder; it is never cleared, and sign-out keeps the last profile.
+   */
   get profile(): TravellerProfile {
-    return TravellerProfileRepository.profile;
+    if (this.held === null) {
+      throw new Error('TravellerProfileRepository.profile was read before a profile was loaded or registered');
+    }
+    return this.held;
   }
 
   set profile(profile: TravellerProfile) {
-    TravellerProfileRepository.profile = profile;
+    this.held = profile;
   }
 
+  /** Whether a profile has been loaded or registered in this process. */
   get hasProfile(): boolean {
-    return TravellerProfileRepository.hasProfile;
+    return this.held !== null;
   }
 
+  /** Path of the held traveller's document, for batches that touch it together with a travel. */
   getTravellerDocReference(): string {
-    return TravellerProfileRepository.getTravellerDocReference();
+    return travellerPath(this.profile.id);
   }
 
   streamProfile(): void {

@@ -1,0 +1,34 @@
+import { createLocalCloud } from '@/cloud/local/createLocalCloud';
+import type { TokenStore } from '@/cloud/local/LocalHttp';
+import type { Cloud } from '@/cloud/types';
+
+let counter = 0;
+
+export function freshEmail(label: string): string {
+  counter += 1;
+  return `${label}-${Date.now().toString(36)}-${counter}@accounts.test`;
+}
+
+function memoryTokens(): TokenStore {
+  let saved: string | null = null;
+  return {
+    load: async () => saved,
+    save: async (token) => {
+      saved = token;
+    },
+  };
+}
+
+/** The four services of the test run's Pathwren Server, with nobody signed in. */
+export function testCloud(): Cloud {
+  const url = process.env.PATHWREN_TEST_SERVER_URL;
+  if (!url) throw new Error('PATHWREN_TEST_SERVER_URL is not set; run the tests through Jest with its global set-up');
+  return createLocalCloud(url, memoryTokens());
+}
+
+/** A cloud whose session belongs to a traveller who has just signed up. */
+export async function signedUpCloud(label: string): Promise<Cloud> {
+  const cloud = testCloud();
+  await cloud.auth.createUserWithEmailAndPassword(freshEmail(label), 'first-pass');
+  return cloud;
+}

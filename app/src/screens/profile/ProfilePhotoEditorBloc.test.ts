@@ -1,0 +1,129 @@
+import type { Cloud } from '@/cloud/types';
+import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
+import { settle, statesUntil } from '@/screens/login/blocRun.testutil';
+import { signedUpCloud } from '@/screens/login/testCloud.testutil';
+import type { PickedFile } from '@/utils/FileUtils';
+import type { GalleryPicker } from './GalleryPicker';
+import { PHOTO_FAILED, PHOTO_TOO_LARGE, ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
+import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
+import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
+
+function pictureOf(kilobytes: number): PickedFile {
+  const blob = new Blob([new Uint8Array(Math.round(kilobytes * 1024))], { type: 'image/jpeg' });
+  return { uri: `file:///picked/${kilobytes}.jpg`, blob };
+}
+
+/** A gallery that hands out the given answers in turn. */
+function gallery(...answers: (PickedFile | null | Error)[]): GalleryPicker {
+  return async () => {
+    const answer = answers.shift();
+    if (answer instanceof Error) throw answer;
+    return answer ?? null;
+  };
+}
+
+async function traveller(): Promise<{ cloud: Cloud; repository: TravellerProfileRepository; profile: TravellerProfile }> {
+  const cloud = await signedUpCloud('photo');
+  const repository = new TravellerProfileRepository(cloud.db);
+  const profile: TravellerProfile = {
+    id: cloud.auth.currentUser!.uid,
+    firstName: 'Asha',
+    lastName: 'Rao',
+    dob: new Date(1990, 4, 17),
+    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
+    rank: 'Apprentice',
+    gender: 'Female',
+    currentTravelId: null,
+    points: null,
+    photoUrl: null,
+  };
+  await repository.registerTraveller(profile);
+  await repository.initProfile(profile.id);
+  return { cloud, repository, profile };
+}
+
+function editor(cloud: Cloud, repository: TravellerProfileRepository, picker: GalleryPicker) {
+  const bloc = new ProfilePhotoEditorBloc(new FirebaseStorageServices(cloud.files), repository, picker);
+  bloc.add(ProfilePhotoEditorEvent.started());
+  return bloc;
+}
+
+const isType =
+  (...types: ProfilePhotoEditorState['type'][]) =>
+  (state: ProfilePhotoEditorState) =>
+    types.includes(state.type);
+
+describe('ProfilePhotoEditorBloc', () => {
+  let cloud: Cloud;
+  let repository: TravellerProfileRepository;
+  beforeAll(async () => {
+    ({ cloud, repository } = await traveller());
+  });
+
+  it.each([
+    [200.5, ProfilePhotoEditorState.noPhoto(PHOTO_TOO_LARGE)],
+    [200, ProfilePhotoEditorState.readyToUpload(pictureOf(200))],
+    [199, ProfilePhotoEditorState.readyToUpload(pictureOf(199))],
+  ])('a picked picture of %s KB ends in its state', async (kilobytes, expected) => {
+    const bloc = editor(cloud, repository, gallery(pictureOf(kilobytes)));
+    const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
+    expect(state.type).toBe(expected.type);
+    if (state.type === 'readyToUpload') expect(state.file.blob?.size).toBe(kilobytes * 1024);
+    else expect(state).toEqual(expected);
+  });
+
+  it('stays as it was when the gallery is cancelled, and fails when the gallery breaks', async () => {
+    const bloc = editor(cloud, repository, gallery(null, new Error('no access')));
+    bloc.add(ProfilePhotoEditorEvent.pickImage());
+    await settle();
+    expect(bloc.state).toEqual(ProfilePhotoEditorState.noPhoto());
+    const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
+    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+  });
+
+  it.each([
+    ['uploading with nothing picked', ProfilePhotoEditorEvent.uploadImage()],
+    ['removing a picture the profile does not have', ProfilePhotoEditorEvent.removeImage()],
+  ])('fails %s', async (_case, event) => {
+    const bloc = editor(cloud, repository, gallery());
+    const [state] = await statesUntil(bloc, event, () => true);
+    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+  });
+
+  it('uploads a picture as the profile picture, then removes it again', async () => {
+    const { cloud: own, repository: ownRepository, profile } = await traveller();
+    const announced = new Promise<TravellerProfile>((resolve) => {
+      const stop = ownRepository.travellerProfileStream.listen((value) => {
+        stop();
+        resolve(value);
+      });
+    });
+    const bloc = editor(own, ownRepository, gallery(pictureOf(150)));
+    await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
+
+    const uploadStates = await statesUntil(bloc, ProfilePhotoEditorEvent.uploadImage(), isType('withPhoto', 'failed'));
+    expect(uploadStates.map((state) => state.type)).toEqual(['uploading', 'withPhoto']);
+    const last = uploadStates[1] as Extract<ProfilePhotoEditorState, { type: 'withPhoto' }>;
+    expect(await own.files.getDownloadURL(`profile_pictures/${profile.id}.jpg`)).toBe(last.photoUrl);
+    expect(await announced).toEqual({ ...profile, photoUrl: last.photoUrl });
+    const picture = await fetch(last.photoUrl);
+    expect((await picture.arrayBuffer()).byteLength).toBe(150 * 1024);
+
+    const reopened = editor(own, ownRepository, gallery());
+    expect(reopened.state).toEqual(ProfilePhotoEditorState.withPhoto(last.photoUrl));
+    const removeStates = await statesUntil(reopened, ProfilePhotoEditorEvent.removeImage(), isType('noPhoto', 'failed'));
+    expect(removeStates).toEqual([ProfilePhotoEditorState.removing(last.photoUrl), ProfilePhotoEditorState.noPhoto()]);
+    await ownRepository.initProfile(profile.id);
+    expect(ownRepository.profile.photoUrl).toBeNull();
+  });
+
+  it('clears a picked picture back to the placeholder without touching the profile', async () => {
+    const bloc = editor(cloud, repository, gallery(pictureOf(10)));
+    await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
+    const before = repository.profile;
+    expect(await statesUntil(bloc, ProfilePhotoEditorEvent.clearImage(), () => true)).toEqual([ProfilePhotoEditorState.noPhoto()]);
+    expect(repository.profile).toBe(before);
+  });
+});
