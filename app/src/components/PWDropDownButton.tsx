@@ -29,6 +29,7 @@ export function PWDropDownButton({
 }: Props) {
   const theme = useMemo(() => AppTheme.getTheme(), []);
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const choose = (item: DropDownItem) => {
@@ -36,42 +37,53 @@ export function PWDropDownButton({
     onChange(item);
   };
 
+  const anchor = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={selected ? selected.label : hintText}
+      accessibilityState={{ expanded: open }}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={[styles.box, { borderColor: outlineColor, backgroundColor: fillColor }]}
+    >
+      <Text numberOfLines={1} style={[styles.text, selected ? styles.selected : styles.hint]}>
+        {selected ? selected.label : (hintText ?? '')}
+      </Text>
+      <Icon source="menu-down" size={24} color={AppColors.grey} />
+    </Pressable>
+  );
+
   return (
     <ThemeProvider theme={theme}>
       <View onLayout={onLayout}>
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          elevation={5}
-          anchorPosition="bottom"
-          contentStyle={[styles.menu, width > 0 && { width }]}
-          style={width > 0 ? { width } : undefined}
-          anchor={
-            <Pressable
-              testID={testID}
-              accessibilityRole="button"
-              accessibilityLabel={selected ? selected.label : hintText}
-              accessibilityState={{ expanded: open }}
-              onPress={() => setOpen(true)}
-              style={[styles.box, { borderColor: outlineColor, backgroundColor: fillColor }]}
-            >
-              <Text numberOfLines={1} style={[styles.text, selected ? styles.selected : styles.hint]}>
-                {selected ? selected.label : (hintText ?? '')}
-              </Text>
-              <Icon source="menu-down" size={24} color={AppColors.grey} />
-            </Pressable>
-          }
-        >
-          {items.map((item) => (
-            <Menu.Item
-              key={item.value}
-              title={item.label}
-              onPress={() => choose(item)}
-              titleStyle={styles.itemText}
-              style={width > 0 ? { maxWidth: width, width } : undefined}
-            />
-          ))}
-        </Menu>
+        {/* The menu moves the focus to its anchor whenever it hides, also when first mounted
+            hidden, which would ring the box on every page; so it only exists once opened. */}
+        {opened ? (
+          <Menu
+            visible={open}
+            onDismiss={() => setOpen(false)}
+            elevation={5}
+            anchorPosition="bottom"
+            contentStyle={[styles.menu, width > 0 && { width }]}
+            style={width > 0 ? { width } : undefined}
+            anchor={anchor}
+          >
+            {items.map((item) => (
+              <Menu.Item
+                key={item.value}
+                title={item.label}
+                onPress={() => choose(item)}
+                titleStyle={styles.itemText}
+                style={width > 0 ? { maxWidth: width, width } : undefined}
+              />
+            ))}
+          </Menu>
+        ) : (
+          anchor
+        )}
       </View>
     </ThemeProvider>
   );

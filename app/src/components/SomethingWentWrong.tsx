@@ -25,7 +25,14 @@ const defaultHints = [
 export function SomethingWentWrong({ message, onRetry, icon, hints }: Props) {
   return (
     <View style={styles.page}>
-      {icon ?? <Image testID="something-went-wrong-picture" source={pictures.noRoad} style={styles.picture} contentFit="contain" />}
+      {icon ?? (
+        <Image
+          testID="something-went-wrong-picture"
+          source={pictures.noRoad}
+          style={styles.picture}
+          contentFit="contain"
+        />
+      )}
       <Text style={styles.message}>{message}</Text>
       {hints ?? (
         <View style={styles.hints}>

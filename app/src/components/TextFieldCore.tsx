@@ -86,7 +86,15 @@ export function TextFieldCore(props: TextFieldCoreProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   inputArea: { flex: 1, justifyContent: 'center' },
-  hintBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', pointerEvents: 'none' },
+  hintBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   input: {
     paddingVertical: 8,
     paddingHorizontal: 0,

@@ -16,10 +16,7 @@ describe('DateTimeUtils', () => {
     expect(DateTimeUtils.formattedDate(date)).toBe('01/02/0050');
   });
 
-  it.each(['', '09/01', '09-01-2001', 'aa/01/2001', '09/01/2001/1', '09/ 1/2001'])(
-    'rejects %p',
-    (text) => {
-      expect(() => DateTimeUtils.getDateFromDateString(text)).toThrow();
-    },
-  );
+  it.each(['', '09/01', '09-01-2001', 'aa/01/2001', '09/01/2001/1', '09/ 1/2001'])('rejects %p', (text) => {
+    expect(() => DateTimeUtils.getDateFromDateString(text)).toThrow();
+  });
 });

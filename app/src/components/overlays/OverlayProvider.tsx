@@ -95,11 +95,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         </RoundedBottomSheet>
       ))}
       <Portal>
-        <Snackbar
-          key={snack?.id}
-          visible={visibleSnack}
-          onDismiss={() => setVisibleSnack(false)}
-        >
+        <Snackbar key={snack?.id} visible={visibleSnack} onDismiss={() => setVisibleSnack(false)}>
           {snack?.message ?? ''}
         </Snackbar>
       </Portal>

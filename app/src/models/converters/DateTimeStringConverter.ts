@@ -12,7 +12,15 @@ function parseIso8601(text: string): Date {
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
   // Only milliseconds survive in a Date; finer digits are dropped.
   const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
-  const parts = [Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second), millis] as const;
+  const parts = [
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    Number(hour),
+    Number(minute),
+    Number(second),
+    millis,
+  ] as const;
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
     throw new Error(`Not an ISO 8601 date-time: "${text}"`);
   }

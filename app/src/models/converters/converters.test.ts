@@ -1,9 +1,6 @@
 import { Timestamp } from '@/cloud/types';
 import { DateTimeConverter, NullableDateTimeConverter } from '@/models/converters/DateTimeConverter';
-import {
-  DateTimeStringConverter,
-  NullableDateTimeStringConverter,
-} from '@/models/converters/DateTimeStringConverter';
+import { DateTimeStringConverter, NullableDateTimeStringConverter } from '@/models/converters/DateTimeStringConverter';
 
 describe('DateTimeStringConverter', () => {
   it('round-trips a date-time exactly to the millisecond', () => {
@@ -16,7 +13,11 @@ describe('DateTimeStringConverter', () => {
   it.each([
     ['local time without a zone suffix', '2024-03-05T10:20:30.456', new Date(2024, 2, 5, 10, 20, 30, 456)],
     ['a date alone, as local midnight', '2024-03-05', new Date(2024, 2, 5)],
-    ['microseconds, cut to milliseconds', '2024-03-05T10:20:30.456789Z', new Date(Date.UTC(2024, 2, 5, 10, 20, 30, 456))],
+    [
+      'microseconds, cut to milliseconds',
+      '2024-03-05T10:20:30.456789Z',
+      new Date(Date.UTC(2024, 2, 5, 10, 20, 30, 456)),
+    ],
     ['a zone offset', '2024-03-05T12:20:30+02:00', new Date(Date.UTC(2024, 2, 5, 10, 20, 30))],
     ['a space separator and a negative offset', '2024-03-05 05:20-0500', new Date(Date.UTC(2024, 2, 5, 10, 20))],
   ])('reads %s', (_, text, expected) => {

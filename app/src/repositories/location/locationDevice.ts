@@ -8,7 +8,7 @@ function toPermission(response: Location.LocationPermissionResponse): LocationPe
       return 'granted';
     case Location.PermissionStatus.DENIED:
       return response.canAskAgain ? 'denied' : 'deniedForever';
-    default:
+    case Location.PermissionStatus.UNDETERMINED:
       return 'undetermined';
   }
 }
