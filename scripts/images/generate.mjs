@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawBouddha } from './bouddha.mjs';
 import { writeGif, writeJpeg, writePng } from './encode.mjs';
+import { GAME_PICTURES } from './gamePictures.mjs';
 import { FRAMES, FRAME_MS, drawLocationSearchFrame } from './locationSearch.mjs';
 import { drawNoRoad } from './noRoad.mjs';
 import { drawPaper } from './paper.mjs';
@@ -10,6 +11,7 @@ import { drawTravelPlaceholder } from './travelPlaceholder.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const appImages = path.join(root, 'app', 'assets', 'images');
+const gamePictures = path.join(root, 'server', 'assets', 'games');
 
 const written = [
   writeJpeg(path.join(appImages, 'bouddha.jpg'), drawBouddha(), 82),
@@ -21,5 +23,6 @@ const written = [
   ),
   writeJpeg(path.join(appImages, 'travel_placeholder.jpg'), drawTravelPlaceholder(), 85),
   writePng(path.join(appImages, 'paper.png'), drawPaper()),
+  ...Object.entries(GAME_PICTURES).map(([name, draw]) => writeJpeg(path.join(gamePictures, `${name}.jpg`), draw(), 82)),
 ];
 for (const file of written) console.log(path.relative(root, file));

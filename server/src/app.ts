@@ -9,6 +9,8 @@ import { registerDocumentRoutes } from './documents/routes';
 import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { errorBody, HttpError } from './http/errors';
+import { registerGamePictureRoutes } from './games/pictureRoutes';
+import { seedDemoGames } from './games/seedDemoGames';
 import { registerPlaceRoutes } from './places/routes';
 
 export type ServerContext = { config: ServerConfig; db: Db };
@@ -18,6 +20,7 @@ const ONE_MEGABYTE = 1024 * 1024;
 /** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
+  seedDemoGames(db, config);
   const context: ServerContext = { config, db };
   const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
 
@@ -37,6 +40,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
+  await registerGamePictureRoutes(app);
   registerDocumentRoutes(app, context);
   await registerFunctionRoutes(app, context);
 

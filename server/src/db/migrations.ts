@@ -1,6 +1,7 @@
 import { authMigrations } from '../auth/schema';
 import { documentMigrations } from '../documents/schema';
 import { fileMigrations } from '../files/schema';
+import { gameMigrations } from '../games/schema';
 
 /**
  * Numbered schema steps, applied once each in version order. Each feature keeps its own steps
@@ -8,4 +9,4 @@ import { fileMigrations } from '../files/schema';
  */
 export type Migration = { version: number; name: string; sql: string };
 
-export const migrations: Migration[] = [...authMigrations, ...fileMigrations, ...documentMigrations].sort((a, b) => a.version - b.version);
+export const migrations: Migration[] = [...authMigrations, ...fileMigrations, ...documentMigrations, ...gameMigrations].sort((a, b) => a.version - b.version);
