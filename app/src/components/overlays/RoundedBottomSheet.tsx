@@ -3,6 +3,7 @@ import {
   Animated,
   Modal,
   PanResponder,
+  type PanResponderGestureState,
   Platform,
   Pressable,
   StyleSheet,
@@ -42,22 +43,23 @@ export function RoundedBottomSheet(props: Props) {
     });
   }, [closing, height, offset]);
 
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 4,
-        onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_, gesture) => {
-          if (gesture.dy > dragCloseDistance || gesture.vy > 1) {
-            latest.current.onRequestClose();
-          } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
-          }
-        },
-      }),
-    [offset],
-  );
+  const drag = useMemo(() => {
+    const settle = (_: unknown, gesture: PanResponderGestureState) => {
+      if (gesture.dy > dragCloseDistance || gesture.vy > 1) {
+        latest.current.onRequestClose();
+      } else {
+        Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+      }
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 4,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: settle,
+      onPanResponderTerminate: settle,
+    });
+  }, [offset]);
 
   const backdropOpacity = offset.interpolate({ inputRange: [0, height], outputRange: [1, 0], extrapolate: 'clamp' });
   const dismiss = () => {
