@@ -9,4 +9,9 @@ import { gameMigrations } from '../games/schema';
  */
 export type Migration = { version: number; name: string; sql: string };
 
-export const migrations: Migration[] = [...authMigrations, ...fileMigrations, ...documentMigrations, ...gameMigrations].sort((a, b) => a.version - b.version);
+export const migrations: Migration[] = [
+  ...authMigrations,
+  ...fileMigrations,
+  ...documentMigrations,
+  ...gameMigrations,
+].sort((a, b) => a.version - b.version);
