@@ -40,6 +40,9 @@ type OpenSheet = {
 
 type Snack = { id: number; message: string };
 
+/** Long enough to read a one-line message, short enough not to cover the page for long. */
+const snackBarDuration = 4000;
+
 const OverlayContext = createContext<Overlays | null>(null);
 
 /** Hosts the message bar and the bottom sheets of the whole app; mount it once inside the Paper provider. */
@@ -95,7 +98,12 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         </RoundedBottomSheet>
       ))}
       <Portal>
-        <Snackbar key={snack?.id} visible={visibleSnack} onDismiss={() => setVisibleSnack(false)}>
+        <Snackbar
+          key={snack?.id}
+          visible={visibleSnack}
+          duration={snackBarDuration}
+          onDismiss={() => setVisibleSnack(false)}
+        >
           {snack?.message ?? ''}
         </Snackbar>
       </Portal>
