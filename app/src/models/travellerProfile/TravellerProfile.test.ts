@@ -37,7 +37,10 @@ describe('TravellerProfile document form', () => {
 
   it('reads whole-number usage as reals and treats absent optional keys as null', () => {
     const { currentTravelId, points, photoUrl, ...required } = TravellerProfile.toJson(profile);
-    const read = TravellerProfile.fromJson({ ...required, documentUploadUsage: { used: 12, maxLimit: 1000, unit: 'KB' } });
+    const read = TravellerProfile.fromJson({
+      ...required,
+      documentUploadUsage: { used: 12, maxLimit: 1000, unit: 'KB' },
+    });
     expect(read.documentUploadUsage).toEqual({ used: 12, maxLimit: 1000, unit: 'KB' });
     expect(read.documentUploadUsage.used / 8).toBe(1.5);
     expect([read.currentTravelId, read.points, read.photoUrl]).toEqual([currentTravelId, points, photoUrl]);

@@ -21,13 +21,20 @@ describe('ChangePasswordBloc', () => {
 
   it.each([
     ['a sent mail', () => Promise.resolve(), SaveState.saved()],
-    ['a refused address', () => Promise.reject(new AuthError('invalid-email', 'bad')), SaveState.failed(RESET_MAIL_REFUSED)],
+    [
+      'a refused address',
+      () => Promise.reject(new AuthError('invalid-email', 'bad')),
+      SaveState.failed(RESET_MAIL_REFUSED),
+    ],
   ])('after saving, %s keeps the state email and sends to the typed address', async (_case, sendReset, last) => {
     const { client, calls } = scriptedAuthClient({ sendReset });
     const bloc = new ChangePasswordBloc(client);
     bloc.add(ChangePasswordEvent.started());
     const states = await statesUntil(bloc, ChangePasswordEvent.sendEmail(' typed@example.com'), isSettled);
-    expect(states).toEqual([ChangePasswordState.ready(null, SaveState.saving()), ChangePasswordState.ready(null, last)]);
+    expect(states).toEqual([
+      ChangePasswordState.ready(null, SaveState.saving()),
+      ChangePasswordState.ready(null, last),
+    ]);
     expect(calls).toEqual(['sendReset  typed@example.com']);
   });
 

@@ -4,8 +4,7 @@ import { SaveState } from '@/models/states/SaveState';
 import type { ChangePasswordEvent } from './ChangePasswordEvent';
 import { ChangePasswordState } from './ChangePasswordState';
 
-export const RESET_MAIL_REFUSED =
-  'Unable to send email. Please ensure that your email address is correctly entered.';
+export const RESET_MAIL_REFUSED = 'Unable to send email. Please ensure that your email address is correctly entered.';
 export const RESET_FAILED = 'Something went wrong.Try again!';
 
 /** Asks the authentication service to mail a password-reset link. */

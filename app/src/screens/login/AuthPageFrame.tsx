@@ -6,7 +6,15 @@ import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
 /** The blurred frame of the log-in and sign-up pages, with the product name and a two-line greeting. */
-export function AuthPageFrame({ greeting, invitation, children }: { greeting: string; invitation: string; children: ReactNode }) {
+export function AuthPageFrame({
+  greeting,
+  invitation,
+  children,
+}: {
+  greeting: string;
+  invitation: string;
+  children: ReactNode;
+}) {
   const { height } = useWindowDimensions();
   return (
     <BlurBackground source={backgroundPicture} blur={BACKGROUND_BLUR} veilColor={BACKGROUND_VEIL}>

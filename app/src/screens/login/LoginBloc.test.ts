@@ -16,7 +16,11 @@ describe('LoginBloc', () => {
       LoginState.error('The e-mail address or password is wrong.'),
     ],
     ['a rejection without words', () => Promise.reject(new AuthError('internal', '')), LoginState.error(LOGIN_FAILED)],
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), LoginState.error(LOGIN_FAILED)],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Network request failed')),
+      LoginState.error(LOGIN_FAILED),
+    ],
   ])('after logging, %s ends in its state', async (_case, signIn, last) => {
     const { client, calls } = scriptedAuthClient({ signIn });
     const states = await statesUntil(new LoginBloc(client), LoginEvent.logIn('a@example.com', 'secret1'), (s) =>

@@ -55,7 +55,12 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
         testID="login-password"
       />
       <View style={styles.forgotRow}>
-        <Button mode="text" textColor={AppColors.white} labelStyle={styles.plainLabel} onPress={() => router.push('/change_password')}>
+        <Button
+          mode="text"
+          textColor={AppColors.white}
+          labelStyle={styles.plainLabel}
+          onPress={() => router.push('/change_password')}
+        >
           Forgot password
         </Button>
       </View>
@@ -70,7 +75,12 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
         testID="login-enter"
       />
       <OrDivider />
-      <Button mode="text" textColor={AppColors.white} labelStyle={styles.boldLabel} onPress={() => router.replace('/signup')}>
+      <Button
+        mode="text"
+        textColor={AppColors.white}
+        labelStyle={styles.boldLabel}
+        onPress={() => router.replace('/signup')}
+      >
         Are you a new traveler? create account
       </Button>
     </AuthPageFrame>

@@ -7,10 +7,21 @@ import { AppColors } from '@/theme/colors';
 export function ProfileAvatar({ photoUrl, radius }: { photoUrl: string | null; radius: number }) {
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' as const };
   if (photoUrl) {
-    return <Image source={{ uri: photoUrl }} cachePolicy="memory-disk" contentFit="cover" style={circle} testID="avatar-photo" />;
+    return (
+      <Image
+        source={{ uri: photoUrl }}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        style={circle}
+        testID="avatar-photo"
+      />
+    );
   }
   return (
-    <View style={[circle, { backgroundColor: AppColors.grey, alignItems: 'center', justifyContent: 'center' }]} testID="avatar-placeholder">
+    <View
+      style={[circle, { backgroundColor: AppColors.grey, alignItems: 'center', justifyContent: 'center' }]}
+      testID="avatar-placeholder"
+    >
       <Icon source="account" size={radius * 1.2} color={AppColors.white} />
     </View>
   );

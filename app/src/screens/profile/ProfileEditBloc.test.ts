@@ -9,7 +9,11 @@ import { ProfileEditState } from './ProfileEditState';
 
 const isFinal = (state: ProfileEditState) => state.type === 'registered' || state.type === 'failed';
 
-async function travellerWithProfile(): Promise<{ cloud: Cloud; repository: TravellerProfileRepository; profile: TravellerProfile }> {
+async function travellerWithProfile(): Promise<{
+  cloud: Cloud;
+  repository: TravellerProfileRepository;
+  profile: TravellerProfile;
+}> {
   const cloud = await signedUpCloud('edit');
   const repository = new TravellerProfileRepository(cloud.db);
   const profile: TravellerProfile = {
@@ -52,10 +56,9 @@ describe('ProfileEditBloc on Pathwren Server', () => {
   it('saves nothing when nothing changed, and fails when a needed write is refused', async () => {
     const { cloud, repository, profile } = await travellerWithProfile();
     await cloud.auth.signOut();
-    expect(await statesUntil(new ProfileEditBloc(repository), ProfileEditEvent.edit(unchanged(profile)), isFinal)).toEqual([
-      ProfileEditState.registering(),
-      ProfileEditState.registered(),
-    ]);
+    expect(
+      await statesUntil(new ProfileEditBloc(repository), ProfileEditEvent.edit(unchanged(profile)), isFinal),
+    ).toEqual([ProfileEditState.registering(), ProfileEditState.registered()]);
     expect(
       await statesUntil(
         new ProfileEditBloc(repository),

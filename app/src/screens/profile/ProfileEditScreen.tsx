@@ -82,7 +82,11 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
           contentPadding={8}
           accessibilityLabel="Rank"
         />
-        <Text style={styles.link} accessibilityRole="link" onPress={() => LauncherUtils.launchWebsite(sitePageUrl('ranks'))}>
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => LauncherUtils.launchWebsite(sitePageUrl('ranks'))}
+        >
           Learn about ranks
         </Text>
         <Text

@@ -1,4 +1,5 @@
-import type { Cloud } from '@/cloud/types';
+import { waitFor } from '@testing-library/react-native';
+import { CloudError, type Cloud } from '@/cloud/types';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
@@ -24,7 +25,11 @@ function gallery(...answers: (PickedFile | null | Error)[]): GalleryPicker {
   };
 }
 
-async function traveller(): Promise<{ cloud: Cloud; repository: TravellerProfileRepository; profile: TravellerProfile }> {
+async function traveller(): Promise<{
+  cloud: Cloud;
+  repository: TravellerProfileRepository;
+  profile: TravellerProfile;
+}> {
   const cloud = await signedUpCloud('photo');
   const repository = new TravellerProfileRepository(cloud.db);
   const profile: TravellerProfile = {
@@ -100,30 +105,39 @@ describe('ProfilePhotoEditorBloc', () => {
         resolve(value);
       });
     });
-    const bloc = editor(own, ownRepository, gallery(pictureOf(150)));
+    const bloc = editor(own, ownRepository, gallery(pictureOf(15)));
     await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
 
     const uploadStates = await statesUntil(bloc, ProfilePhotoEditorEvent.uploadImage(), isType('withPhoto', 'failed'));
     expect(uploadStates.map((state) => state.type)).toEqual(['uploading', 'withPhoto']);
     const last = uploadStates[1] as Extract<ProfilePhotoEditorState, { type: 'withPhoto' }>;
-    expect(await own.files.getDownloadURL(`profile_pictures/${profile.id}.jpg`)).toBe(last.photoUrl);
+    const picturePath = `profile_pictures/${profile.id}.jpg`;
+    expect(await own.files.getDownloadURL(picturePath)).toBe(last.photoUrl);
     expect(await announced).toEqual({ ...profile, photoUrl: last.photoUrl });
+    // Small on purpose: under Jest, reading a response body of more than a few dozen KB never ends.
     const picture = await fetch(last.photoUrl);
-    expect((await picture.arrayBuffer()).byteLength).toBe(150 * 1024);
+    expect((await picture.arrayBuffer()).byteLength).toBe(15 * 1024);
 
     const reopened = editor(own, ownRepository, gallery());
     expect(reopened.state).toEqual(ProfilePhotoEditorState.withPhoto(last.photoUrl));
-    const removeStates = await statesUntil(reopened, ProfilePhotoEditorEvent.removeImage(), isType('noPhoto', 'failed'));
+    const removeStates = await statesUntil(
+      reopened,
+      ProfilePhotoEditorEvent.removeImage(),
+      isType('noPhoto', 'failed'),
+    );
     expect(removeStates).toEqual([ProfilePhotoEditorState.removing(last.photoUrl), ProfilePhotoEditorState.noPhoto()]);
     await ownRepository.initProfile(profile.id);
     expect(ownRepository.profile.photoUrl).toBeNull();
+    await waitFor(() => expect(own.files.getDownloadURL(picturePath)).rejects.toBeInstanceOf(CloudError));
   });
 
   it('clears a picked picture back to the placeholder without touching the profile', async () => {
     const bloc = editor(cloud, repository, gallery(pictureOf(10)));
     await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
     const before = repository.profile;
-    expect(await statesUntil(bloc, ProfilePhotoEditorEvent.clearImage(), () => true)).toEqual([ProfilePhotoEditorState.noPhoto()]);
+    expect(await statesUntil(bloc, ProfilePhotoEditorEvent.clearImage(), () => true)).toEqual([
+      ProfilePhotoEditorState.noPhoto(),
+    ]);
     expect(repository.profile).toBe(before);
   });
 });

@@ -29,7 +29,11 @@ async function openEditor(...picks: PickedFile[]) {
     photoUrl: null,
   };
   await repository.registerTraveller(repository.profile);
-  const bloc = new ProfilePhotoEditorBloc(new FirebaseStorageServices(cloud.files), repository, async () => picks.shift() ?? null);
+  const bloc = new ProfilePhotoEditorBloc(
+    new FirebaseStorageServices(cloud.files),
+    repository,
+    async () => picks.shift() ?? null,
+  );
   return renderWithApp(<ProfilePhotoEditorScreen bloc={bloc} />, cloud, container);
 }
 

@@ -11,7 +11,10 @@ export type ProfilePhotoEditorState =
 
 export const ProfilePhotoEditorState = {
   initial: (): ProfilePhotoEditorState => ({ type: 'initial' }),
-  noPhoto: (validationMessage: string | null = null): ProfilePhotoEditorState => ({ type: 'noPhoto', validationMessage }),
+  noPhoto: (validationMessage: string | null = null): ProfilePhotoEditorState => ({
+    type: 'noPhoto',
+    validationMessage,
+  }),
   withPhoto: (photoUrl: string): ProfilePhotoEditorState => ({ type: 'withPhoto', photoUrl }),
   readyToUpload: (file: PickedFile): ProfilePhotoEditorState => ({ type: 'readyToUpload', file }),
   uploading: (file: PickedFile): ProfilePhotoEditorState => ({ type: 'uploading', file }),

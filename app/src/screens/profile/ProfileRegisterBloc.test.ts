@@ -45,6 +45,9 @@ describe('ProfileRegisterBloc on Pathwren Server', () => {
       ProfileRegisterEvent.register(fields),
       isFinal,
     );
-    expect(states).toEqual([ProfileRegisterState.registering(), ProfileRegisterState.failed('Something went wrong.Try again')]);
+    expect(states).toEqual([
+      ProfileRegisterState.registering(),
+      ProfileRegisterState.failed('Something went wrong.Try again'),
+    ]);
   });
 });

@@ -5,6 +5,8 @@ import { ProfileRegisterScreen } from './ProfileRegisterScreen';
 
 export function ProfileRegisterRoute() {
   const container = useContainer();
-  const bloc = useBlocLifecycle(() => new ProfileRegisterBloc(container.travellerProfileRepository, container.cloud.auth));
+  const bloc = useBlocLifecycle(
+    () => new ProfileRegisterBloc(container.travellerProfileRepository, container.cloud.auth),
+  );
   return <ProfileRegisterScreen bloc={bloc} />;
 }

@@ -60,7 +60,13 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
   return (
     <ThemedScreen style={styles.page}>
       <PageTopBar
-        actions={<Appbar.Action icon="logout" onPress={() => endSession().catch(() => undefined)} accessibilityLabel="Log out" />}
+        actions={
+          <Appbar.Action
+            icon="logout"
+            onPress={() => endSession().catch(() => undefined)}
+            accessibilityLabel="Log out"
+          />
+        }
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Profile Information</Text>

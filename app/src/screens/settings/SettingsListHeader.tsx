@@ -11,5 +11,12 @@ export function SettingsListHeader({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: AppColors.brand, fontFamily: Fonts.poppinsBold, fontSize: 16, marginTop: 16, marginBottom: 4, paddingHorizontal: 16 },
+  title: {
+    color: AppColors.brand,
+    fontFamily: Fonts.poppinsBold,
+    fontSize: 16,
+    marginTop: 16,
+    marginBottom: 4,
+    paddingHorizontal: 16,
+  },
 });

@@ -39,7 +39,9 @@ describe('SettingsView on Pathwren Server', () => {
 
   it('follows the profile stream', async () => {
     const { container, profile } = await openSettings(null);
-    await act(() => container.travellerProfileRepository.updateProfile(TravellerProfile.copyWith(profile, { firstName: 'Mira' })));
+    await act(() =>
+      container.travellerProfileRepository.updateProfile(TravellerProfile.copyWith(profile, { firstName: 'Mira' })),
+    );
     expect(screen.getByText('Mira Rao')).toBeTruthy();
   });
 

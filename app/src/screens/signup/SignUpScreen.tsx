@@ -85,7 +85,12 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
         testID="signup-submit"
       />
       <OrDivider />
-      <Button mode="text" textColor={AppColors.white} labelStyle={styles.boldLabel} onPress={() => router.replace('/login')}>
+      <Button
+        mode="text"
+        textColor={AppColors.white}
+        labelStyle={styles.boldLabel}
+        onPress={() => router.replace('/login')}
+      >
         Already signed up? login
       </Button>
     </AuthPageFrame>

@@ -31,14 +31,12 @@ describe('SignupBloc', () => {
 
   it('ends in success once the account exists, and in the general text when the request breaks', async () => {
     const created = scriptedAuthClient({ signUp: () => Promise.resolve({ uid: 'u1', email: 'a@example.com' }) });
-    expect(await statesUntil(new SignupBloc(created.client), SignupEvent.signUp('a@example.com', 'secret1'), isFinal)).toEqual([
-      SignupState.signingUp(),
-      SignupState.success(),
-    ]);
+    expect(
+      await statesUntil(new SignupBloc(created.client), SignupEvent.signUp('a@example.com', 'secret1'), isFinal),
+    ).toEqual([SignupState.signingUp(), SignupState.success()]);
     const broken = scriptedAuthClient({ signUp: () => Promise.reject(new TypeError('Network request failed')) });
-    expect(await statesUntil(new SignupBloc(broken.client), SignupEvent.signUp('a@example.com', 'secret1'), isFinal)).toEqual([
-      SignupState.signingUp(),
-      SignupState.failed(SIGNUP_MESSAGES.failed),
-    ]);
+    expect(
+      await statesUntil(new SignupBloc(broken.client), SignupEvent.signUp('a@example.com', 'secret1'), isFinal),
+    ).toEqual([SignupState.signingUp(), SignupState.failed(SIGNUP_MESSAGES.failed)]);
   });
 });

@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** An 8x8 orange JPEG; browsers ignore bytes after its end marker, so padding sets the file size. */
+const TINY_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wCEAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSgBBwcHCggKEwoKEygaFhooKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKP/AABEIAAgACAMBEQACEQEDEQH/xAGiAAABBQEBAQEBAQAAAAAAAAAAAQIDBAUGBwgJCgsQAAIBAwMCBAMFBQQEAAABfQECAwAEEQUSITFBBhNRYQcicRQygZGhCCNCscEVUtHwJDNicoIJChYXGBkaJSYnKCkqNDU2Nzg5OkNERUZHSElKU1RVVldYWVpjZGVmZ2hpanN0dXZ3eHl6g4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2drh4uPk5ebn6Onq8fLz9PX29/j5+gEAAwEBAQEBAQEBAQAAAAAAAAECAwQFBgcICQoLEQACAQIEBAMEBwUEBAABAncAAQIDEQQFITEGEkFRB2FxEyIygQgUQpGhscEJIzNS8BVictEKFiQ04SXxFxgZGiYnKCkqNTY3ODk6Q0RFRkdISUpTVFVWV1hZWmNkZWZnaGlqc3R1dnd4eXqCg4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2dri4+Tl5ufo6ery8/T19vf4+fr/2gAMAwEAAhEDEQA/AOor85Ptj//Z',
+  'base64',
+);
+
+function jpegOf(kilobytes: number) {
+  const buffer = Buffer.concat([TINY_JPEG, Buffer.alloc(kilobytes * 1024 - TINY_JPEG.length)]);
+  return { name: `picture-${kilobytes}.jpg`, mimeType: 'image/jpeg', buffer };
+}
+
+const outbox = () => path.join(process.env.PATHWREN_E2E_DATA_DIR as string, 'outbox');
+
+/** Undoes the quoted-printable soft breaks and escapes of a mail body. */
+function decodeQuotedPrintable(text: string): string {
+  return text
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/** The reset link of the newest mail to `email` that was not read before. */
+async function nextResetLink(email: string, alreadyRead: Set<string>): Promise<string> {
+  let link: string | undefined;
+  await expect
+    .poll(() => {
+      const files = fs.existsSync(outbox()) ? fs.readdirSync(outbox()).filter((name) => name.endsWith('.eml')) : [];
+      for (const name of files.sort().reverse()) {
+        if (alreadyRead.has(name)) continue;
+        const mail = decodeQuotedPrintable(fs.readFileSync(path.join(outbox(), name), 'utf8'));
+        if (!mail.includes(email)) continue;
+        alreadyRead.add(name);
+        link = /https?:\/\/\S+\/reset-password\?token=[^\s"<]+/.exec(mail)?.[0];
+        return link;
+      }
+      return undefined;
+    })
+    .toBeTruthy();
+  return link as string;
+}
+
+async function setNewPassword(page: Page, link: string, password: string) {
+  const resetPage = await page.context().newPage();
+  await resetPage.goto(link);
+  await resetPage.locator('input[type=password]').fill(password);
+  await resetPage.getByRole('button', { name: 'Save password' }).click();
+  await expect(resetPage.getByText('Your password has been changed.', { exact: false })).toBeVisible();
+  await resetPage.close();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Enter' }).click();
+}
+
+test('a traveller signs up, registers, edits the profile and picture, logs out and resets the password', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const email = `traveller-${Date.now().toString(36)}@accounts.test`;
+  const readMails = new Set<string>();
+
+  await test.step('signed out, the app opens the log-in page and leads to sign-up', async () => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('button', { name: 'Are you a new traveler? create account' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+  });
+
+  await test.step('sign-up failures show their messages', async () => {
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await expect(page.getByText('Please provide your information.')).toBeVisible();
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByTestId('signup-password').fill('abc');
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await expect(page.getByText('The password provided is too weak. It should be at least 6 characters')).toBeVisible();
+    await page.getByTestId('signup-email').fill('not-an-address');
+    await page.getByTestId('signup-password').fill('first-pass');
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await expect(page.getByText('Invalid email', { exact: true })).toBeVisible();
+  });
+
+  await test.step('a new account goes on to registration', async () => {
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByText('Profile Information')).toBeVisible();
+  });
+
+  await test.step('registration needs a gender and stores "Choose not to say" as Others', async () => {
+    await page.getByTestId('profile-first-name').fill('Asha');
+    await page.getByTestId('profile-last-name').fill('Rao');
+    await page.getByTestId('profile-dob').click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByTestId('profile-dob')).toHaveValue(`01/01/${new Date().getFullYear() - 18}`);
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await expect(page.getByText('Please fill all your information properly')).toBeVisible();
+    await page.getByTestId('profile-gender').click();
+    await page.getByText('Choose not to say').click();
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Hello,')).toBeVisible();
+    await expect(page.getByText('Asha', { exact: true })).toBeVisible();
+  });
+
+  await test.step('the settings card shows the rank and no points', async () => {
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByText('Asha Rao')).toBeVisible();
+    await expect(page.getByText('Rank: Apprentice')).toBeVisible();
+    expect(await page.getByText('0 points').textContent()).toBe('0 points ');
+  });
+
+  await test.step('the edit sheet stays open when tapped outside and saves new names', async () => {
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(page.getByTestId('profile-first-name')).toHaveValue('Asha');
+    await expect(page.getByRole('button', { name: 'Choose not to say' })).toBeVisible();
+    await page.mouse.click(200, 20);
+    await expect(page.getByTestId('profile-first-name')).toBeVisible();
+    await page.getByTestId('profile-first-name').fill('Mira');
+    await page.getByTestId('profile-edit-save').click();
+    await expect(page.getByTestId('profile-first-name')).toHaveCount(0);
+    await expect(page.getByText('Mira Rao')).toBeVisible();
+  });
+
+  await test.step('a 250 KB picture is refused and a 150 KB one becomes the profile picture', async () => {
+    await page.getByRole('button', { name: 'Profile picture' }).click();
+    await expect(page).toHaveURL(/\/profile_photo_editor$/);
+    const pick = async (kilobytes: number) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Pick Image' }).click();
+      await (await chooser).setFiles(jpegOf(kilobytes));
+    };
+    await pick(250);
+    await expect(page.getByText('File size exceeded 200 kb')).toBeVisible();
+    await pick(150);
+    await page.getByRole('button', { name: 'Upload Image' }).click();
+    await expect(page.getByRole('button', { name: 'Remove profile image' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByTestId('avatar-photo')).toBeVisible();
+  });
+
+  await test.step('log-out asks first and leaves nothing to go back to', async () => {
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText('Are you sure you want to log out from the app?')).toBeVisible();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  });
+
+  await test.step("a wrong password shows the service's message; the right one opens home", async () => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await logIn(page, email, 'wrong-pass');
+    await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
+    await logIn(page, email, 'first-pass');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+  });
+
+  await test.step('a password reset from settings signs out, and the old password stops working', async () => {
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await expect(page.getByText("We'll send the password reset link to your email.")).toBeVisible();
+    await expect(page.getByTestId('reset-email')).toHaveValue(email);
+    await page.getByRole('button', { name: 'SEND' }).click();
+    await expect(page.getByText('Email sent')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await setNewPassword(page, await nextResetLink(email, readMails), 'second-pass');
+    await logIn(page, email, 'first-pass');
+    await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
+    await logIn(page, email, 'second-pass');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  await test.step('a password reset from the log-in page works for a typed address', async () => {
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('button', { name: 'Forgot password' }).click();
+    await expect(
+      page.getByText('Kindly provide your email address so we can send you the link to reset your password.'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'SEND' }).click();
+    await expect(page.getByText('Please type your email')).toBeVisible();
+    await page.getByTestId('reset-email').fill(email);
+    await page.getByRole('button', { name: 'SEND' }).click();
+    await expect(page.getByText('Email sent')).toBeVisible();
+    await setNewPassword(page, await nextResetLink(email, readMails), 'third-pass');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await logIn(page, email, 'second-pass');
+    await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
+    await logIn(page, email, 'third-pass');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
