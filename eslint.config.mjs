@@ -32,7 +32,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only the hosted adapter in cloud/firebase talks to the hosted SDK.' },
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Only the hosted adapter in cloud/firebase talks to the hosted SDK.',
+            },
           ],
         },
       ],
@@ -40,9 +43,18 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/cloud/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/repositories/**', 'app/src/**/locationDevice*.ts', 'app/src/utils/FileUtils*.ts'],
+    ignores: [
+      'app/src/cloud/**',
+      'app/src/**/*.test.{ts,tsx}',
+      'app/src/repositories/**',
+      'app/src/**/locationDevice*.ts',
+      'app/src/utils/FileUtils*.ts',
+    ],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Talk to back ends through the cloud ports or a repository.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Talk to back ends through the cloud ports or a repository.' },
+      ],
     },
   },
   {

@@ -8,7 +8,12 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
-  ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'], { cwd: 'app', env: { EXPO_OFFLINE: '1' } }],
+  [
+    'android bundle',
+    'npx',
+    ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
+    { cwd: 'app', env: { EXPO_OFFLINE: '1' } },
+  ],
   ['web build', null, null],
   ['end-to-end tests', 'npx', ['playwright', 'test'], { cwd: 'app' }],
 ];

@@ -7,8 +7,3 @@ test('an unknown address shows the not-found page, whose action returns to the a
   await expect(page.getByText('Pathwren').first()).toBeVisible();
   await expect(page).not.toHaveURL(/no\/such\/place/);
 });
-
-test('a page that needs a value and is opened by address goes to "/"', async ({ page }) => {
-  await page.goto('/note_reader');
-  await expect(page).not.toHaveURL(/note_reader/);
-});

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();

@@ -63,6 +63,8 @@ async function registerWebApp(app: FastifyInstance, webDir: string | null): Prom
     if (!isApi && request.method === 'GET' && index && fs.existsSync(index)) {
       return reply.type('text/html').send(fs.createReadStream(index));
     }
-    return reply.status(404).send(errorBody('not-found', `No route for ${request.method} ${request.url.split('?')[0]}`));
+    return reply
+      .status(404)
+      .send(errorBody('not-found', `No route for ${request.method} ${request.url.split('?')[0]}`));
   });
 }

@@ -42,13 +42,7 @@ export const deleteField: unique symbol = Symbol('deleteField');
 export type DeleteFieldMarker = typeof deleteField;
 
 export type DocumentValue =
-  | string
-  | number
-  | boolean
-  | null
-  | Timestamp
-  | DocumentValue[]
-  | { [key: string]: DocumentValue };
+  string | number | boolean | null | Timestamp | DocumentValue[] | { [key: string]: DocumentValue };
 export type DocumentData = { [key: string]: DocumentValue };
 export type UpdateData = { [key: string]: DocumentValue | DeleteFieldMarker };
 

@@ -47,7 +47,12 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
     () =>
       entries.flatMap((entry) =>
         entry.component
-          ? [{ name: routeNameOf(entry.path), component: entry.needsValue ? requireValue(entry.component) : entry.component }]
+          ? [
+              {
+                name: routeNameOf(entry.path),
+                component: entry.needsValue ? requireValue(entry.component) : entry.component,
+              },
+            ]
           : [],
       ),
     [entries],

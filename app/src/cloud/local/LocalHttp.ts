@@ -91,7 +91,9 @@ export async function readJson(response: Response): Promise<unknown> {
   try {
     return JSON.parse(text);
   } catch {
-    return { error: { code: 'internal', message: `The server answered ${response.status} with a body that is not JSON.` } };
+    return {
+      error: { code: 'internal', message: `The server answered ${response.status} with a body that is not JSON.` },
+    };
   }
 }
 
