@@ -42,6 +42,8 @@ function liveResultKeys(state: NavigationState | undefined): Set<string> {
 export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteEntry[] }) {
   const navigation = useNavigationContainerRef();
   const results = useRef(new PendingResults()).current;
+  // The first page's effects run before the container is ready; their navigations wait for it.
+  const queued = useRef<(() => void)[]>([]);
   const linking = useMemo(() => buildLinking(entries), [entries]);
   const screens = useMemo(
     () =>
@@ -58,16 +60,22 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
     [entries],
   );
 
-  const router = useMemo<Router>(
-    () => ({
+  const router = useMemo<Router>(() => {
+    const whenReady = (navigate: () => void) => {
+      if (navigation.isReady()) navigate();
+      else queued.current.push(navigate);
+    };
+    return {
       replace(path: AppPath, value?: unknown) {
-        if (!navigation.isReady()) return;
-        navigation.reset({ index: 0, routes: [{ name: targetName(entries, path), params: { value } }] });
+        whenReady(() =>
+          navigation.reset({ index: 0, routes: [{ name: targetName(entries, path), params: { value } }] }),
+        );
       },
       push<R>(path: AppPath, value?: unknown): Promise<R | undefined> {
-        if (!navigation.isReady()) return Promise.resolve(undefined);
         const pending = results.create();
-        navigation.dispatch(StackActions.push(targetName(entries, path), { value, resultKey: pending.key }));
+        whenReady(() =>
+          navigation.dispatch(StackActions.push(targetName(entries, path), { value, resultKey: pending.key })),
+        );
         return pending.result as Promise<R | undefined>;
       },
       back(result?: unknown) {
@@ -75,9 +83,8 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
         results.resolve((current?.params as RouteParams)?.resultKey, result);
         if (navigation.canGoBack()) navigation.goBack();
       },
-    }),
-    [entries, navigation, results],
-  );
+    };
+  }, [entries, navigation, results]);
 
   return (
     <RouterContext.Provider value={router}>
@@ -85,6 +92,7 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
         ref={navigation}
         linking={linking}
         documentTitle={{ formatter: () => 'Pathwren' }}
+        onReady={() => queued.current.splice(0).forEach((navigate) => navigate())}
         onStateChange={(state) => results.resolveAllExcept(liveResultKeys(state))}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
