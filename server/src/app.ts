@@ -8,6 +8,7 @@ import { openDatabase, type Db } from './db/database';
 import { registerDocumentRoutes } from './documents/routes';
 import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
+import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { seedDemoGames } from './games/seedDemoGames';
@@ -36,6 +37,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     return reply.status(status).send(errorBody(code, error.message));
   });
 
+  registerCors(app);
   app.get('/v1/health', async () => ({ ok: true }));
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);

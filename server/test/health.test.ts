@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { buildApp } from '../src/app';
 import { readConfig } from '../src/config';
 
-test('answers health and serves the app for unknown non-API paths', async () => {
+test('answers health, lets other origins call the API and serves the app for unknown non-API paths', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-health-'));
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
@@ -18,6 +18,14 @@ test('answers health and serves the app for unknown non-API paths', async () => 
     const deepLink = await app.inject({ method: 'GET', url: '/login' });
     assert.equal(deepLink.statusCode, 200);
     assert.match(deepLink.body, /app/);
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/v1/db/get',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
     const unknownApi = await app.inject({ method: 'GET', url: '/v1/nothing-here' });
     assert.equal(unknownApi.statusCode, 404);
     assert.equal(unknownApi.json().error.code, 'not-found');
