@@ -94,13 +94,13 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
   await test.step('registration needs a gender and stores "Choose not to say" as Others', async () => {
     await page.getByTestId('profile-first-name').fill('Asha');
     await page.getByTestId('profile-last-name').fill('Rao');
-    await page.getByTestId('profile-dob').click();
+    await page.getByRole('button', { name: 'DOB' }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByTestId('profile-dob')).toHaveValue(`01/01/${new Date().getFullYear() - 18}`);
     await page.getByRole('button', { name: 'SAVE', exact: true }).click();
     await expect(page.getByText('Please fill all your information properly')).toBeVisible();
     await page.getByTestId('profile-gender').click();
-    await page.getByText('Choose not to say').click();
+    await page.getByRole('menuitem', { name: 'Choose not to say' }).click();
     await page.getByRole('button', { name: 'SAVE', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Hello,')).toBeVisible();
@@ -142,7 +142,9 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page.getByRole('button', { name: 'Remove profile image' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/settings$/);
-    await expect(page.getByTestId('avatar-photo')).toBeVisible();
+    const avatar = page.getByRole('button', { name: 'Profile picture' }).locator('img');
+    await expect(avatar).toBeVisible();
+    await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(8);
   });
 
   await test.step('log-out asks first and leaves nothing to go back to', async () => {
