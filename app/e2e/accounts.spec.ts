@@ -140,7 +140,7 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await pick(150);
     await page.getByRole('button', { name: 'Upload Image' }).click();
     await expect(page.getByRole('button', { name: 'Remove profile image' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/settings$/);
     const avatar = page.getByRole('button', { name: 'Profile picture' }).locator('img');
     await expect(avatar).toBeVisible();
@@ -196,7 +196,7 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await page.getByRole('button', { name: 'SEND' }).click();
     await expect(page.getByText('Email sent')).toBeVisible();
     await setNewPassword(page, await nextResetLink(email, readMails), 'third-pass');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await logIn(page, email, 'second-pass');
     await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
     await logIn(page, email, 'third-pass');
