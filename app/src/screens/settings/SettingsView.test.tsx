@@ -23,7 +23,10 @@ async function openSettings(points: number | null) {
   };
   await container.travellerProfileRepository.registerTraveller(profile);
   container.travellerProfileRepository.profile = TravellerProfile.copyWith(profile, { points });
-  return { cloud, profile, ...renderWithApp(<SettingsView />, cloud, container) };
+  const view = renderWithApp(<SettingsView />, cloud, container);
+  // The icon font finishes loading just after the first render.
+  await act(async () => undefined);
+  return { cloud, profile, ...view };
 }
 
 describe('SettingsView on Pathwren Server', () => {
