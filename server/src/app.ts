@@ -58,7 +58,8 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
 async function registerWebApp(app: FastifyInstance, webDir: string | null): Promise<void> {
   const index = webDir ? path.join(webDir, 'index.html') : null;
   if (webDir && index && fs.existsSync(index)) {
-    await app.register(fastifyStatic, { root: webDir, wildcard: false, index: ['index.html'] });
+    // A wildcard route, so a web build made while the server runs is served without a restart.
+    await app.register(fastifyStatic, { root: webDir, index: ['index.html'] });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url.startsWith('/v1/') || request.url.startsWith('/places/');
