@@ -1,11 +1,7 @@
 import { createLocalCloud } from '@/cloud/local/createLocalCloud';
+import { memoryTokens } from '@/testing/testCloud.testutil';
 import { LazySlots } from './LazySlots';
 import { RepositoryContainer } from './RepositoryContainer';
-
-const memoryTokens = () => {
-  let token: string | null = null;
-  return { load: async () => token, save: async (next: string | null) => void (token = next) };
-};
 
 const getters = ['sharedPreferencesServices', 'locationRepository', 'travellerProfileRepository'] as const;
 

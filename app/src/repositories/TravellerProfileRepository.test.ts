@@ -1,31 +1,8 @@
 import { CloudError } from '@/cloud/types';
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
-import { freshEmail, signedUpCloud, testCloud } from '@/screens/login/testCloud.testutil';
+import { freshEmail, testCloud } from '@/testing/testCloud.testutil';
+import { registeredTraveller } from '@/testing/travellers.testutil';
 import { TravellerProfileRepository } from './TravellerProfileRepository';
-
-function newProfile(id: string, changes: Partial<TravellerProfile> = {}): TravellerProfile {
-  return {
-    id,
-    firstName: 'Asha',
-    lastName: 'Rao',
-    dob: new Date(1990, 4, 17),
-    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
-    rank: 'Apprentice',
-    gender: 'Female',
-    currentTravelId: null,
-    points: null,
-    photoUrl: null,
-    ...changes,
-  };
-}
-
-async function registeredTraveller(label: string) {
-  const cloud = await signedUpCloud(label);
-  const repository = new TravellerProfileRepository(cloud.db);
-  const profile = newProfile(cloud.auth.currentUser!.uid);
-  await repository.registerTraveller(profile);
-  return { cloud, repository, profile };
-}
 
 describe('TravellerProfileRepository on Pathwren Server', () => {
   it('reads a registered profile back into the holder, equal to what was written', async () => {

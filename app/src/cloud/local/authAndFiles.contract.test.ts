@@ -1,24 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { describeAuthAndFilesContract, uniqueEmail } from '@/cloud/contract/authAndFilesContract';
 import { AuthError, CloudError } from '@/cloud/types';
+import { memoryTokens, testServerUrl } from '@/testing/testCloud.testutil';
 import { AsyncStorageTokenStore, SESSION_TOKEN_KEY } from './AsyncStorageTokenStore';
 import { LocalAuthClient, NETWORK_ERROR_MESSAGE } from './LocalAuthClient';
 import { LocalFileStore } from './LocalFileStore';
 import { LocalHttp, type TokenStore } from './LocalHttp';
 
-const serverUrl = process.env.PATHWREN_TEST_SERVER_URL as string;
+const serverUrl = testServerUrl();
 // Nothing listens on the discard port of loopback: requests there fail as on a device without network.
 const unreachableUrl = 'http://127.0.0.1:9';
-
-function memoryTokens(): TokenStore {
-  let saved: string | null = null;
-  return {
-    load: async () => saved,
-    save: async (token) => {
-      saved = token;
-    },
-  };
-}
 
 function localPieces(baseUrl: string, tokens: TokenStore) {
   const http = new LocalHttp(baseUrl, tokens);

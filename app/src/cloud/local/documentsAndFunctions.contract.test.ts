@@ -1,22 +1,13 @@
 import net from 'node:net';
 import { describeDocumentsAndFunctionsContract } from '@/cloud/contract/documentsAndFunctionsContract';
 import { CloudError } from '@/cloud/types';
+import { memoryTokens, testServerUrl } from '@/testing/testCloud.testutil';
 import { LocalAuthClient } from './LocalAuthClient';
 import { LocalCloudFunctions } from './LocalCloudFunctions';
 import { LocalDocumentDatabase } from './LocalDocumentDatabase';
-import { LocalHttp, type TokenStore } from './LocalHttp';
+import { LocalHttp } from './LocalHttp';
 
-const serverUrl = process.env.PATHWREN_TEST_SERVER_URL as string;
-
-function memoryTokens(): TokenStore {
-  let saved: string | null = null;
-  return {
-    load: async () => saved,
-    save: async (token) => {
-      saved = token;
-    },
-  };
-}
+const serverUrl = testServerUrl();
 
 function device(baseUrl = serverUrl) {
   const http = new LocalHttp(baseUrl, memoryTokens());

@@ -1,7 +1,7 @@
 import { AuthError } from '@/cloud/types';
 import { SaveState } from '@/models/states/SaveState';
-import { settle, statesUntil } from '@/screens/login/blocRun.testutil';
-import { scriptedAuthClient } from '@/screens/login/scriptedAuthClient.testutil';
+import { settle, statesUntil } from '@/testing/blocRun.testutil';
+import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
 import { ChangePasswordBloc, RESET_FAILED, RESET_MAIL_REFUSED } from './ChangePasswordBloc';
 import { ChangePasswordEvent } from './ChangePasswordEvent';
 import { ChangePasswordState } from './ChangePasswordState';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithApp } from '@/screens/login/renderWithApp.testutil';
-import { freshEmail, signedUpCloud, testCloud } from '@/screens/login/testCloud.testutil';
+import { renderWithApp } from '@/testing/renderWithApp.testutil';
+import { freshEmail, signedUpCloud, testCloud } from '@/testing/testCloud.testutil';
 import { ChangePasswordRoute } from './ChangePasswordRoute';
 
 describe('ChangePasswordScreen on Pathwren Server', () => {

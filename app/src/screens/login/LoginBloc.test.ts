@@ -1,9 +1,9 @@
 import { AuthError } from '@/cloud/types';
-import { statesUntil } from './blocRun.testutil';
+import { statesUntil } from '@/testing/blocRun.testutil';
 import { LOGIN_FAILED, LoginBloc } from './LoginBloc';
 import { LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
-import { scriptedAuthClient } from './scriptedAuthClient.testutil';
+import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
 
 const user = { uid: 'u1', email: 'a@example.com' };
 

@@ -1,37 +1,13 @@
-import type { Cloud } from '@/cloud/types';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
-import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
-import { statesUntil } from '@/screens/login/blocRun.testutil';
-import { signedUpCloud } from '@/screens/login/testCloud.testutil';
+import { statesUntil } from '@/testing/blocRun.testutil';
+import { heldTraveller } from '@/testing/travellers.testutil';
 import { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditEvent } from './ProfileEditEvent';
 import { ProfileEditState } from './ProfileEditState';
 
 const isFinal = (state: ProfileEditState) => state.type === 'registered' || state.type === 'failed';
 
-async function travellerWithProfile(): Promise<{
-  cloud: Cloud;
-  repository: TravellerProfileRepository;
-  profile: TravellerProfile;
-}> {
-  const cloud = await signedUpCloud('edit');
-  const repository = new TravellerProfileRepository(cloud.db);
-  const profile: TravellerProfile = {
-    id: cloud.auth.currentUser!.uid,
-    firstName: 'Asha',
-    lastName: 'Rao',
-    dob: new Date(1990, 4, 17),
-    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
-    rank: 'Apprentice',
-    gender: 'Female',
-    currentTravelId: null,
-    points: null,
-    photoUrl: null,
-  };
-  await repository.registerTraveller(profile);
-  await repository.initProfile(profile.id);
-  return { cloud, repository, profile };
-}
+const travellerWithProfile = () => heldTraveller('edit');
 
 const unchanged = (profile: TravellerProfile) => ({
   firstName: profile.firstName,

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 import { CloudError, type Cloud } from '@/cloud/types';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
-import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
-import { settle, statesUntil } from '@/screens/login/blocRun.testutil';
-import { signedUpCloud } from '@/screens/login/testCloud.testutil';
+import { settle, statesUntil } from '@/testing/blocRun.testutil';
+import { heldTraveller } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
 import type { GalleryPicker } from './GalleryPicker';
 import { PHOTO_FAILED, PHOTO_TOO_LARGE, ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
@@ -25,29 +25,7 @@ function gallery(...answers: (PickedFile | null | Error)[]): GalleryPicker {
   };
 }
 
-async function traveller(): Promise<{
-  cloud: Cloud;
-  repository: TravellerProfileRepository;
-  profile: TravellerProfile;
-}> {
-  const cloud = await signedUpCloud('photo');
-  const repository = new TravellerProfileRepository(cloud.db);
-  const profile: TravellerProfile = {
-    id: cloud.auth.currentUser!.uid,
-    firstName: 'Asha',
-    lastName: 'Rao',
-    dob: new Date(1990, 4, 17),
-    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
-    rank: 'Apprentice',
-    gender: 'Female',
-    currentTravelId: null,
-    points: null,
-    photoUrl: null,
-  };
-  await repository.registerTraveller(profile);
-  await repository.initProfile(profile.id);
-  return { cloud, repository, profile };
-}
+const traveller = () => heldTraveller('photo');
 
 function editor(cloud: Cloud, repository: TravellerProfileRepository, picker: GalleryPicker) {
   const bloc = new ProfilePhotoEditorBloc(new FirebaseStorageServices(cloud.files), repository, picker);

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { RepositoryContainer } from '@/repositories/RepositoryContainer';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
-import { renderWithApp } from '@/screens/login/renderWithApp.testutil';
-import { signedUpCloud } from '@/screens/login/testCloud.testutil';
+import { renderWithApp } from '@/testing/renderWithApp.testutil';
+import { registeredTraveller } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorScreen } from './ProfilePhotoEditorScreen';
@@ -12,23 +11,8 @@ function pictureOf(kilobytes: number): PickedFile {
 }
 
 async function openEditor(...picks: PickedFile[]) {
-  const cloud = await signedUpCloud('photo-screen');
-  const container = new RepositoryContainer(cloud);
-  const repository = container.travellerProfileRepository;
-  const id = cloud.auth.currentUser!.uid;
-  repository.profile = {
-    id,
-    firstName: 'Asha',
-    lastName: 'Rao',
-    dob: new Date(1990, 4, 17),
-    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
-    rank: 'Apprentice',
-    gender: 'Female',
-    currentTravelId: null,
-    points: null,
-    photoUrl: null,
-  };
-  await repository.registerTraveller(repository.profile);
+  const { cloud, container, repository, profile } = await registeredTraveller('photo-screen');
+  repository.profile = profile;
   const bloc = new ProfilePhotoEditorBloc(
     new FirebaseStorageServices(cloud.files),
     repository,

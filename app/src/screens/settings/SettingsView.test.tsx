@@ -1,27 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Cloud } from '@/cloud/types';
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
-import { RepositoryContainer } from '@/repositories/RepositoryContainer';
-import { renderWithApp } from '@/screens/login/renderWithApp.testutil';
-import { signedUpCloud } from '@/screens/login/testCloud.testutil';
+import { renderWithApp } from '@/testing/renderWithApp.testutil';
+import { registeredTraveller } from '@/testing/travellers.testutil';
 import { SettingsView } from './SettingsView';
 
 async function openSettings(points: number | null) {
-  const cloud: Cloud = await signedUpCloud('settings');
-  const container = new RepositoryContainer(cloud);
-  const profile: TravellerProfile = {
-    id: cloud.auth.currentUser!.uid,
-    firstName: 'Asha',
-    lastName: 'Rao',
-    dob: new Date(1990, 4, 17),
-    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
-    rank: 'Apprentice',
-    gender: 'Female',
-    currentTravelId: null,
-    points: null,
-    photoUrl: null,
-  };
-  await container.travellerProfileRepository.registerTraveller(profile);
+  const { cloud, container, profile } = await registeredTraveller('settings');
   container.travellerProfileRepository.profile = TravellerProfile.copyWith(profile, { points });
   const view = renderWithApp(<SettingsView />, cloud, container);
   // The icon font finishes loading just after the first render.

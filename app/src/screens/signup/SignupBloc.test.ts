@@ -1,6 +1,6 @@
 import { AuthError } from '@/cloud/types';
-import { statesUntil } from '@/screens/login/blocRun.testutil';
-import { scriptedAuthClient } from '@/screens/login/scriptedAuthClient.testutil';
+import { statesUntil } from '@/testing/blocRun.testutil';
+import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
 import { SIGNUP_MESSAGES, SignupBloc } from './SignupBloc';
 import { SignupEvent } from './SignupEvent';
 import { SignupState } from './SignupState';

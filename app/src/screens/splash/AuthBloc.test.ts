@@ -1,7 +1,7 @@
 import { CloudError, type DocumentDatabase, type DocumentSnapshot } from '@/cloud/types';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
-import { scriptedAuthClient } from '@/screens/login/scriptedAuthClient.testutil';
-import { statesUntil } from '@/screens/login/blocRun.testutil';
+import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+import { statesUntil } from '@/testing/blocRun.testutil';
 import { AuthBloc, SESSION_FAILED } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';

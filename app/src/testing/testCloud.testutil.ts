@@ -9,7 +9,8 @@ export function freshEmail(label: string): string {
   return `${label}-${Date.now().toString(36)}-${counter}@accounts.test`;
 }
 
-function memoryTokens(): TokenStore {
+/** A session store that lives only as long as the test that made it. */
+export function memoryTokens(): TokenStore {
   let saved: string | null = null;
   return {
     load: async () => saved,
@@ -19,11 +20,16 @@ function memoryTokens(): TokenStore {
   };
 }
 
-/** The four services of the test run's Pathwren Server, with nobody signed in. */
-export function testCloud(): Cloud {
+/** Where the test run's Pathwren Server listens. */
+export function testServerUrl(): string {
   const url = process.env.PATHWREN_TEST_SERVER_URL;
   if (!url) throw new Error('PATHWREN_TEST_SERVER_URL is not set; run the tests through Jest with its global set-up');
-  return createLocalCloud(url, memoryTokens());
+  return url;
+}
+
+/** The four services of the test run's Pathwren Server, with nobody signed in. */
+export function testCloud(): Cloud {
+  return createLocalCloud(testServerUrl(), memoryTokens());
 }
 
 /** A cloud whose session belongs to a traveller who has just signed up. */
