@@ -21,8 +21,6 @@ export type AppConfig = {
   serverUrl: string;
   /** Base address of the place-search service ("/search" and "/reverse" below it). */
   placeSearchUrl: string;
-  /** Base address of the photo-search forwarder ("/v1/search" below it). */
-  photoSearchUrl: string;
   /** Base address of the product's web site. */
   siteUrl: string;
   firebase: FirebaseSettings;
@@ -51,7 +49,6 @@ export function readAppConfig(): AppConfig {
     backend: readBackend(process.env.EXPO_PUBLIC_BACKEND),
     serverUrl,
     placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || `${serverUrl}/places`),
-    photoSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || serverUrl),
     siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
     firebase: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',

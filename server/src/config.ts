@@ -13,8 +13,6 @@ export type ServerConfig = {
   mailFrom: string;
   noteReadRadiusMeters: number;
   sessionTtlSeconds: number;
-  photoSearchKey: string | null;
-  photoSearchBaseUrl: string;
 };
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -37,7 +35,5 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
     noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', DEFAULT_NOTE_READ_RADIUS_METERS),
     sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
-    photoSearchKey: env.PHOTO_SEARCH_API_KEY || null,
-    photoSearchBaseUrl: env.PHOTO_SEARCH_UPSTREAM_URL || 'https://api.pexels.com',
   };
 }
