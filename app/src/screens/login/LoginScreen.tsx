@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { PWPrimaryButton } from '@/components/PWPrimaryButton';
-import { PWTextField } from '@/components/PWTextField';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { AuthPageFrame, FieldLabel, OrDivider } from './AuthPageFrame';
+import { AuthSubmitButton, AuthSwitchButton } from './AuthActions';
+import { AuthCredentialsFields } from './AuthCredentialsFields';
+import { AuthPageFrame, OrDivider } from './AuthPageFrame';
 import type { LoginBloc } from './LoginBloc';
 import { LoginEvent } from './LoginEvent';
 import type { LoginState } from './LoginState';
-import { PasswordInput } from './PasswordInput';
 
 export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   const router = useRouter();
@@ -20,7 +19,6 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   const state = useBlocState(bloc);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
 
   useBlocListener(bloc, (next: LoginState) => {
     if (next.type === 'error') showSnackBar(next.message);
@@ -35,24 +33,12 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
 
   return (
     <AuthPageFrame greeting="Welcome back," invitation="Let's continue your great adventure!">
-      <FieldLabel label="EMAIL" />
-      <PWTextField
-        value={email}
-        onChangeText={setEmail}
-        color={AppColors.white}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel="Email"
-        testID="login-email"
-      />
-      <FieldLabel label="PASSWORD" />
-      <PasswordInput
-        value={password}
-        onChangeText={setPassword}
-        hidden={passwordHidden}
-        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-        testID="login-password"
+      <AuthCredentialsFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        testIDPrefix="login"
       />
       <View style={styles.forgotRow}>
         <Button
@@ -64,25 +50,9 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
           Forgot password
         </Button>
       </View>
-      <PWPrimaryButton
-        label="Enter"
-        onPress={enter}
-        busy={logging}
-        backgroundColor={AppColors.brand}
-        borderColor={AppColors.brand}
-        borderRadius={0}
-        labelColor={AppColors.white}
-        testID="login-enter"
-      />
+      <AuthSubmitButton label="Enter" onPress={enter} busy={logging} testID="login-enter" />
       <OrDivider />
-      <Button
-        mode="text"
-        textColor={AppColors.white}
-        labelStyle={styles.boldLabel}
-        onPress={() => router.replace('/signup')}
-      >
-        Are you a new traveler? create account
-      </Button>
+      <AuthSwitchButton label="Are you a new traveler? create account" onPress={() => router.replace('/signup')} />
     </AuthPageFrame>
   );
 }
@@ -90,5 +60,4 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
 const styles = StyleSheet.create({
   forgotRow: { alignItems: 'flex-end', marginVertical: 8 },
   plainLabel: { fontFamily: Fonts.poppins },
-  boldLabel: { fontFamily: Fonts.poppinsBold },
 });

@@ -1,15 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { PWPrimaryButton } from '@/components/PWPrimaryButton';
-import { PWTextField } from '@/components/PWTextField';
 import { useRouter } from '@/routes/RouterContext';
-import { AuthPageFrame, FieldLabel, OrDivider, authText } from '@/screens/login/AuthPageFrame';
-import { PasswordInput } from '@/screens/login/PasswordInput';
-import { AppColors } from '@/theme/colors';
-import { Fonts } from '@/theme/fonts';
+import { AuthSubmitButton, AuthSwitchButton } from '@/screens/login/AuthActions';
+import { AuthCredentialsFields } from '@/screens/login/AuthCredentialsFields';
+import { AuthPageFrame, OrDivider, authText } from '@/screens/login/AuthPageFrame';
 import { LauncherUtils } from '@/utils/LauncherUtils';
 import { sitePageUrl } from '@/utils/sitePages';
 import type { SignupBloc } from './SignupBloc';
@@ -22,7 +18,6 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
   const state = useBlocState(bloc);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
 
   useBlocListener(bloc, (next: SignupState) => {
     if (next.type === 'failed') showSnackBar(next.message);
@@ -37,24 +32,12 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
 
   return (
     <AuthPageFrame greeting="Welcome," invitation="Let's start your great adventure!">
-      <FieldLabel label="EMAIL" />
-      <PWTextField
-        value={email}
-        onChangeText={setEmail}
-        color={AppColors.white}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel="Email"
-        testID="signup-email"
-      />
-      <FieldLabel label="PASSWORD" />
-      <PasswordInput
-        value={password}
-        onChangeText={setPassword}
-        hidden={passwordHidden}
-        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-        testID="signup-password"
+      <AuthCredentialsFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        testIDPrefix="signup"
       />
       <Text style={[authText.plain, styles.agreement]}>
         By signing up, you agree to our{' '}
@@ -74,30 +57,13 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
           Terms and conditions
         </Text>
       </Text>
-      <PWPrimaryButton
-        label="SIGN UP"
-        onPress={signUp}
-        busy={state.type === 'signingUp'}
-        backgroundColor={AppColors.brand}
-        borderColor={AppColors.brand}
-        borderRadius={0}
-        labelColor={AppColors.white}
-        testID="signup-submit"
-      />
+      <AuthSubmitButton label="SIGN UP" onPress={signUp} busy={state.type === 'signingUp'} testID="signup-submit" />
       <OrDivider />
-      <Button
-        mode="text"
-        textColor={AppColors.white}
-        labelStyle={styles.boldLabel}
-        onPress={() => router.replace('/login')}
-      >
-        Already signed up? login
-      </Button>
+      <AuthSwitchButton label="Already signed up? login" onPress={() => router.replace('/login')} />
     </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   agreement: { marginVertical: 16 },
-  boldLabel: { fontFamily: Fonts.poppinsBold },
 });
