@@ -1,19 +1,12 @@
 import { Platform } from 'react-native';
 
+/** Only Pathwren Server is wired in so far; the hosted back end's adapter comes with its deployment. */
+export type BackendKind = 'local';
+
 /**
  * Every deployment setting, read once at start. Expo inlines `process.env.EXPO_PUBLIC_*` at build
  * time, so each must be spelled out in full here.
  */
-/** Only Pathwren Server is wired in so far; the hosted back end's adapter comes with its deployment. */
-export type BackendKind = 'local';
-
-export type FirebaseSettings = {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-};
 
 export type AppConfig = {
   backend: BackendKind;
@@ -23,7 +16,6 @@ export type AppConfig = {
   placeSearchUrl: string;
   /** Base address of the product's web site. */
   siteUrl: string;
-  firebase: FirebaseSettings;
 };
 
 function trimSlash(url: string): string {
@@ -50,13 +42,6 @@ export function readAppConfig(): AppConfig {
     serverUrl,
     placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || `${serverUrl}/places`),
     siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
-    firebase: {
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
-      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
-      messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
-      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
-      storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
-    },
   };
 }
 

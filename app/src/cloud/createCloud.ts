@@ -4,5 +4,8 @@ import type { Cloud } from './types';
 
 /** Connects the cloud application chosen by the deployment settings. */
 export function createCloud(config: AppConfig): Cloud {
-  return createLocalCloud(config.serverUrl);
+  switch (config.backend) {
+    case 'local':
+      return createLocalCloud(config.serverUrl);
+  }
 }
