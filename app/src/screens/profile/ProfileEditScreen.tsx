@@ -5,12 +5,11 @@ import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
+import { SitePageLink } from '@/components/SitePageLink';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { LauncherUtils } from '@/utils/LauncherUtils';
-import { sitePageUrl } from '@/utils/sitePages';
 import { BasicProfileForm } from './BasicProfileForm';
 import { DateOfBirthPicker } from './DateOfBirthPicker';
 import type { ProfileEditBloc } from './ProfileEditBloc';
@@ -82,20 +81,12 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
           contentPadding={8}
           accessibilityLabel="Rank"
         />
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={() => LauncherUtils.launchWebsite(sitePageUrl('ranks'))}
-        >
+        <SitePageLink page="ranks" style={styles.link}>
           Learn about ranks
-        </Text>
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={() => LauncherUtils.launchWebsite(sitePageUrl('promotion'))}
-        >
+        </SitePageLink>
+        <SitePageLink page="promotion" style={styles.link}>
           Promote your rank
-        </Text>
+        </SitePageLink>
       </ScrollView>
       <PWPrimaryButton
         label="SAVE"

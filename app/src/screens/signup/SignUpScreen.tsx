@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { SitePageLink } from '@/components/SitePageLink';
 import { useRouter } from '@/routes/RouterContext';
 import { AuthSubmitButton, AuthSwitchButton } from '@/screens/login/AuthActions';
 import { AuthCredentialsFields } from '@/screens/login/AuthCredentialsFields';
 import { AuthPageFrame, OrDivider, authText } from '@/screens/login/AuthPageFrame';
-import { LauncherUtils } from '@/utils/LauncherUtils';
-import { sitePageUrl } from '@/utils/sitePages';
 import type { SignupBloc } from './SignupBloc';
 import { SignupEvent } from './SignupEvent';
 import type { SignupState } from './SignupState';
@@ -41,21 +40,13 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
       />
       <Text style={[authText.plain, styles.agreement]}>
         By signing up, you agree to our{' '}
-        <Text
-          style={authText.bold}
-          accessibilityRole="link"
-          onPress={() => LauncherUtils.launchWebsite(sitePageUrl('others/privacy-and-policy'))}
-        >
+        <SitePageLink page="others/privacy-and-policy" style={authText.bold}>
           Privacy Policy
-        </Text>
+        </SitePageLink>
         {' and '}
-        <Text
-          style={authText.bold}
-          accessibilityRole="link"
-          onPress={() => LauncherUtils.launchWebsite(sitePageUrl('others/terms-and-conditions'))}
-        >
+        <SitePageLink page="others/terms-and-conditions" style={authText.bold}>
           Terms and conditions
-        </Text>
+        </SitePageLink>
       </Text>
       <AuthSubmitButton label="SIGN UP" onPress={signUp} busy={state.type === 'signingUp'} testID="signup-submit" />
       <OrDivider />
