@@ -2,21 +2,22 @@ import { StyleSheet, View } from 'react-native';
 import type { DropDownItem } from '@/components/DropDownItem';
 import { PWDropDownButton } from '@/components/PWDropDownButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
+import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
+import { DateOfBirthPicker } from './DateOfBirthPicker';
+import type { DateOfBirthField } from './useDateOfBirthField';
 
 type Props = {
   firstName: string;
   onFirstNameChange: (text: string) => void;
   lastName: string;
   onLastNameChange: (text: string) => void;
-  dobText: string;
-  onDobPress: () => void;
-  genders: DropDownItem[];
+  dob: DateOfBirthField;
   gender: DropDownItem | null;
   onGenderChange: (item: DropDownItem) => void;
 };
 
-/** First name, last name, date of birth and gender, shared by registration and the edit sheet. */
+/** First name, last name, date of birth with its calendar, and gender, shared by registration and the edit sheet. */
 export function BasicProfileForm(props: Props) {
   return (
     <View style={styles.form}>
@@ -38,21 +39,28 @@ export function BasicProfileForm(props: Props) {
       />
       <PWRoundedTextField
         {...fieldLook}
-        value={props.dobText}
+        value={props.dob.dobText}
         readOnly
-        onPress={props.onDobPress}
+        onPress={props.dob.openPicker}
         hintText="DOB"
         accessibilityLabel="DOB"
         testID="profile-dob"
       />
       <PWDropDownButton
-        items={props.genders}
+        items={ConstantResources.genders}
         selected={props.gender}
         onChange={props.onGenderChange}
         outlineColor={AppColors.grey300}
         fillColor={AppColors.grey200}
         hintText="Choose gender"
         testID="profile-gender"
+      />
+      <DateOfBirthPicker
+        visible={props.dob.pickerVisible}
+        purpose={props.dob.purpose}
+        initialDate={props.dob.pickerDate}
+        onPick={props.dob.pick}
+        onDismiss={props.dob.closePicker}
       />
     </View>
   );

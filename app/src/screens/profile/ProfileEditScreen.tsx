@@ -11,7 +11,6 @@ import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { BasicProfileForm } from './BasicProfileForm';
-import { DateOfBirthPicker } from './DateOfBirthPicker';
 import type { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditEvent } from './ProfileEditEvent';
 import type { ProfileEditState } from './ProfileEditState';
@@ -30,7 +29,7 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
   const [gender, setGender] = useState(
     () => ConstantResources.genders.find((item) => item.value === profile.gender) ?? null,
   );
-  const dob = useDateOfBirthField(profile.dob);
+  const dob = useDateOfBirthField(profile.dob, 'editing');
 
   useBlocListener(bloc, (next: ProfileEditState) => {
     if (next.type === 'registered') close();
@@ -65,9 +64,7 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
           onFirstNameChange={setFirstName}
           lastName={lastName}
           onLastNameChange={setLastName}
-          dobText={dob.dobText}
-          onDobPress={dob.openPicker}
-          genders={ConstantResources.genders}
+          dob={dob}
           gender={gender}
           onGenderChange={setGender}
         />
@@ -99,13 +96,6 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
         labelSize={14}
         style={styles.save}
         testID="profile-edit-save"
-      />
-      <DateOfBirthPicker
-        visible={dob.pickerVisible}
-        purpose="editing"
-        initialDate={dob.dob ?? profile.dob}
-        onPick={dob.pick}
-        onDismiss={dob.closePicker}
       />
     </View>
   );

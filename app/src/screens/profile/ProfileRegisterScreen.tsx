@@ -5,16 +5,12 @@ import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import type { DropDownItem } from '@/components/DropDownItem';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
-import { ConstantResources } from '@/resources/ConstantResources';
 import { useRouter } from '@/routes/RouterContext';
 import { useEndSession } from '@/screens/splash/useEndSession';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
-import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { BasicProfileForm } from './BasicProfileForm';
-import { DateOfBirthPicker } from './DateOfBirthPicker';
-import { dateOfBirthLimits } from './dateOfBirthLimits';
 import { PageTopBar } from './PageTopBar';
 import type { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterEvent } from './ProfileRegisterEvent';
@@ -30,7 +26,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [gender, setGender] = useState<DropDownItem | null>(null);
-  const dob = useDateOfBirthField(null);
+  const dob = useDateOfBirthField(null, 'registration');
 
   useBlocListener(bloc, (next: ProfileRegisterState) => {
     if (next.type === 'registered') router.replace('/home');
@@ -54,9 +50,6 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
     );
   };
 
-  const initialPickerDate =
-    dob.dobText !== '' ? DateTimeUtils.getDateFromDateString(dob.dobText) : dateOfBirthLimits('registration').latest;
-
   return (
     <ThemedScreen style={styles.page}>
       <PageTopBar
@@ -78,9 +71,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
           onFirstNameChange={setFirstName}
           lastName={lastName}
           onLastNameChange={setLastName}
-          dobText={dob.dobText}
-          onDobPress={dob.openPicker}
-          genders={ConstantResources.genders}
+          dob={dob}
           gender={gender}
           onGenderChange={setGender}
         />
@@ -100,13 +91,6 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
           testID="profile-save"
         />
       </View>
-      <DateOfBirthPicker
-        visible={dob.pickerVisible}
-        purpose="registration"
-        initialDate={initialPickerDate}
-        onPick={dob.pick}
-        onDismiss={dob.closePicker}
-      />
     </ThemedScreen>
   );
 }

@@ -1,15 +1,23 @@
 import { useState } from 'react';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
+import { dateOfBirthLimits, type DateOfBirthPurpose } from './dateOfBirthLimits';
 
-/** The "DOB" field's text and the date picked for it; each pick replaces both. */
-export function useDateOfBirthField(initial: Date | null) {
+export type DateOfBirthField = ReturnType<typeof useDateOfBirthField>;
+
+/**
+ * The "DOB" field's text, the date picked for it and its calendar; each pick replaces both.
+ * Until a date is known the calendar opens on the latest date the purpose allows.
+ */
+export function useDateOfBirthField(initial: Date | null, purpose: DateOfBirthPurpose) {
   const [dob, setDob] = useState<Date | null>(initial);
   const [dobText, setDobText] = useState(initial ? DateTimeUtils.formattedDate(initial) : '');
   const [pickerVisible, setPickerVisible] = useState(false);
   return {
     dob,
     dobText,
+    purpose,
     pickerVisible,
+    pickerDate: dob ?? dateOfBirthLimits(purpose).latest,
     openPicker: () => setPickerVisible(true),
     closePicker: () => setPickerVisible(false),
     pick: (date: Date) => {
