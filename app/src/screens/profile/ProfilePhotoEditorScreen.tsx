@@ -5,15 +5,14 @@ import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
-import { ImagePickerButton } from './ImagePickerButton';
 import { PageTopBar } from './PageTopBar';
+import { PhotoEditorButton } from './PhotoEditorButton';
 import type { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import type { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
 import { ProfileFileImage } from './ProfileFileImage';
 import { ProfileNetworkImage } from './ProfileNetworkImage';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
-import { UploadImageButton } from './UploadImageButton';
 
 export function ProfilePhotoEditorScreen({ bloc }: { bloc: ProfilePhotoEditorBloc }) {
   const router = useRouter();
@@ -46,36 +45,40 @@ function contentFor(state: ProfilePhotoEditorState, send: (event: ProfilePhotoEd
         <>
           <ProfilePlaceholder />
           {state.validationMessage !== null && <Text style={styles.validation}>{state.validationMessage}</Text>}
-          <ImagePickerButton label="Pick Image" onPress={() => send(ProfilePhotoEditorEvent.pickImage())} />
+          <PhotoEditorButton label="Pick Image" onPress={() => send(ProfilePhotoEditorEvent.pickImage())} />
         </>
       );
     case 'withPhoto':
       return (
         <>
           <ProfileNetworkImage photoUrl={state.photoUrl} />
-          <ImagePickerButton label="Remove profile image" onPress={() => send(ProfilePhotoEditorEvent.removeImage())} />
+          <PhotoEditorButton label="Remove profile image" onPress={() => send(ProfilePhotoEditorEvent.removeImage())} />
         </>
       );
     case 'readyToUpload':
       return (
         <>
           <ProfileFileImage file={state.file} />
-          <ImagePickerButton label="Clear Image" onPress={() => send(ProfilePhotoEditorEvent.clearImage())} />
-          <UploadImageButton label="Upload Image" onPress={() => send(ProfilePhotoEditorEvent.uploadImage())} />
+          <PhotoEditorButton label="Clear Image" onPress={() => send(ProfilePhotoEditorEvent.clearImage())} />
+          <PhotoEditorButton
+            tone="upload"
+            label="Upload Image"
+            onPress={() => send(ProfilePhotoEditorEvent.uploadImage())}
+          />
         </>
       );
     case 'uploading':
       return (
         <>
           <ProfileFileImage file={state.file} />
-          <UploadImageButton label="Uploading..." onPress={() => undefined} />
+          <PhotoEditorButton tone="upload" label="Uploading..." onPress={() => undefined} />
         </>
       );
     case 'removing':
       return (
         <>
           <ProfileNetworkImage photoUrl={state.photoUrl} />
-          <ImagePickerButton label="Removing..." onPress={() => send(ProfilePhotoEditorEvent.removeImage())} />
+          <PhotoEditorButton label="Removing..." onPress={() => send(ProfilePhotoEditorEvent.removeImage())} />
         </>
       );
     case 'failed':
