@@ -1,30 +1,15 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { TextFieldCore } from '@/components/TextFieldCore';
+import { TextFieldCore, type TextFieldInputProps } from '@/components/TextFieldCore';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-type Props = {
-  value: string;
-  onChangeText?: (text: string) => void;
+type Props = TextFieldInputProps & {
   contentPadding?: number;
   outlineColor?: string;
   borderRadius?: number;
-  hintText?: string;
   fillColor?: string;
   outlineWidth?: number;
-  readOnly?: boolean;
-  trailing?: ReactNode;
-  /** With `readOnly`, the field is a tappable picker (the date of birth). */
-  onPress?: () => void;
-  secureTextEntry?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  testID?: string;
-  accessibilityLabel?: string;
-  inputRef?: Ref<TextInput>;
 };
 
 /** A filled field inside a rounded outline that looks the same focused or not. */

@@ -1,28 +1,13 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { TextFieldCore } from '@/components/TextFieldCore';
+import { TextFieldCore, type TextFieldInputProps } from '@/components/TextFieldCore';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-type Props = {
-  value: string;
-  onChangeText?: (text: string) => void;
+type Props = TextFieldInputProps & {
   /** Underline, text and cursor colour. */
   color?: string;
-  hintText?: string;
-  onPress?: () => void;
-  readOnly?: boolean;
   fontSize?: number;
-  /** Usually an icon button at the end of the line. */
-  trailing?: ReactNode;
-  secureTextEntry?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  testID?: string;
-  accessibilityLabel?: string;
-  inputRef?: Ref<TextInput>;
 };
 
 /** A single-line field on an underline that keeps its colour when focused. */

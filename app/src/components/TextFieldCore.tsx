@@ -13,16 +13,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type TextFieldCoreProps = {
+/** What every field of the app takes, whatever it looks like. */
+export type TextFieldInputProps = {
   value: string;
   onChangeText?: (text: string) => void;
   hintText?: string;
-  hintStyle: StyleProp<TextStyle>;
-  textStyle: StyleProp<TextStyle>;
-  cursorColor: string;
   readOnly?: boolean;
-  /** With `readOnly` the whole field becomes one tap target (a picker field). */
+  /** With `readOnly` the whole field becomes one tap target (a picker field, such as the date of birth). */
   onPress?: () => void;
+  /** Usually an icon button at the end of the line. */
   trailing?: ReactNode;
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -31,6 +30,12 @@ export type TextFieldCoreProps = {
   testID?: string;
   accessibilityLabel?: string;
   inputRef?: Ref<TextInput>;
+};
+
+export type TextFieldCoreProps = TextFieldInputProps & {
+  hintStyle: StyleProp<TextStyle>;
+  textStyle: StyleProp<TextStyle>;
+  cursorColor: string;
   containerStyle: StyleProp<ViewStyle>;
 };
 
