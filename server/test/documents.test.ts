@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
 import { queryStatement, type DocumentQuery } from '../src/documents/query';
 import { sortKey, timestampFromDate, type WireValue } from '../src/documents/values';
-import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
+import { startLoopbackTraveller, type Answer, type LoopbackServer } from './helpers/loopbackServer';
 import { profile, travel } from './helpers/records';
 
 describe('documents', () => {
@@ -11,9 +11,7 @@ describe('documents', () => {
   let token: string;
   let uid: string;
   before(async () => {
-    server = await startLoopbackServer();
-    token = server.traveller();
-    uid = uidOf(server, token);
+    ({ server, token, uid } = await startLoopbackTraveller());
   });
   after(() => server.close());
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { bearer, signUp, startTestServer, type SignedUp, type TestServer } from './serverFixture';
+import { bearer, signUp, startTestServer, type SignedUp, type TestServer } from './helpers/serverFixture';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { adminGet, adminQuery, adminSet, adminSetMany, adminUpdate } from '../src/documents/adminStore';
 import { EARTH_RADIUS_METERS } from '../src/functions/noteRules';
-import { startLoopbackServer, uidOf, type LoopbackServer } from './helpers/loopbackServer';
+import { startLoopbackTraveller, uidOf, type LoopbackServer } from './helpers/loopbackServer';
 import { note } from './helpers/records';
 
 /** The point `meters` north of (lat, lng). */
@@ -15,9 +15,7 @@ describe('server functions', () => {
   let token: string;
   let uid: string;
   before(async () => {
-    server = await startLoopbackServer();
-    token = server.traveller();
-    uid = uidOf(server, token);
+    ({ server, token, uid } = await startLoopbackTraveller());
   });
   after(() => server.close());
 

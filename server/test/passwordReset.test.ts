@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { bearer, signUp, startTestServer, type TestServer } from './serverFixture';
+import { bearer, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
 
 function outbox(server: TestServer): string[] {
   const dir = path.join(server.dataDir, 'outbox');

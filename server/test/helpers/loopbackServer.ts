@@ -1,10 +1,8 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { buildApp, type ServerContext } from '../../src/app';
+import type { ServerContext } from '../../src/app';
 import { hashToken } from '../../src/auth/sessions';
-import { readConfig, type ServerConfig } from '../../src/config';
+import type { ServerConfig } from '../../src/config';
+import { startTestServer } from './serverFixture';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are JSON of many shapes, read field by field in assertions
 export type Answer = { status: number; body: any };
@@ -23,9 +21,9 @@ export type LoopbackServer = {
 
 /** A real Pathwren Server on a loopback port with a fresh data dir. */
 export async function startLoopbackServer(overrides: Partial<ServerConfig> = {}): Promise<LoopbackServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-docs-'));
-  const { app, context } = await buildApp({ ...readConfig({}), dataDir, webDir: null, ...overrides });
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const server = await startTestServer(overrides);
+  const { context } = server;
+  const url = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const { db } = context;
 
   const session = (uid: string, expiresAt: Date): string => {
@@ -57,11 +55,15 @@ export async function startLoopbackServer(overrides: Partial<ServerConfig> = {})
     expiredToken: (uid) => session(uid, new Date(Date.now() - 1000)),
     post: (route, body, token) => postRaw(route, JSON.stringify(body), token),
     postRaw,
-    close: async () => {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
+    close: () => server.close(),
   };
+}
+
+/** A loopback server and one traveller signed in on it. */
+export async function startLoopbackTraveller(): Promise<{ server: LoopbackServer; token: string; uid: string }> {
+  const server = await startLoopbackServer();
+  const token = server.traveller();
+  return { server, token, uid: uidOf(server, token) };
 }
 
 /** The traveller id of a token made by `traveller`. */
