@@ -1,66 +1,55 @@
 import { StyleSheet, View } from 'react-native';
-import type { DropDownItem } from '@/components/DropDownItem';
 import { PWDropDownButton } from '@/components/PWDropDownButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
 import { DateOfBirthPicker } from './DateOfBirthPicker';
-import type { DateOfBirthField } from './useDateOfBirthField';
-
-type Props = {
-  firstName: string;
-  onFirstNameChange: (text: string) => void;
-  lastName: string;
-  onLastNameChange: (text: string) => void;
-  dob: DateOfBirthField;
-  gender: DropDownItem | null;
-  onGenderChange: (item: DropDownItem) => void;
-};
+import type { BasicProfileFields } from './useBasicProfileFields';
 
 /** First name, last name, date of birth with its calendar, and gender, shared by registration and the edit sheet. */
-export function BasicProfileForm(props: Props) {
+export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
   return (
     <View style={styles.form}>
       <PWRoundedTextField
         {...fieldLook}
-        value={props.firstName}
-        onChangeText={props.onFirstNameChange}
+        value={fields.firstName}
+        onChangeText={fields.setFirstName}
         hintText="First name"
         accessibilityLabel="First name"
         testID="profile-first-name"
       />
       <PWRoundedTextField
         {...fieldLook}
-        value={props.lastName}
-        onChangeText={props.onLastNameChange}
+        value={fields.lastName}
+        onChangeText={fields.setLastName}
         hintText="Last name"
         accessibilityLabel="Last name"
         testID="profile-last-name"
       />
       <PWRoundedTextField
         {...fieldLook}
-        value={props.dob.dobText}
+        value={fields.dob.dobText}
         readOnly
-        onPress={props.dob.openPicker}
+        onPress={fields.dob.openPicker}
         hintText="DOB"
         accessibilityLabel="DOB"
         testID="profile-dob"
       />
       <PWDropDownButton
         items={ConstantResources.genders}
-        selected={props.gender}
-        onChange={props.onGenderChange}
+        selected={fields.gender}
+        onChange={fields.setGender}
         outlineColor={AppColors.grey300}
         fillColor={AppColors.grey200}
         hintText="Choose gender"
         testID="profile-gender"
       />
       <DateOfBirthPicker
-        visible={props.dob.pickerVisible}
-        purpose={props.dob.purpose}
-        initialDate={props.dob.pickerDate}
-        onPick={props.dob.pick}
-        onDismiss={props.dob.closePicker}
+        visible={fields.dob.pickerVisible}
+        purpose={fields.dob.purpose}
+        initialDate={fields.dob.pickerDate}
+        onPick={fields.dob.pick}
+        onDismiss={fields.dob.closePicker}
       />
     </View>
   );

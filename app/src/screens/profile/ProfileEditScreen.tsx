@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
@@ -7,7 +6,6 @@ import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SitePageLink } from '@/components/SitePageLink';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
-import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { BasicProfileForm } from './BasicProfileForm';
@@ -15,7 +13,7 @@ import type { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditEvent } from './ProfileEditEvent';
 import type { ProfileEditState } from './ProfileEditState';
 import { INCOMPLETE_PROFILE } from './profileFormMessages';
-import { useDateOfBirthField } from './useDateOfBirthField';
+import { useBasicProfileFields } from './useBasicProfileFields';
 
 type Props = { bloc: ProfileEditBloc; profile: TravellerProfile; close: () => void };
 
@@ -23,13 +21,8 @@ type Props = { bloc: ProfileEditBloc; profile: TravellerProfile; close: () => vo
 export function ProfileEditScreen({ bloc, profile, close }: Props) {
   const { showSnackBar } = useOverlays();
   const state = useBlocState(bloc);
-  const [firstName, setFirstName] = useState(profile.firstName);
-  const [lastName, setLastName] = useState(profile.lastName);
-  // A stored gender outside the list leaves the choice empty; saving then keeps the stored one.
-  const [gender, setGender] = useState(
-    () => ConstantResources.genders.find((item) => item.value === profile.gender) ?? null,
-  );
-  const dob = useDateOfBirthField(profile.dob, 'editing');
+  const fields = useBasicProfileFields(profile, 'editing');
+  const { firstName, lastName, gender, dob } = fields;
 
   useBlocListener(bloc, (next: ProfileEditState) => {
     if (next.type === 'registered') close();
@@ -47,6 +40,7 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
         firstName: firstName.trim(),
         lastName: lastName.trim(),
         dob: dob.dob ?? profile.dob,
+        // An empty gender choice keeps the stored one.
         gender: gender?.value ?? profile.gender,
       }),
     );
@@ -59,15 +53,7 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
         <IconButton icon="close" onPress={close} accessibilityLabel="Close" />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BasicProfileForm
-          firstName={firstName}
-          onFirstNameChange={setFirstName}
-          lastName={lastName}
-          onLastNameChange={setLastName}
-          dob={dob}
-          gender={gender}
-          onGenderChange={setGender}
-        />
+        <BasicProfileForm fields={fields} />
         <PWRoundedTextField
           value={`Rank: ${profile.rank}`}
           readOnly

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
-import type { DropDownItem } from '@/components/DropDownItem';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { useRouter } from '@/routes/RouterContext';
@@ -16,17 +14,17 @@ import type { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterEvent } from './ProfileRegisterEvent';
 import type { ProfileRegisterState } from './ProfileRegisterState';
 import { INCOMPLETE_PROFILE } from './profileFormMessages';
-import { useDateOfBirthField } from './useDateOfBirthField';
+import { useBasicProfileFields } from './useBasicProfileFields';
+
+const blankProfile = { firstName: '', lastName: '', gender: null, dob: null };
 
 export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
   const router = useRouter();
   const endSession = useEndSession();
   const { showSnackBar } = useOverlays();
   const state = useBlocState(bloc);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [gender, setGender] = useState<DropDownItem | null>(null);
-  const dob = useDateOfBirthField(null, 'registration');
+  const fields = useBasicProfileFields(blankProfile, 'registration');
+  const { firstName, lastName, gender, dob } = fields;
 
   useBlocListener(bloc, (next: ProfileRegisterState) => {
     if (next.type === 'registered') router.replace('/home');
@@ -66,15 +64,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
         <Text style={styles.intro}>
           You are one step away from starting your adventure. Just provide us your basic profile info and we are done!
         </Text>
-        <BasicProfileForm
-          firstName={firstName}
-          onFirstNameChange={setFirstName}
-          lastName={lastName}
-          onLastNameChange={setLastName}
-          dob={dob}
-          gender={gender}
-          onGenderChange={setGender}
-        />
+        <BasicProfileForm fields={fields} />
       </ScrollView>
       <View>
         <PWPrimaryButton
