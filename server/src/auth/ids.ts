@@ -9,7 +9,7 @@ export function newUid(): string {
   return uid;
 }
 
-/** A random 32-byte secret, URL-safe, for session and reset tokens. */
+/** A random 32-byte secret, URL-safe, for session, reset and download tokens. */
 export function newSecretToken(): string {
   return crypto.randomBytes(32).toString('base64url');
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../app';
+import { newSecretToken } from '../auth/ids';
 import { requireUid } from '../auth/requireUid';
 import { publicBaseUrl } from '../http/baseUrl';
 import { HttpError } from '../http/errors';
@@ -61,7 +62,7 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
         contentType,
         size: bytes.length,
         metadata,
-        downloadToken: crypto.randomBytes(24).toString('base64url'),
+        downloadToken: newSecretToken(),
         updatedAt: new Date().toISOString(),
       };
       const target = diskPath(config.dataDir, file);
