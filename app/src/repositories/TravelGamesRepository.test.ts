@@ -1,6 +1,6 @@
 import { CloudError } from '@/cloud/types';
-import type { TravelGame } from '@/models/travelGames/TravelGame';
-import { TravelGamePlayer } from '@/models/travelGames/TravelGamePlayer';
+import type { TravelGame } from '@/models/travelGame/TravelGame';
+import { TravelGamePlayer } from '@/models/travelGamePlayer/TravelGamePlayer';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import { TravelGamesRepository } from './TravelGamesRepository';
 import { TravellerProfileRepository } from './TravellerProfileRepository';

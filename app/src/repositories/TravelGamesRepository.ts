@@ -1,8 +1,8 @@
 import type { DocumentDatabase, QuerySnapshot } from '@/cloud/types';
-import { TravelGame } from '@/models/travelGames/TravelGame';
-import { TravelGameOrganiser } from '@/models/travelGames/TravelGameOrganiser';
-import { TravelGamePlayer } from '@/models/travelGames/TravelGamePlayer';
-import { TravelGameType } from '@/models/travelGames/TravelGameType';
+import { TravelGame } from '@/models/travelGame/TravelGame';
+import { TravelGameOrganiser } from '@/models/travelGameOrganiser/TravelGameOrganiser';
+import { TravelGamePlayer } from '@/models/travelGamePlayer/TravelGamePlayer';
+import { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
 const ORGANISERS = 'travel_game_organisers';

@@ -1,6 +1,6 @@
 import { Timestamp } from '@/cloud/types';
 import { TravelGame } from './TravelGame';
-import { TravelGameType } from './TravelGameType';
+import { TravelGameType } from '@/models/travelGameType/TravelGameType';
 
 const created = Timestamp.fromDate(new Date(2024, 0, 18, 12));
 
