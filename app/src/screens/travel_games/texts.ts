@@ -1,8 +1,10 @@
+import { commonTexts } from '@/resources/commonTexts';
+
 /** What the travel games pages say. */
 export const TravelGamesTexts = {
   title: 'Travel Games',
   loadFailed: 'Something went wrong',
-  gamesLoadFailed: 'Something went wrong.Try again',
+  gamesLoadFailed: commonTexts.failed,
   chooseOrganiser: 'Choose organiser',
   chooseGame: 'Choose game',
   learnHow: 'Want to organise game? Learn how',
@@ -15,8 +17,8 @@ export const TravelGamesTexts = {
   go: 'Go',
   wrongPasscode: 'Ops! Wrong passcode. Try again',
   locating: 'locating where you are...',
-  noPosition: 'Something went wrong.Try again',
-  noRoad: "Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have",
+  noPosition: commonTexts.failed,
+  noRoad: commonTexts.noRoadAhead,
   typeAnswer: 'Type your answer',
   visitToUnlock: 'Vist the place to unlock it',
   check: 'Check',
