@@ -3,7 +3,7 @@ import type { ServerContext } from '../app';
 import { createAccount, findAccountByEmail, findAccountByUid, publicUser, type Account } from './accounts';
 import { authError, unauthenticated } from './authErrors';
 import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH, parseBody } from './credentials';
-import { clearFailedSignIns, isSignInBlocked, recordFailedSignIn } from './failedSignIns';
+import { createSignInLimiter } from './failedSignIns';
 import { registerPasswordResetRoutes } from './passwordResetRoutes';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from './passwords';
 import { requireUid } from './requireUid';
@@ -12,6 +12,7 @@ import { bearerToken, createSession, revokeSession } from './sessions';
 /** Accounts and sessions under /v1/auth, and the password-reset flow. */
 export async function registerAuthRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, config } = context;
+  const signInLimiter = createSignInLimiter(db);
 
   const signedIn = (account: Account) => {
     const session = createSession(db, account.uid, config.sessionTtlSeconds);
@@ -33,14 +34,16 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     const body = parseBody(credentialsBody, request.body);
     const email = checkedEmail(body.email);
     if (body.password === '') throw authError('missing-password');
-    if (isSignInBlocked(db, email)) throw authError('too-many-requests');
+    const attempt = signInLimiter.begin(email);
     const account = findAccountByEmail(db, email);
-    const matches = await verifyPassword(body.password, account?.passwordHash ?? UNMATCHABLE_HASH);
-    if (!account || !matches) {
-      recordFailedSignIn(db, email);
-      throw authError('invalid-credential');
+    let matches = false;
+    try {
+      matches = await verifyPassword(body.password, account?.passwordHash ?? UNMATCHABLE_HASH);
+    } finally {
+      if (account && matches) attempt.succeeded();
+      else attempt.failed();
     }
-    clearFailedSignIns(db, email);
+    if (!account || !matches) throw authError('invalid-credential');
     return signedIn(account);
   });
 
