@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createResetMailQueue, type ResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/database';
@@ -14,7 +15,8 @@ import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { seedDemoGames } from './games/seedDemoGames';
 import { registerPlaceRoutes } from './places/routes';
 
-export type ServerContext = { config: ServerConfig; db: Db };
+/** Password-reset mails are written after their request has been answered. */
+export type ServerContext = { config: ServerConfig; db: Db; resetMails: ResetMailQueue };
 
 const ONE_MEGABYTE = 1024 * 1024;
 
@@ -22,7 +24,7 @@ const ONE_MEGABYTE = 1024 * 1024;
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
   seedDemoGames(db, config);
-  const context: ServerContext = { config, db };
+  const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
   const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -47,6 +49,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   await registerFunctionRoutes(app, context);
 
   app.addHook('onClose', async () => {
+    await context.resetMails.idle();
     db.close();
   });
 
