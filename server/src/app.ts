@@ -23,7 +23,7 @@ const ONE_MEGABYTE = 1024 * 1024;
 /** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
-  seedDemoGames(db, config);
+  seedDemoGames(db);
   const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
   const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
 
