@@ -189,11 +189,10 @@ describe('asking for a reset mail', () => {
     const withSmtp = await startTestServer({ smtpUrl: mailServer.url });
     try {
       await signUp(withSmtp.app, 'held@example.com');
-      const answers = [
-        await askForReset(withSmtp, 'held@example.com'),
-        await askForReset(withSmtp, 'nobody@example.com'),
-      ];
-      assert.equal(mailServer.received.length, 0, 'both answered while the mail waits');
+      const tokens = () => withSmtp.context.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get();
+      const answers = [await askForReset(withSmtp, 'held@example.com')];
+      assert.deepEqual(tokens(), { n: 0 }, 'answered before the token is made');
+      answers.push(await askForReset(withSmtp, 'nobody@example.com'));
       const [known, unknown] = answers.map((answer) => ({
         status: answer.statusCode,
         body: answer.body,
@@ -202,6 +201,7 @@ describe('asking for a reset mail', () => {
       assert.deepEqual(known, unknown);
       mailServer.release();
       await withSmtp.context.resetMails.idle();
+      assert.deepEqual(tokens(), { n: 1 });
       assert.equal(mailServer.received.length, 1);
       assert.match(mailServer.received[0], /^To: held@example\.com\r$/m);
     } finally {

@@ -41,6 +41,8 @@ export function createResetMailQueue(db: Db, config: ServerConfig): ResetMailQue
       if (waiting >= MAX_WAITING) return;
       waiting += 1;
       tail = tail
+        // A turn of the event loop later, so that the answer has gone before any lookup starts.
+        .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
         .then(() => handle(email, linkBase))
         .catch((error: unknown) => {
           console.error(
