@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { sendMail } from '../mail/mailer';
 import { findAccountByEmail } from './accounts';
 import { createPasswordReset, resetsSince } from './passwordResets';

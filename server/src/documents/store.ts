@@ -1,10 +1,9 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { HttpError } from '../http/errors';
-import { updateNoteLocation } from './noteLocations';
 import { parseDocumentPath, type DocumentPath } from './paths';
 import { prepared } from './statements';
+import { commitTriggersOf, type DocumentChange, type TriggerCommit } from './triggers';
 import { isDeleteField, sortKeys, type WireData } from './values';
-import { countNewViewers } from './viewerCounter';
 
 export type StoredDocument = { path: string; id: string; exists: boolean; data: WireData | null; version: number };
 
@@ -16,11 +15,9 @@ export type DocumentWrite =
 
 export type Precondition = { path: DocumentPath; version: number };
 
-/** What a commit does to one document: as stored before the commit, and after all its writes. */
-export type DocumentChange = { path: DocumentPath; before: WireData | null; after: WireData | null };
-
 /** A commit as the rules see it, with lookups of any document before and after the whole commit. */
 export type CommitPlan = {
+  /** What the commit does to each document it writes: as stored before it, and after all its writes. */
   changes: DocumentChange[];
   before(path: string): WireData | null;
   after(path: string): WireData | null;
@@ -51,9 +48,9 @@ export function readDocument(db: Db, path: DocumentPath): StoredDocument {
  * Applies all writes or none inside one SQLite transaction: preconditions first (a changed document
  * aborts the commit so the client can run its transaction again), then the writes in order, then
  * `rules` on what the commit does to each document against its state as stored before the commit,
- * so an earlier write of the same commit cannot make a later one look allowed; then the derived
- * data (viewer counts, note locations). A changed precondition (409) or a missing update target
- * (404) is told only once `rules` allowed reading that document.
+ * so an earlier write of the same commit cannot make a later one look allowed; then the commit
+ * triggers the features registered. A changed precondition (409) or a missing update target (404)
+ * is told only once `rules` allowed reading that document.
  */
 export function commitWrites(
   db: Db,
@@ -102,19 +99,22 @@ export function commitWrites(
         if (map.has(path)) return map.get(path) ?? null;
         return readDocument(db, parseDocumentPath(path)).data;
       };
-      const changes = [...paths.values()].map((path) => ({
-        path,
-        before: start.get(path.path) ?? null,
-        after: current.get(path.path) ?? null,
+      const changes: DocumentChange[] = [...current].map(([path, after]) => ({
+        path: paths.get(path) as DocumentPath,
+        before: start.get(path) ?? null,
+        after,
       }));
       rules?.write({ changes, before: lookup(start), after: lookup(current) });
 
-      for (const [notePath, added] of countNewViewers(start, current)) {
-        const note = stateOf(parseDocumentPath(notePath));
-        if (!note) continue;
-        const views = typeof note.views === 'number' ? note.views : 0;
-        current.set(notePath, { ...note, views: views + added });
-      }
+      const commit: TriggerCommit = {
+        changes,
+        read: stateOf,
+        write: (path, data) => {
+          stateOf(path);
+          current.set(path.path, data);
+        },
+      };
+      for (const trigger of commitTriggersOf(db)) trigger.onCommit?.(commit);
       const version = nextVersion(db);
       for (const [path, data] of current) persist(db, paths.get(path) as DocumentPath, data, version);
       return version;
@@ -141,23 +141,22 @@ function nextVersion(db: Db): number {
   return row.version;
 }
 
-/** Writes one document as it stands after a commit, keeping the note location index in step. */
-export function persist(db: Db, path: DocumentPath, data: WireData | null, version: number): void {
-  if (data === null) {
-    const removed = prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(
-      path.parent,
-      path.id,
-    ) as { row_id: number } | undefined;
-    if (removed) updateNoteLocation(db, path, removed.row_id, null);
-    return;
-  }
-  const row = prepared(
-    db,
-    `INSERT INTO documents (parent, doc_id, data, keys, version) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (parent, doc_id) DO UPDATE SET data = excluded.data, keys = excluded.keys, version = excluded.version
-     RETURNING row_id`,
-  ).get(path.parent, path.id, JSON.stringify(data), sortKeys(data), version) as { row_id: number };
-  updateNoteLocation(db, path, row.row_id, data);
+/** Writes one document as it stands after a commit, then lets the triggers keep their side tables in step. */
+function persist(db: Db, path: DocumentPath, data: WireData | null, version: number): void {
+  const row =
+    data === null
+      ? (prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(
+          path.parent,
+          path.id,
+        ) as { row_id: number } | undefined)
+      : (prepared(
+          db,
+          `INSERT INTO documents (parent, doc_id, data, keys, version) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (parent, doc_id) DO UPDATE SET data = excluded.data, keys = excluded.keys, version = excluded.version
+           RETURNING row_id`,
+        ).get(path.parent, path.id, JSON.stringify(data), sortKeys(data), version) as { row_id: number });
+  if (!row) return;
+  for (const trigger of commitTriggersOf(db)) trigger.onStore?.(db, { path, rowId: row.row_id, data });
 }
 
 /** Writes many documents in one transaction with one version, for seeding and benchmarks. */

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { adminCommit, type AdminData, type AdminWrite } from '../documents/adminStore';
 import type { GameFile } from './gameFile';
 

@@ -1,5 +1,6 @@
 import type { DocumentQuery } from '../documents/query';
-import type { CommitPlan, CommitRules, DocumentChange } from '../documents/store';
+import type { CommitPlan, CommitRules } from '../documents/store';
+import type { DocumentChange } from '../documents/triggers';
 import type { WireData } from '../documents/values';
 import { HttpError } from '../http/errors';
 import { documentRules, type DocumentRule, type Params } from './documentRules';
