@@ -6,8 +6,8 @@ import { createPasswordReset, resetsSince } from './passwordResets';
 import { resetMail } from './resetMail';
 
 /** At most this many reset mails per address within the window; more requests are dropped. */
-export const RESET_MAILS_PER_WINDOW = 3;
-export const RESET_MAIL_WINDOW_MINUTES = 15;
+const RESET_MAILS_PER_WINDOW = 3;
+const RESET_MAIL_WINDOW_MINUTES = 15;
 /** Requests waiting beyond this are dropped, so a flood cannot hold the server's memory. */
 const MAX_WAITING = 1000;
 

@@ -57,6 +57,7 @@ const travelStatuses: readonly unknown[] = TRAVEL_STATUSES;
 function statusKeptOrForward(before: WireData, after: WireData): boolean {
   return travelStatuses.indexOf(after.status) >= travelStatuses.indexOf(before.status);
 }
+
 const readOnlyForSignedIn = { read: signedIn, list: signedIn, create: never, update: never, delete: never };
 
 /** Who may read and write each document path; anything not matched here is denied. */
