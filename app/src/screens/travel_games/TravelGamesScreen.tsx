@@ -10,6 +10,7 @@ import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+import { resolveServerPath } from '@/utils/serverPaths';
 import { GamesFailure } from './GamesFailure';
 import { PasscodeSheet } from './PasscodeSheet';
 import { TravelGamesEvent } from './TravelGamesEvent';
@@ -65,7 +66,7 @@ export function TravelGamesScreen({ bloc, type }: Props) {
   }
   return (
     <ThemedScreen>
-      <BlurBackground source={{ uri: type.photoUrl }} blur={10} veilColor="transparent">
+      <BlurBackground source={{ uri: resolveServerPath(type.photoUrl) }} blur={10} veilColor="transparent">
         <View style={styles.header}>
           <IconButton
             icon="arrow-left"
