@@ -9,6 +9,7 @@ export default tseslint.config(
       'app/dist/**',
       'app/dist-android/**',
       'app/.expo/**',
+      'bench/blank-app/.expo/**',
       'data/**',
       'test-results/**',
       'app/playwright-report/**',

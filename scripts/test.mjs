@@ -15,6 +15,7 @@ const steps = [
     { cwd: 'app', env: { EXPO_OFFLINE: '1' } },
   ],
   ['web build', null, null],
+  ['first chunk holds only what the first screen needs', 'node', ['scripts/check-first-chunk.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test'], { cwd: 'app' }],
 ];
 
@@ -31,7 +32,7 @@ for (const [name, command, args, options = {}] of steps) {
   let status;
   if (command === null) {
     try {
-      ensureWebBuild({ force: true });
+      ensureWebBuild({ force: true, sourceMaps: true });
       status = 0;
     } catch (error) {
       console.error(error.message);

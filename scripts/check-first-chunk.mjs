@@ -1,0 +1,34 @@
+// Fails when the web export's first chunk carries code the first screen never needs. Reads the
+// source map of the chunk index.html loads, so a dependency that sneaks in is named exactly.
+import path from 'node:path';
+import { root } from './lib.mjs';
+import { bytesBySource, ownerOf, readChunks } from './webBundle.mjs';
+
+const FORBIDDEN = [
+  { what: 'the hosted SDK', pattern: /node_modules\/(firebase|@firebase)\// },
+  { what: 'the full zod build (use zod/mini)', pattern: /node_modules\/zod\/(index\.js|v4\/classic\/|v4\/locales\/)/ },
+  {
+    what: 'the colour library (the theme is precomputed)',
+    pattern: /node_modules\/@material\/material-color-utilities\//,
+  },
+];
+
+function forbiddenIn(sources) {
+  return FORBIDDEN.flatMap(({ what, pattern }) => {
+    const hits = sources.filter((source) => pattern.test(source));
+    return hits.length ? [{ what, sources: hits }] : [];
+  });
+}
+
+const distDir = path.resolve(root, process.argv[2] ?? 'app/dist');
+const first = readChunks(distDir).filter((chunk) => chunk.first);
+const found = first.flatMap((chunk) => forbiddenIn([...bytesBySource(chunk.file).keys()]));
+if (found.length) {
+  for (const { what, sources } of found) {
+    console.error(`The first chunk carries ${what}: ${[...new Set(sources.map(ownerOf))].join(', ')}`);
+  }
+  process.exit(1);
+}
+console.log(
+  `First chunk (${first.map((chunk) => chunk.name).join(', ')}) is free of the hosted SDK, full zod and the colour library`,
+);
