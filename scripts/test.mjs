@@ -5,7 +5,7 @@ const steps = [
   ['typecheck app', 'npx', ['tsc', '--noEmit', '-p', 'app']],
   ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts']],
+  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   [
