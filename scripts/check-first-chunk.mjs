@@ -6,11 +6,15 @@ import { bytesBySource, ownerOf, readChunks } from './webBundle.mjs';
 
 const FORBIDDEN = [
   { what: 'the hosted SDK', pattern: /node_modules\/(firebase|@firebase)\// },
-  { what: 'the full zod build (use zod/mini)', pattern: /node_modules\/zod\/(index\.js|v4\/classic\/|v4\/locales\/)/ },
+  {
+    what: 'the full zod build or its locales (use zod/mini; app/metro.config.js keeps only English)',
+    pattern: /node_modules\/zod\/(index\.js|v4\/classic\/|v4\/locales\/(?!en\.js))/,
+  },
   {
     what: 'the colour library (the theme is precomputed)',
     pattern: /node_modules\/@material\/material-color-utilities\//,
   },
+  { what: 'the date picker (it loads with its screen)', pattern: /node_modules\/react-native-paper-dates\// },
 ];
 
 function forbiddenIn(sources) {
@@ -30,5 +34,5 @@ if (found.length) {
   process.exit(1);
 }
 console.log(
-  `First chunk (${first.map((chunk) => chunk.name).join(', ')}) is free of the hosted SDK, full zod and the colour library`,
+  `First chunk (${first.map((chunk) => chunk.name).join(', ')}) carries none of: ${FORBIDDEN.map((entry) => entry.what.split(' (')[0]).join('; ')}`,
 );
