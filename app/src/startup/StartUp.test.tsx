@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Cloud } from '@/cloud/types';
+import { noRoadMessage } from '@/components/SomethingWentWrong';
+import { testCloud } from '@/testing/testCloud.testutil';
+import { StartUp } from './StartUp';
+
+// Under Jest no native view reports the safe area, so the provider would draw nothing.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const fontsLoaded = { splash: Promise.resolve(), pages: Promise.resolve() };
+
+describe('StartUp', () => {
+  it('draws the splash at once and the product name as soon as its font is there, before the session is restored', async () => {
+    const nameFont = deferred();
+    render(
+      <StartUp
+        connect={() => new Promise<Cloud>(() => {})}
+        fonts={{ splash: nameFont.promise, pages: new Promise(() => {}) }}
+      />,
+    );
+    expect(screen.queryByText('Pathwren')).toBeNull();
+    await act(async () => nameFont.resolve());
+    expect(screen.getByText('Pathwren')).toBeTruthy();
+    expect(screen.queryByTestId('profile-loading-line')).toBeNull();
+  });
+
+  it('shows the failure view when connecting fails, and Retry connects again and opens the app', async () => {
+    const connect = jest
+      .fn<Promise<Cloud>, []>()
+      .mockRejectedValueOnce(new Error('session store unreadable'))
+      .mockResolvedValueOnce(testCloud());
+    render(<StartUp connect={connect} fonts={fontsLoaded} />);
+    expect(await screen.findByText(noRoadMessage)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Are you a new traveler?', { exact: false })).toBeTruthy();
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the app even when the page fonts fail to load', async () => {
+    render(
+      <StartUp
+        connect={async () => testCloud()}
+        fonts={{ splash: Promise.resolve(), pages: Promise.reject(new Error('no font')) }}
+      />,
+    );
+    expect(await screen.findByText('Are you a new traveler?', { exact: false })).toBeTruthy();
+  });
+});
