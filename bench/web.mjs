@@ -27,18 +27,24 @@ function exportWeb(app) {
 }
 
 /**
- * Records, in the page, the first animation frame at which an element whose own text is `text`
- * has a size on screen.
+ * Records, in the page, when the first frame showing an element whose own text is `text`, with a
+ * size on screen and its font loaded, has been produced: the frame after the one it was laid out in.
  */
 function watchFirstScreen(text) {
-  const visible = () =>
+  const shown = () =>
     [...document.querySelectorAll('div, span')].some((element) => {
       if (element.childElementCount !== 0 || element.textContent !== text) return false;
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      const style = getComputedStyle(element);
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        document.fonts.check(`${style.fontSize} ${style.fontFamily}`, text)
+      );
     });
   const check = () => {
-    if (visible()) window.__firstScreenAt = performance.now();
+    if (shown()) requestAnimationFrame(() => (window.__firstScreenAt = performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -63,18 +69,16 @@ async function measure(browser, app) {
   }
 }
 
+/** The chunk's module name, with the screens of the app it carries. */
 function describeChunk(chunk) {
-  const sources = [...bytesBySource(chunk.file)].filter(([source]) => /app\/src\//.test(source));
-  const screens = sources
-    .map(([source]) => ownerOf(source))
-    .filter((source) => /(Route|Screen|View)\.tsx$/.test(source));
-  const named = screens.length
-    ? screens
-    : sources
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 1)
-        .map(([s]) => ownerOf(s));
-  return named.map((source) => path.basename(source, '.tsx')).join(', ') || 'library code only';
+  const stem = chunk.name.replace(/-[0-9a-f]{32}\.js$/, '');
+  const screens = [...bytesBySource(chunk.file).keys()]
+    .map(ownerOf)
+    .filter((source) => /^src\/.*(Route|Screen|View)\.tsx$/.test(source))
+    .map((source) => path.basename(source, '.tsx'));
+  if (screens.length === 0) return stem;
+  const shown = screens.slice(0, 4).join(', ');
+  return `${stem} (${shown}${screens.length > 4 ? ` and ${screens.length - 4} more` : ''})`;
 }
 
 const servers = [];
@@ -109,11 +113,10 @@ try {
 
   const chunks = readChunks(pathwren.dist);
   const lazy = chunks.filter((chunk) => !chunk.first).sort((a, b) => b.bytes - a.bytes);
+  const first = chunks.filter((chunk) => chunk.first);
+  const firstBytes = first.reduce((sum, chunk) => sum + chunk.bytes, 0);
   console.log(
-    `\nweb chunks: first ${chunks
-      .filter((c) => c.first)
-      .map((c) => kb(c.bytes))
-      .join(', ')}; lazily loaded, largest first:`,
+    `\nweb chunks: index.html loads ${kb(firstBytes)} in ${first.length} file(s); lazily loaded, largest first:`,
   );
   if (lazy.length === 0) console.log('  (none)');
   for (const chunk of lazy) console.log(`  ${kb(chunk.bytes).padStart(7)}  ${describeChunk(chunk)}`);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Cloud } from '@/cloud/types';
+import type { ReactElement } from 'react';
 import { noRoadMessage } from '@/components/SomethingWentWrong';
 import { testCloud } from '@/testing/testCloud.testutil';
+import { AppShell } from './AppShell';
 import { StartUp } from './StartUp';
 
 // Under Jest no native view reports the safe area, so the provider would draw nothing.
@@ -23,7 +24,7 @@ describe('StartUp', () => {
     const nameFont = deferred();
     render(
       <StartUp
-        connect={() => new Promise<Cloud>(() => {})}
+        start={() => new Promise<ReactElement>(() => {})}
         fonts={{ splash: nameFont.promise, pages: new Promise(() => {}) }}
       />,
     );
@@ -33,22 +34,22 @@ describe('StartUp', () => {
     expect(screen.queryByTestId('profile-loading-line')).toBeNull();
   });
 
-  it('shows the failure view when connecting fails, and Retry connects again and opens the app', async () => {
-    const connect = jest
-      .fn<Promise<Cloud>, []>()
+  it('shows the failure view when starting fails, and Retry starts again and opens the app', async () => {
+    const start = jest
+      .fn<Promise<ReactElement>, []>()
       .mockRejectedValueOnce(new Error('session store unreadable'))
-      .mockResolvedValueOnce(testCloud());
-    render(<StartUp connect={connect} fonts={fontsLoaded} />);
+      .mockResolvedValueOnce(<AppShell cloud={testCloud()} />);
+    render(<StartUp start={start} fonts={fontsLoaded} />);
     expect(await screen.findByText(noRoadMessage)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Are you a new traveler?', { exact: false })).toBeTruthy();
-    expect(connect).toHaveBeenCalledTimes(2);
+    expect(start).toHaveBeenCalledTimes(2);
   });
 
   it('opens the app even when the page fonts fail to load', async () => {
     render(
       <StartUp
-        connect={async () => testCloud()}
+        start={async () => <AppShell cloud={testCloud()} />}
         fonts={{ splash: Promise.resolve(), pages: Promise.reject(new Error('no font')) }}
       />,
     );

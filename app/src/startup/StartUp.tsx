@@ -1,8 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
-import type { Cloud } from '@/cloud/types';
-import { MyApp } from '@/MyApp';
-import { ContainerProvider } from '@/repositories/ContainerContext';
-import { RepositoryContainer } from '@/repositories/RepositoryContainer';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ProfileLoading } from '@/screens/splash/ProfileLoading';
 import { SplashFrame } from '@/screens/splash/SplashFrame';
 import { StartUpFailure } from './StartUpFailure';
@@ -16,29 +12,34 @@ export type StartUpFonts = {
 };
 
 type Props = {
-  /** Connects the cloud client and restores the saved session; called again by Retry. */
-  connect: () => Promise<Cloud>;
+  /**
+   * Loads the app and waits for the cloud client and the restored session; answers the app to
+   * show. Called once the product name is drawn, and again by Retry.
+   */
+  start: () => Promise<ReactElement>;
   fonts: StartUpFonts;
 };
 
-type Phase = { type: 'connecting' } | { type: 'ready'; container: RepositoryContainer } | { type: 'failed' };
+type Phase = { type: 'starting' } | { type: 'ready'; app: ReactElement } | { type: 'failed' };
 
 /**
- * Draws the splash at once and shows the product name as soon as its font is there, while the
- * cloud client connects and the other fonts load; then hands over to the app. A font that fails
- * to load leaves the system font in its place; a failed connection offers a retry.
+ * Draws the splash at once and shows the product name as soon as its font is there; then loads
+ * the app while the other fonts load, and hands over to it. A font that fails to load leaves the
+ * system font in its place; a failed start offers a retry.
  */
-export function StartUp({ connect, fonts }: Props) {
-  const [phase, setPhase] = useState<Phase>({ type: 'connecting' });
+export function StartUp({ start, fonts }: Props) {
+  const [phase, setPhase] = useState<Phase>({ type: 'starting' });
   const [attempt, setAttempt] = useState(0);
   const nameFontSettled = useSettled(fonts.splash);
   const pageFontsSettled = useSettled(fonts.pages);
 
+  // The app's code is parsed only after the name is drawn, so that the parse never holds it back.
   useEffect(() => {
+    if (!nameFontSettled) return;
     let live = true;
-    connect().then(
-      (cloud) => {
-        if (live) setPhase({ type: 'ready', container: new RepositoryContainer(cloud) });
+    start().then(
+      (app) => {
+        if (live) setPhase({ type: 'ready', app });
       },
       () => {
         if (live) setPhase({ type: 'failed' });
@@ -47,20 +48,14 @@ export function StartUp({ connect, fonts }: Props) {
     return () => {
       live = false;
     };
-  }, [connect, attempt]);
+  }, [start, attempt, nameFontSettled]);
 
   const retry = useCallback(() => {
-    setPhase({ type: 'connecting' });
+    setPhase({ type: 'starting' });
     setAttempt((count) => count + 1);
   }, []);
 
-  if (phase.type === 'ready' && pageFontsSettled) {
-    return (
-      <ContainerProvider container={phase.container}>
-        <MyApp />
-      </ContainerProvider>
-    );
-  }
+  if (phase.type === 'ready' && pageFontsSettled) return phase.app;
   if (phase.type === 'failed' && pageFontsSettled) return <StartUpFailure onRetry={retry} />;
   return <SplashFrame>{nameFontSettled ? <ProfileLoading loading={false} /> : null}</SplashFrame>;
 }
