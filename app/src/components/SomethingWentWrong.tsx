@@ -15,9 +15,6 @@ type Props = {
   hints?: ReactNode;
 };
 
-/** The message of every full-screen failure that offers a retry. */
-export const noRoadMessage = "Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have";
-
 const defaultHints = [
   '• A stable network connection',
   '• Granted permission for location',

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { noRoadMessage } from '@/components/SomethingWentWrong';
 import { testCloud } from '@/testing/testCloud.testutil';
 import { AppShell } from './AppShell';
 import { StartUp } from './StartUp';
@@ -40,7 +39,9 @@ describe('StartUp', () => {
       .mockRejectedValueOnce(new Error('session store unreadable'))
       .mockResolvedValueOnce(<AppShell cloud={testCloud()} />);
     render(<StartUp start={start} fonts={fontsLoaded} />);
-    expect(await screen.findByText(noRoadMessage)).toBeTruthy();
+    expect(
+      await screen.findByText("Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have"),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Are you a new traveler?', { exact: false })).toBeTruthy();
     expect(start).toHaveBeenCalledTimes(2);

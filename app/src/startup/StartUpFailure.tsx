@@ -1,6 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { noRoadMessage, SomethingWentWrong } from '@/components/SomethingWentWrong';
+import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+import { commonTexts } from '@/resources/commonTexts';
 import { AppTheme } from '@/theme/AppTheme';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 
@@ -12,7 +13,7 @@ export function StartUpFailure({ onRetry }: { onRetry: () => void }) {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <ThemedScreen>
-          <SomethingWentWrong message={noRoadMessage} onRetry={onRetry} />
+          <SomethingWentWrong message={commonTexts.noRoadAhead} onRetry={onRetry} />
         </ThemedScreen>
       </PaperProvider>
     </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
 import type { BasicProfileFields } from './useBasicProfileFields';
+import { profileTexts } from './texts';
 
 // The calendar library is heavy: it loads while the form is first shown, not with the app.
 const DateOfBirthPicker = lazy(() =>
@@ -19,16 +20,16 @@ export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
         {...fieldLook}
         value={fields.firstName}
         onChangeText={fields.setFirstName}
-        hintText="First name"
-        accessibilityLabel="First name"
+        hintText={profileTexts.firstName}
+        accessibilityLabel={profileTexts.firstName}
         testID="profile-first-name"
       />
       <PWRoundedTextField
         {...fieldLook}
         value={fields.lastName}
         onChangeText={fields.setLastName}
-        hintText="Last name"
-        accessibilityLabel="Last name"
+        hintText={profileTexts.lastName}
+        accessibilityLabel={profileTexts.lastName}
         testID="profile-last-name"
       />
       <PWRoundedTextField
@@ -36,8 +37,8 @@ export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
         value={fields.dob.dobText}
         readOnly
         onPress={fields.dob.openPicker}
-        hintText="DOB"
-        accessibilityLabel="DOB"
+        hintText={profileTexts.dob}
+        accessibilityLabel={profileTexts.dob}
         testID="profile-dob"
       />
       <PWDropDownButton
@@ -46,7 +47,7 @@ export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
         onChange={fields.setGender}
         outlineColor={AppColors.grey300}
         fillColor={AppColors.grey200}
-        hintText="Choose gender"
+        hintText={profileTexts.chooseGender}
         testID="profile-gender"
       />
       <Suspense fallback={null}>

@@ -7,7 +7,7 @@ import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
 import type { GalleryPicker } from './GalleryPicker';
-import { PHOTO_FAILED, PHOTO_TOO_LARGE, ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
+import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
 
@@ -46,7 +46,7 @@ describe('ProfilePhotoEditorBloc', () => {
   });
 
   it.each([
-    [200.5, ProfilePhotoEditorState.noPhoto(PHOTO_TOO_LARGE)],
+    [200.5, ProfilePhotoEditorState.noPhoto('File size exceeded 200 kb')],
     [200, ProfilePhotoEditorState.readyToUpload(pictureOf(200))],
     [199, ProfilePhotoEditorState.readyToUpload(pictureOf(199))],
   ])('a picked picture of %s KB ends in its state', async (kilobytes, expected) => {
@@ -63,7 +63,7 @@ describe('ProfilePhotoEditorBloc', () => {
     await settle();
     expect(bloc.state).toEqual(ProfilePhotoEditorState.noPhoto());
     const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
-    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('ProfilePhotoEditorBloc', () => {
   ])('fails %s', async (_case, event) => {
     const bloc = editor(cloud, repository, gallery());
     const [state] = await statesUntil(bloc, event, () => true);
-    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
   it('uploads a picture as the profile picture, then removes it again', async () => {
