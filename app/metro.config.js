@@ -18,9 +18,17 @@ const zodStandIns = {
 };
 const zodIndexes = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.js$/;
 
+/** The icon font's glyph map, cut to the names the app can ask for (`npm run icons`). */
+const fullGlyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+const glyphMapUsers = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
+const glyphSubset = path.join(__dirname, 'bundler', 'materialCommunityGlyphs.json');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = zodIndexes.test(context.originModulePath) ? zodStandIns[moduleName] : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn };
+  if (moduleName === fullGlyphMap && glyphMapUsers.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: glyphSubset };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
