@@ -1,5 +1,5 @@
-// Fails when the web export's first chunk carries code the first screen never needs. Reads the
-// source map of the chunk index.html loads, so a dependency that sneaks in is named exactly.
+// Fails when the JavaScript index.html loads at start carries code the first screen never needs.
+// Reads the source maps of those chunks, so a dependency that sneaks in is named exactly.
 import path from 'node:path';
 import { root } from './lib.mjs';
 import { bytesBySource, ownerOf, readChunks } from './webBundle.mjs';
