@@ -4,13 +4,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app';
-import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import type { Db } from '../src/db/types';
 import { adminDelete, adminGet, adminQuery } from '../src/documents/adminStore';
 import { DEMO_GAMES_FILE, seedDemoGames } from '../src/games/seedDemoGames';
+import { startTestServer, type TestServer } from './helpers/serverFixture';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const config = { publicUrl: null, port: 8080 };
@@ -218,22 +216,17 @@ describe('import-games', () => {
 });
 
 describe('GET /assets/games/<name>.jpg', () => {
-  let app: FastifyInstance;
-  let dataDir: string;
+  let server: TestServer;
   before(async () => {
-    dataDir = tempDir('pathwren-pictures-');
-    ({ app } = await buildApp({ ...readConfig({}), dataDir, webDir: null }));
+    server = await startTestServer();
   });
-  after(async () => {
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
+  after(() => server.close());
 
   it('serves every picture the demo games name', async () => {
     const file = demoFile();
     const urls = new Set([...file.organisers, ...file.gameTypes, ...file.games].map((r) => String(r.photoUrl)));
     for (const url of urls) {
-      const response = await app.inject({ method: 'GET', url });
+      const response = await server.app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 200, url);
       assert.equal(response.headers['content-type'], 'image/jpeg');
       assert.deepEqual([...response.rawPayload.subarray(0, 2)], [0xff, 0xd8]);
@@ -250,7 +243,7 @@ describe('GET /assets/games/<name>.jpg', () => {
     '/assets/games/wanderquest.jpg%00.png',
   ]) {
     it(`refuses ${url}`, async () => {
-      const response = await app.inject({ method: 'GET', url });
+      const response = await server.app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 404);
       assert.equal(response.json().error.code, 'not-found');
     });
