@@ -42,7 +42,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port: intSetting(env, 'PORT', 8080),
     host: env.HOST || '0.0.0.0',
     dataDir: path.resolve(ROOT_DIR, env.PATHWREN_DATA_DIR || 'data'),
-    webDir: env.PATHWREN_WEB_DIR === '' ? null : path.resolve(ROOT_DIR, env.PATHWREN_WEB_DIR || path.join('app', 'dist')),
+    webDir:
+      env.PATHWREN_WEB_DIR === '' ? null : path.resolve(ROOT_DIR, env.PATHWREN_WEB_DIR || path.join('app', 'dist')),
     publicUrl: env.PATHWREN_PUBLIC_URL || null,
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
