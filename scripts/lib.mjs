@@ -101,8 +101,13 @@ export function webBuildHash(env = process.env) {
   );
 }
 
-/** Exports the web app into app/dist unless it was built from these sources and settings. */
+/**
+ * Exports the web app into app/dist unless it was built from these sources and settings. Metro's
+ * transform cache does not tell settings apart (a file it transformed keeps the value it inlined),
+ * so a build with other settings than the last one starts from an empty cache.
+ */
 export function ensureWebBuild({ force = false } = {}) {
+  const settings = hashOf([], bakedSettings());
   buildWhenChanged({
     name: 'web-build',
     hash: webBuildHash(),
@@ -110,11 +115,13 @@ export function ensureWebBuild({ force = false } = {}) {
     force,
     label: 'Building the web app...',
     build: () => {
-      const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+      const clear = readStamp('web-build-settings') === settings ? [] : ['--clear'];
+      const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...clear], {
         cwd: app,
         env: { EXPO_OFFLINE: '1' },
       });
       if (status !== 0) throw new Error('Building the web app failed');
+      writeStamp('web-build-settings', settings);
     },
   });
 }
