@@ -91,14 +91,31 @@ export function ensureInstalled() {
 }
 
 const app = path.join(root, 'app');
-const WEB_INPUTS = ['src', 'assets', 'public', 'app.json', 'index.ts', 'babel.config.js', 'package.json'];
+const WEB_SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'index.ts',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+];
+// Expo reads the app folder's own .env files too, for settings the environment does not set.
+const APP_ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
+
+/** The settings a web build bakes in: the `EXPO_PUBLIC_*` variables and the app's own .env files. */
+function webSettingsHash(env) {
+  return hashOf(
+    APP_ENV_FILES.map((name) => path.join(app, name)),
+    bakedSettings(env),
+  );
+}
 
 /** What the web build is made from: the app's sources, the locked dependencies and the baked-in settings. */
 export function webBuildHash(env = process.env) {
-  return hashOf(
-    [...WEB_INPUTS.map((entry) => path.join(app, entry)), path.join(root, 'package-lock.json')],
-    bakedSettings(env),
-  );
+  const sources = hashOf([...WEB_SOURCES.map((entry) => path.join(app, entry)), path.join(root, 'package-lock.json')]);
+  return hashOf([], { sources, settings: webSettingsHash(env) });
 }
 
 /**
@@ -107,7 +124,7 @@ export function webBuildHash(env = process.env) {
  * so a build with other settings than the last one starts from an empty cache.
  */
 export function ensureWebBuild({ force = false } = {}) {
-  const settings = hashOf([], bakedSettings());
+  const settings = webSettingsHash(process.env);
   buildWhenChanged({
     name: 'web-build',
     hash: webBuildHash(),
