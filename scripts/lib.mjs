@@ -95,9 +95,11 @@ const WEB_SOURCES = [
   'src',
   'assets',
   'public',
+  'bundler',
   'app.json',
   'index.ts',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
   'package.json',
 ];
@@ -119,21 +121,23 @@ export function webBuildHash(env = process.env) {
 }
 
 /**
- * Exports the web app into app/dist unless it was built from these sources and settings. Metro's
+ * Exports the web app into app/dist unless it was built from these sources and settings, with source
+ * maps beside the chunks when asked (browsers fetch them only for their developer tools). Metro's
  * transform cache does not tell settings apart (a file it transformed keeps the value it inlined),
  * so a build with other settings than the last one starts from an empty cache.
  */
-export function ensureWebBuild({ force = false } = {}) {
+export function ensureWebBuild({ force = false, sourceMaps = false } = {}) {
   const settings = webSettingsHash(process.env);
   buildWhenChanged({
     name: 'web-build',
-    hash: webBuildHash(),
+    hash: hashOf([], { build: webBuildHash(), sourceMaps }),
     output: path.join(app, 'dist', 'index.html'),
     force,
     label: 'Building the web app...',
     build: () => {
       const clear = readStamp('web-build-settings') === settings ? [] : ['--clear'];
-      const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...clear], {
+      const mapArgs = sourceMaps ? ['--source-maps'] : [];
+      const status = run('npx', ['expo', 'export', '-p', 'web', ...mapArgs, '--output-dir', 'dist', ...clear], {
         cwd: app,
         env: { EXPO_OFFLINE: '1' },
       });
