@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCurrentPageReporter } from '@/components/overlays/OverlayProvider';
 import { buildLinking } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
 import { NOT_FOUND_ROUTE, routeNameOf, type AppPath } from './paths';
@@ -45,6 +46,7 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
   // The first page's effects run before the container is ready; their navigations wait for it.
   const queued = useRef<(() => void)[]>([]);
   const linking = useMemo(() => buildLinking(entries), [entries]);
+  const reportPage = useCurrentPageReporter();
   const screens = useMemo(
     () =>
       entries.flatMap((entry) =>
@@ -92,8 +94,14 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
         ref={navigation}
         linking={linking}
         documentTitle={{ formatter: () => 'Pathwren' }}
-        onReady={() => queued.current.splice(0).forEach((navigate) => navigate())}
-        onStateChange={(state) => results.resolveAllExcept(liveResultKeys(state))}
+        onReady={() => {
+          reportPage(navigation.getCurrentRoute()?.key);
+          queued.current.splice(0).forEach((navigate) => navigate());
+        }}
+        onStateChange={(state) => {
+          reportPage(navigation.getCurrentRoute()?.key);
+          results.resolveAllExcept(liveResultKeys(state));
+        }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {screens.map((screen) => (

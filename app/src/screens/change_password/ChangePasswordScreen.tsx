@@ -48,7 +48,7 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
 
   return (
     <ThemedScreen style={styles.page}>
-      <PageTopBar onBack={() => router.back()} />
+      <PageTopBar white onBack={() => router.back()} />
       {state.type === 'ready' && (
         <View style={styles.body}>
           <ScreenTitle

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
@@ -71,24 +72,27 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
           Promote your rank
         </SitePageLink>
       </ScrollView>
-      <PWPrimaryButton
-        label="SAVE"
-        onPress={save}
-        busy={state.type === 'registering'}
-        backgroundColor={AppColors.brand}
-        borderColor={AppColors.brand}
-        borderRadius={12}
-        labelColor={AppColors.white}
-        labelSize={14}
-        style={styles.save}
-        testID="profile-edit-save"
-      />
+      <MessageBarClearance style={styles.bottom}>
+        <PWPrimaryButton
+          label="SAVE"
+          onPress={save}
+          busy={state.type === 'registering'}
+          backgroundColor={AppColors.brand}
+          borderColor={AppColors.brand}
+          borderRadius={12}
+          labelColor={AppColors.white}
+          labelSize={14}
+          style={styles.save}
+          testID="profile-edit-save"
+        />
+      </MessageBarClearance>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  sheet: { flex: 1, paddingHorizontal: 16 },
+  bottom: { paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { color: AppColors.brand, fontFamily: Fonts.poppinsBold, fontSize: 18 },
   content: { gap: 12, paddingBottom: 16 },

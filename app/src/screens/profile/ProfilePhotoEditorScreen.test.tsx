@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
+import { pictureOf } from '@/testing/pictures.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { registeredTraveller } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorScreen } from './ProfilePhotoEditorScreen';
-
-function pictureOf(kilobytes: number): PickedFile {
-  return { uri: `file:///picked/${kilobytes}.jpg`, blob: new Blob([new Uint8Array(Math.round(kilobytes * 1024))]) };
-}
 
 async function openEditor(...picks: PickedFile[]) {
   const { cloud, container, repository, profile } = await registeredTraveller('photo-screen');

@@ -26,7 +26,9 @@ export function ProfilePhotoEditorScreen({ bloc }: { bloc: ProfilePhotoEditorBlo
     <ThemedScreen style={styles.page}>
       <PageTopBar onBack={() => router.back()} />
       <View style={styles.body}>
-        <Text style={styles.heading}>Profile picture</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Profile picture
+        </Text>
         <Text style={styles.intro}>
           Not mandatory but choose photo that can help people recognize you as a traveller
         </Text>

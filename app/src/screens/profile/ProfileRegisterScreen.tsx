@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { useRouter } from '@/routes/RouterContext';
@@ -33,8 +34,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
 
   const save = () => {
     if (bloc.state.type === 'registering') return;
-    // Blank names pass here on purpose: the check is on the text as typed, the names are stored trimmed.
-    if (firstName === '' || lastName === '' || dob.dobText === '' || gender === null || dob.dob === null) {
+    if (firstName.trim() === '' || lastName.trim() === '' || gender === null || dob.dob === null) {
       showSnackBar(INCOMPLETE_PROFILE);
       return;
     }
@@ -51,6 +51,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
   return (
     <ThemedScreen style={styles.page}>
       <PageTopBar
+        white
         actions={
           <Appbar.Action
             icon="logout"
@@ -66,7 +67,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
         </Text>
         <BasicProfileForm fields={fields} />
       </ScrollView>
-      <View>
+      <MessageBarClearance>
         <PWPrimaryButton
           label="SAVE"
           onPress={save}
@@ -80,7 +81,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
           style={styles.save}
           testID="profile-save"
         />
-      </View>
+      </MessageBarClearance>
     </ThemedScreen>
   );
 }

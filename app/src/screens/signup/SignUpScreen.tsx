@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { SitePageLink } from '@/components/SitePageLink';
 import { useRouter } from '@/routes/RouterContext';
-import { AuthSubmitButton, AuthSwitchButton } from '@/screens/login/AuthActions';
+import { AuthSubmitButton, AuthTextButton } from '@/screens/login/AuthActions';
 import { AuthCredentialsFields } from '@/screens/login/AuthCredentialsFields';
 import { AuthPageFrame, OrDivider, authText } from '@/screens/login/AuthPageFrame';
 import type { SignupBloc } from './SignupBloc';
@@ -36,6 +36,7 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
         onEmailChange={setEmail}
         password={password}
         onPasswordChange={setPassword}
+        onSubmit={signUp}
         testIDPrefix="signup"
       />
       <Text style={[authText.plain, styles.agreement]}>
@@ -50,7 +51,7 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
       </Text>
       <AuthSubmitButton label="SIGN UP" onPress={signUp} busy={state.type === 'signingUp'} testID="signup-submit" />
       <OrDivider />
-      <AuthSwitchButton label="Already signed up? login" onPress={() => router.replace('/login')} />
+      <AuthTextButton bold label="Already signed up? login" onPress={() => router.replace('/login')} />
     </AuthPageFrame>
   );
 }
