@@ -207,8 +207,14 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page.getByText('Are you sure you want to log out from the app?')).toBeVisible();
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.goBack();
-    await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    // Each Back lands on a page of the previous traveller, which sends the browser to the log-in page.
+    for (let step = 0; step < 3; step += 1) {
+      await page.goBack();
+      if (page.url() === 'about:blank') break;
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByText('Mira Rao')).toHaveCount(0);
+      await expect(page.getByText('Mira', { exact: true })).toHaveCount(0);
+    }
   });
 
   await test.step("a wrong password shows the service's message; the right one opens home", async () => {
@@ -217,6 +223,32 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await logIn(page, email, 'wrong-pass');
     await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
     await logIn(page, email, 'first-pass');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+  });
+
+  await test.step('a reload keeps the page: home with its greeting, settings with its card', async () => {
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByText('Mira Rao')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  await test.step('an unreachable server at start is no sign-out: the splash shows its error state', async () => {
+    await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('Pathwren', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('profile-loading-line')).toHaveCount(0);
+    await expect(page.getByTestId('login-email')).toHaveCount(0);
+    await page.unroute('**/v1/**');
+    await page.reload();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Mira', { exact: true })).toBeVisible();
   });

@@ -30,6 +30,11 @@ export class TravellerProfileRepository {
     return held;
   }
 
+  /** Whether a profile has been loaded or registered in this process. */
+  get hasProfile(): boolean {
+    return this.travellerProfileStream.value !== undefined;
+  }
+
   /** Holds `profile` and announces it. */
   set profile(profile: TravellerProfile) {
     this.travellerProfileStream.emit(profile);

@@ -27,14 +27,19 @@ export type ConfirmSheetOptions = {
   buttonText?: string;
 };
 
+export type SnackBarOptions = {
+  /** For a bar shown just before leaving the page: it belongs to the page opened next. */
+  forNextPage?: boolean;
+};
+
 export type Overlays = {
-  showSnackBar(message: string): void;
+  showSnackBar(message: string, options?: SnackBarOptions): void;
   showRoundedModalBottomSheet(builder: (close: () => void) => ReactNode, options?: BottomSheetOptions): SheetHandle;
   showRoundedConfirmModalBottomSheet(options: ConfirmSheetOptions): SheetHandle;
 };
 
 type OverlayHost = Omit<Overlays, 'showSnackBar'> & {
-  showSnackBar(message: string, owner: string): void;
+  showSnackBar(message: string, owner: string, options?: SnackBarOptions): void;
   /** Height of the bottom button area of a page or sheet, which its message bars keep clear of. */
   setClearance(owner: string, height: number): void;
   /** The page now on show; bars of other pages go. */
@@ -49,7 +54,7 @@ type OpenSheet = {
   closing: boolean;
 };
 
-type Snack = { id: number; message: string; owner: string };
+type Snack = { id: number; message: string; owner: string; forNextPage: boolean };
 
 /** Long enough to read a one-line message, short enough not to cover the page for long. */
 const snackBarDuration = 4000;
@@ -85,8 +90,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       return { close: () => closeSheet(id) };
     };
     return {
-      showSnackBar(message, owner) {
-        setSnack({ id: ++nextId.current, message, owner });
+      showSnackBar(message, owner, options = {}) {
+        setSnack({ id: ++nextId.current, message, owner, forNextPage: options.forNextPage ?? false });
       },
       showRoundedModalBottomSheet,
       showRoundedConfirmModalBottomSheet({ title, message, onConfirm, buttonText }) {
@@ -99,7 +104,10 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       },
       setCurrentPage(key = LONE_PAGE) {
         setCurrentPageKey(key);
-        setSnack((shown) => (shown && !shown.owner.startsWith('sheet-') && shown.owner !== key ? null : shown));
+        setSnack((shown) => {
+          if (!shown || shown.owner.startsWith('sheet-') || shown.owner === key) return shown;
+          return shown.forNextPage ? { ...shown, owner: key, forNextPage: false } : null;
+        });
       },
     };
   }, [closeSheet]);
@@ -163,7 +171,10 @@ export function useOverlays(): Overlays {
   const host = useOverlayHost();
   const owner = useOverlayOwner();
   return useMemo(
-    () => ({ ...host, showSnackBar: (message: string) => host.showSnackBar(message, owner) }),
+    () => ({
+      ...host,
+      showSnackBar: (message: string, options?: SnackBarOptions) => host.showSnackBar(message, owner, options),
+    }),
     [host, owner],
   );
 }

@@ -28,7 +28,8 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
     setEmail(next.email ?? '');
     if (next.saveState.type === 'failed') showSnackBar(next.saveState.message);
     if (next.saveState.type === 'saved') {
-      showSnackBar('Email sent');
+      // Signed in, the page gives way to the log-in page, where the bar stays to say the mail went out.
+      showSnackBar('Email sent', { forNextPage: next.email !== null });
       // The next sign-in must use the new password, so a signed-in traveller is signed out.
       if (next.email !== null) signOut().catch(() => router.replace('/login'));
     }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { BlurBackground } from '@/components/BlurBackground';
+import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
 import type { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
@@ -12,6 +13,7 @@ import { ProfileLoading } from './ProfileLoading';
 /** Where every session is decided: log-in, registration or home. */
 export function SplashScreen({ bloc }: { bloc: AuthBloc }) {
   const router = useRouter();
+  const { sessionService } = useContainer();
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: AuthState) => {
@@ -20,12 +22,18 @@ export function SplashScreen({ bloc }: { bloc: AuthBloc }) {
         bloc.add(AuthEvent.getProfile(next.firebaseUser.uid));
         break;
       case 'loggedOut':
+        sessionService.takePageToResume();
         router.replace('/login');
         break;
-      case 'profileLoaded':
+      case 'profileLoaded': {
+        // A page reloaded or opened by address comes back on top of home, so that its back arrow leads somewhere.
+        const resume = sessionService.takePageToResume();
         router.replace('/home');
+        if (resume !== null && resume !== '/home') router.push(resume);
         break;
+      }
       case 'noProfile':
+        sessionService.takePageToResume();
         router.replace('/register');
         break;
       case 'initial':
