@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
-import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SitePageLink } from '@/components/SitePageLink';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
@@ -13,6 +11,7 @@ import { BasicProfileForm } from './BasicProfileForm';
 import type { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditEvent } from './ProfileEditEvent';
 import type { ProfileEditState } from './ProfileEditState';
+import { ProfileSaveButton } from './ProfileSaveButton';
 import { INCOMPLETE_PROFILE } from './profileFormMessages';
 import { useBasicProfileFields } from './useBasicProfileFields';
 
@@ -72,20 +71,13 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
           Promote your rank
         </SitePageLink>
       </ScrollView>
-      <MessageBarClearance style={styles.bottom}>
-        <PWPrimaryButton
-          label="SAVE"
-          onPress={save}
-          busy={state.type === 'registering'}
-          backgroundColor={AppColors.brand}
-          borderColor={AppColors.brand}
-          borderRadius={12}
-          labelColor={AppColors.white}
-          labelSize={14}
-          style={styles.save}
-          testID="profile-edit-save"
-        />
-      </MessageBarClearance>
+      <ProfileSaveButton
+        onPress={save}
+        busy={state.type === 'registering'}
+        borderRadius={12}
+        areaStyle={styles.bottom}
+        testID="profile-edit-save"
+      />
     </View>
   );
 }
@@ -97,5 +89,4 @@ const styles = StyleSheet.create({
   heading: { color: AppColors.brand, fontFamily: Fonts.poppinsBold, fontSize: 18 },
   content: { gap: 12, paddingBottom: 16 },
   link: { color: AppColors.black54, fontFamily: Fonts.poppins, fontSize: 12, textDecorationLine: 'underline' },
-  save: { width: '100%' },
 });

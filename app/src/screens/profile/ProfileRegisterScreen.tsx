@@ -1,15 +1,14 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
-import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { useRouter } from '@/routes/RouterContext';
 import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { BasicProfileForm } from './BasicProfileForm';
+import { ProfileSaveButton } from './ProfileSaveButton';
 import { PageTopBar } from '@/components/PageTopBar';
 import type { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterEvent } from './ProfileRegisterEvent';
@@ -63,21 +62,14 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
         </Text>
         <BasicProfileForm fields={fields} />
       </ScrollView>
-      <MessageBarClearance>
-        <PWPrimaryButton
-          label="SAVE"
-          onPress={save}
-          busy={state.type === 'registering'}
-          backgroundColor={AppColors.brand}
-          borderColor={AppColors.brand}
-          borderRadius={0}
-          labelColor={AppColors.white}
-          labelSize={14}
-          compact
-          style={styles.save}
-          testID="profile-save"
-        />
-      </MessageBarClearance>
+      <ProfileSaveButton
+        onPress={save}
+        busy={state.type === 'registering'}
+        borderRadius={0}
+        compact
+        buttonStyle={styles.save}
+        testID="profile-save"
+      />
     </ThemedScreen>
   );
 }
@@ -87,5 +79,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   title: { color: AppColors.brand, fontSize: 21, fontFamily: Fonts.poppinsBold },
   intro: { color: AppColors.black54, fontSize: 12, fontFamily: Fonts.poppins, marginBottom: 8 },
-  save: { width: '100%', minHeight: 48 },
+  save: { minHeight: 48 },
 });
