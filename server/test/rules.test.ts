@@ -15,7 +15,9 @@ type World = {
 };
 type Actor = 'alice' | 'bob' | 'nobody';
 type Request = { route: 'get' | 'query' | 'commit'; body: unknown };
-type Case = [name: string, actor: Actor, request: (w: World) => Request, status: number];
+/** What alice has stored before the request: by default her profile with 7 points. */
+type Start = 'profile with 7 points' | 'no profile';
+type Case = [name: string, actor: Actor, request: (w: World) => Request, status: number, start?: Start];
 
 const get = (path: string): Request => ({ route: 'get', body: { path } });
 const query = (collection: string, extra: object = {}): Request => ({ route: 'query', body: { collection, ...extra } });
@@ -59,11 +61,11 @@ const reads: Case[] = [
 const fresh = (w: World) => `travellers/${w.alice}x`;
 // prettier-ignore
 const writes: Case[] = [
-  ['creates own profile', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice))), 200],
-  ['creates a profile of somebody else', 'bob', (w) => commit(set(fresh(w), profile(`${w.alice}x`))), 403],
-  ['creates a profile with a raised rank', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { rank: 'Master' }))), 403],
-  ['creates a profile with points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 5 }))), 403],
-  ['creates a profile with zero points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 0 }))), 200],
+  ['creates own profile', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice))), 200, 'no profile'],
+  ['creates a profile of somebody else', 'bob', (w) => commit(set(fresh(w), profile(`${w.alice}x`))), 403, 'no profile'],
+  ['creates a profile with a raised rank', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { rank: 'Master' }))), 403, 'no profile'],
+  ['creates a profile with points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 5 }))), 403, 'no profile'],
+  ['creates a profile with zero points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 0 }))), 200, 'no profile'],
   [
     'creates a profile with more upload room',
     'alice',
@@ -75,10 +77,11 @@ const writes: Case[] = [
         ),
       ),
     403,
+    'no profile',
   ],
-  ['creates a profile with another id', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile('someone'))), 403],
-  ['creates a profile with an unknown field', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { isAdmin: true }))), 403],
-  ['creates a profile with a text birth date', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { dob: '1990-01-01' }))), 403],
+  ['creates a profile with another id', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile('someone'))), 403, 'no profile'],
+  ['creates a profile with an unknown field', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { isAdmin: true }))), 403, 'no profile'],
+  ['creates a profile with a text birth date', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { dob: '1990-01-01' }))), 403, 'no profile'],
   ['renames own profile', 'alice', (w) => commit(update(`travellers/${w.alice}`, { firstName: 'Tobin', currentTravelId: 'trip' })), 200],
   ['changes own rank', 'alice', (w) => commit(update(`travellers/${w.alice}`, { rank: 'Master' })), 403],
   ['changes own upload usage', 'alice', (w) => commit(update(`travellers/${w.alice}`, { documentUploadUsage: { used: 0, maxLimit: 1, unit: 'KB' } })), 403],
@@ -167,11 +170,10 @@ describe('rules', () => {
   const send = (request: Request, token: string | undefined): Promise<Answer> =>
     server.post(`/v1/db/${request.route}`, request.body, token);
 
-  for (const [name, actor, request, status] of [...reads, ...writes]) {
+  for (const [name, actor, request, status, start = 'profile with 7 points'] of [...reads, ...writes]) {
     it(`${status < 300 ? 'allows' : 'denies'}: ${actor} ${name}`, async () => {
       const { world, tokens } = seed();
-      // Cases about an existing profile start from one with 7 points, except those that create it.
-      if (!name.startsWith('creates') || !name.includes('profile')) {
+      if (start === 'profile with 7 points') {
         adminSet(server.context.db, `travellers/${world.alice}`, profile(world.alice, { points: 7 }));
       }
       const before = snapshot(world);

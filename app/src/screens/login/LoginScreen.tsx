@@ -9,6 +9,7 @@ import { AuthPageFrame, OrDivider } from '@/components/authPage/AuthPageFrame';
 import type { LoginBloc } from './LoginBloc';
 import { LoginEvent } from './LoginEvent';
 import type { LoginState } from './LoginState';
+import { loginTexts } from './texts';
 
 export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   const router = useRouter();
@@ -29,7 +30,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   };
 
   return (
-    <AuthPageFrame greeting="Welcome back," invitation="Let's continue your great adventure!">
+    <AuthPageFrame greeting={loginTexts.greeting} invitation={loginTexts.invitation}>
       <AuthCredentialsFields
         email={email}
         onEmailChange={setEmail}
@@ -39,11 +40,11 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
         testIDPrefix="login"
       />
       <View style={styles.forgotRow}>
-        <AuthTextButton label="Forgot password" onPress={() => router.push('/change_password')} />
+        <AuthTextButton label={loginTexts.forgotPassword} onPress={() => router.push('/change_password')} />
       </View>
-      <AuthSubmitButton label="Enter" onPress={enter} busy={logging} testID="login-enter" />
+      <AuthSubmitButton label={loginTexts.enter} onPress={enter} busy={logging} testID="login-enter" />
       <OrDivider />
-      <AuthTextButton bold label="Are you a new traveler? create account" onPress={() => router.replace('/signup')} />
+      <AuthTextButton bold label={loginTexts.toSignUp} onPress={() => router.replace('/signup')} />
     </AuthPageFrame>
   );
 }

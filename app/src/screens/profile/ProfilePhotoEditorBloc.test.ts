@@ -10,7 +10,7 @@ import { signedUpCloud } from '@/testing/testCloud.testutil';
 import { RepositoryContainer } from '@/repositories/RepositoryContainer';
 import type { PickedFile } from '@/utils/FileUtils';
 import type { GalleryPicker } from './GalleryPicker';
-import { PHOTO_FAILED, PHOTO_TOO_LARGE, ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
+import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
 
@@ -44,7 +44,7 @@ describe('ProfilePhotoEditorBloc', () => {
   });
 
   it.each([
-    [200.5, ProfilePhotoEditorState.noPhoto(PHOTO_TOO_LARGE)],
+    [200.5, ProfilePhotoEditorState.noPhoto('File size exceeded 200 kb')],
     [200, ProfilePhotoEditorState.readyToUpload(pictureOf(200))],
     [199, ProfilePhotoEditorState.readyToUpload(pictureOf(199))],
   ])('a picked picture of %s KB ends in its state', async (kilobytes, expected) => {
@@ -61,13 +61,13 @@ describe('ProfilePhotoEditorBloc', () => {
     await settle();
     expect(bloc.state).toEqual(ProfilePhotoEditorState.noPhoto());
     const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
-    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
   it('fails on a picked file that is no picture, whatever its name', async () => {
     const bloc = editor(cloud, repository, gallery(textNamedJpg()));
     const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
-    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
   it('shows the failed state, not the picture, when the profile refuses the new address', async () => {
@@ -80,7 +80,7 @@ describe('ProfilePhotoEditorBloc', () => {
     const states = await statesUntil(bloc, ProfilePhotoEditorEvent.uploadImage(), isType('withPhoto', 'failed'));
     expect(states).toEqual([
       expect.objectContaining({ type: 'uploading' }),
-      ProfilePhotoEditorState.failed(PHOTO_FAILED),
+      ProfilePhotoEditorState.failed('Something went wrong.Try again'),
     ]);
     expect(ownRepository.profile.photoUrl).toBeNull();
   });
@@ -91,7 +91,7 @@ describe('ProfilePhotoEditorBloc', () => {
   ])('fails %s', async (_case, event) => {
     const bloc = editor(cloud, repository, gallery());
     const [state] = await statesUntil(bloc, event, () => true);
-    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
   it('uploads a picture as the profile picture, then removes it again', async () => {

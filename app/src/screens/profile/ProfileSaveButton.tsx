@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { AppColors } from '@/theme/colors';
+import { profileTexts } from './texts';
 
 type Props = {
   onPress: () => void;
@@ -19,7 +20,7 @@ export function ProfileSaveButton({ onPress, busy, borderRadius, compact, areaSt
   return (
     <MessageBarClearance style={areaStyle}>
       <PWPrimaryButton
-        label="SAVE"
+        label={profileTexts.save}
         onPress={onPress}
         busy={busy}
         backgroundColor={AppColors.brand}
