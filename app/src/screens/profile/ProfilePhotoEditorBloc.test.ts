@@ -4,7 +4,7 @@ import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfil
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
-import { pictureOf, textNamedJpg } from '@/testing/pictures.testutil';
+import { pickedJpegOf, textNamedJpg } from '@/testing/pictures.testutil';
 import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
 import { signedUpCloud } from '@/testing/testCloud.testutil';
 import { RepositoryContainer } from '@/repositories/RepositoryContainer';
@@ -45,10 +45,10 @@ describe('ProfilePhotoEditorBloc', () => {
 
   it.each([
     [200.5, ProfilePhotoEditorState.noPhoto('File size exceeded 200 kb')],
-    [200, ProfilePhotoEditorState.readyToUpload(pictureOf(200))],
-    [199, ProfilePhotoEditorState.readyToUpload(pictureOf(199))],
+    [200, ProfilePhotoEditorState.readyToUpload(pickedJpegOf(200))],
+    [199, ProfilePhotoEditorState.readyToUpload(pickedJpegOf(199))],
   ])('a picked picture of %s KB ends in its state', async (kilobytes, expected) => {
-    const bloc = editor(cloud, repository, gallery(pictureOf(kilobytes)));
+    const bloc = editor(cloud, repository, gallery(pickedJpegOf(kilobytes)));
     const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
     expect(state.type).toBe(expected.type);
     if (state.type === 'readyToUpload') expect(state.file.blob?.size).toBe(kilobytes * 1024);
@@ -75,7 +75,7 @@ describe('ProfilePhotoEditorBloc', () => {
     const own = await signedUpCloud('photo-refused');
     const ownRepository = new RepositoryContainer(own).travellerProfileRepository;
     ownRepository.profile = sampleProfile(own.auth.currentUser!.uid);
-    const bloc = editor(own, ownRepository, gallery(pictureOf(5)));
+    const bloc = editor(own, ownRepository, gallery(pickedJpegOf(5)));
     await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
     const states = await statesUntil(bloc, ProfilePhotoEditorEvent.uploadImage(), isType('withPhoto', 'failed'));
     expect(states).toEqual([
@@ -102,7 +102,7 @@ describe('ProfilePhotoEditorBloc', () => {
         resolve(value);
       });
     });
-    const bloc = editor(own, ownRepository, gallery(pictureOf(15)));
+    const bloc = editor(own, ownRepository, gallery(pickedJpegOf(15)));
     await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
 
     const uploadStates = await statesUntil(bloc, ProfilePhotoEditorEvent.uploadImage(), isType('withPhoto', 'failed'));
@@ -129,7 +129,7 @@ describe('ProfilePhotoEditorBloc', () => {
   });
 
   it('clears a picked picture back to the placeholder without touching the profile', async () => {
-    const bloc = editor(cloud, repository, gallery(pictureOf(10)));
+    const bloc = editor(cloud, repository, gallery(pickedJpegOf(10)));
     await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
     const before = repository.profile;
     expect(await statesUntil(bloc, ProfilePhotoEditorEvent.clearImage(), () => true)).toEqual([
