@@ -3,7 +3,6 @@ import { useContainer } from '@/repositories/ContainerContext';
 import type { PageToResume } from '@/services/session/SessionService';
 import { routeNeedsValue, type AppPath } from './routeMap';
 import { useRouter } from './RouterContext';
-import type { RouteTable } from './routeTable';
 
 /** Who may see a page: anyone, a signed-in user (registration, before any profile exists), or a traveller. */
 type PageAccess = 'anyone' | 'signedIn' | 'traveller';
@@ -56,13 +55,15 @@ function guardedPage(path: AppPath, access: Exclude<PageAccess, 'anyone'>, Page:
   };
 }
 
+type PageTable = Readonly<Record<AppPath, ComponentType | null>>;
+
 /** The table with every page that needs someone signed in behind its guard. */
-export function guardPages(table: RouteTable): RouteTable {
+export function guardPages(table: PageTable): PageTable {
   const guarded: Partial<Record<AppPath, ComponentType | null>> = {};
   for (const path of Object.keys(table) as AppPath[]) {
     const Page = table[path];
     const access = pageAccess[path];
     guarded[path] = Page === null || access === 'anyone' ? Page : guardedPage(path, access, Page);
   }
-  return guarded as RouteTable;
+  return guarded as PageTable;
 }
