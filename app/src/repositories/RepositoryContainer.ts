@@ -1,6 +1,11 @@
 import type { Cloud } from '@/cloud/types';
+import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
+import { OSMapRepository } from '@/repositories/OSMapRepository';
+import { PexelsRepository } from '@/repositories/PexelsRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import { TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
+import { TravelsRepository } from '@/repositories/TravelsRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { LazySlots } from './LazySlots';
 
@@ -29,6 +34,42 @@ export class RepositoryContainer {
 
   get travellerProfileRepository(): TravellerProfileRepository {
     return this.slots.get('travellerProfileRepository', () => new TravellerProfileRepository(this.cloud.db));
+  }
+
+  get osMapRepository(): OSMapRepository {
+    return this.slots.get('osMapRepository', () => new OSMapRepository());
+  }
+
+  get travelPhotosRepository(): TravelPhotosRepository {
+    return this.slots.get(
+      'travelPhotosRepository',
+      () => new TravelPhotosRepository(new PexelsRepository(), this.sharedPreferencesServices),
+    );
+  }
+
+  /** Bound to the traveller in the profile holder: first asked for once the session has loaded it. */
+  get travelsRepository(): TravelsRepository {
+    return this.slots.get(
+      'travelsRepository',
+      () =>
+        new TravelsRepository({
+          sharedPreferencesServices: this.sharedPreferencesServices,
+          travellerProfileRepository: this.travellerProfileRepository,
+          db: this.cloud.db,
+        }),
+    );
+  }
+
+  get currentTravelRepository(): CurrentTravelRepository {
+    return this.slots.get(
+      'currentTravelRepository',
+      () =>
+        new CurrentTravelRepository({
+          locationRepository: this.locationRepository,
+          travelPhotosRepository: this.travelPhotosRepository,
+          travelsRepository: this.travelsRepository,
+        }),
+    );
   }
 
   /** Drops the repositories bound to the signed-in traveller, so the next one gets fresh ones. */
