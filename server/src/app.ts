@@ -12,6 +12,7 @@ import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { seedDemoGames } from './games/seedDemoGames';
+import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
 
 export type ServerContext = { config: ServerConfig; db: Db };
@@ -42,6 +43,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
+  await registerPhotoSearchRoutes(app, config);
   await registerGamePictureRoutes(app);
   registerDocumentRoutes(app, context);
   await registerFunctionRoutes(app, context);
@@ -62,7 +64,7 @@ async function registerWebApp(app: FastifyInstance, webDir: string | null): Prom
     await app.register(fastifyStatic, { root: webDir, index: ['index.html'] });
   }
   app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url.startsWith('/v1/') || request.url.startsWith('/places/');
+    const isApi = ['/v1/', '/places/', `${PHOTO_SEARCH_PREFIX}/`].some((prefix) => request.url.startsWith(prefix));
     if (!isApi && request.method === 'GET' && index && fs.existsSync(index)) {
       return reply.type('text/html').send(fs.createReadStream(index));
     }
