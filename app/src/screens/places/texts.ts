@@ -1,0 +1,9 @@
+/** What the place search shows. */
+export const placesTexts = {
+  failed: 'Something went wrong.Try again',
+  searching: 'Searching your place for the next adventure',
+  title: 'Places',
+  pickHint: 'Please select place from this list for better accuracy',
+  attribution: 'Search powered by OpenStreetMap',
+  createTravel: 'CREATE TRAVEL',
+} as const;
