@@ -1,5 +1,5 @@
 import type { TravelPhotos } from '@/models/photos/TravelPhotos';
-import type { CurrentTravelStreamData } from '@/models/travel/CurrentTravelStreamData';
+import type { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
 import type { Travel } from '@/models/travel/Travel';
 import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
@@ -49,7 +49,7 @@ async function streamFor(label: string, travel: Travel | null, device = fakeDevi
     travelsRepository: travels,
   });
   const emitted: CurrentTravelStreamData[] = [];
-  repository.currentTravelStream.listen((data) => emitted.push(data));
+  repository.currentTravelStream.listen((data: CurrentTravelStreamData) => emitted.push(data));
   return { repository, emitted, photos };
 }
 

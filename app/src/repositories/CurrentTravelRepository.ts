@@ -1,13 +1,13 @@
 import { TravelPhotos } from '@/models/photos/TravelPhotos';
 import { CheckList } from '@/models/travel/CheckList';
-import { CurrentTravel } from '@/models/travel/CurrentTravel';
-import { CurrentTravelStreamData } from '@/models/travel/CurrentTravelStreamData';
+import { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
+import { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
 import type { Travel } from '@/models/travel/Travel';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import type { TravelsRepository } from '@/repositories/TravelsRepository';
-import { BroadcastStream } from '@/utils/BroadcastStream';
 import { LocationUtils } from '@/utils/LocationUtils';
+import { ValueStream } from '@/utils/ValueStream';
 
 type Dependencies = {
   locationRepository: LocationRepository;
@@ -21,8 +21,7 @@ type Dependencies = {
  * belongs to this instance, so renewing the repository at sign-out starts the next traveller afresh.
  */
 export class CurrentTravelRepository {
-  private last: CurrentTravelStreamData = CurrentTravelStreamData.unknown();
-  private readonly stream = new BroadcastStream<CurrentTravelStreamData>();
+  private readonly stream = new ValueStream<CurrentTravelStreamData>(CurrentTravelStreamData.unknown());
   /** Null until a load has found a travel; reset to empty by every such load. */
   private travelPhotos: TravelPhotos | null = null;
   private readonly locationRepository: LocationRepository;
@@ -35,14 +34,14 @@ export class CurrentTravelRepository {
     this.travelsRepository = travelsRepository;
   }
 
-  /** Later emissions only; a listener starts from `currentTravelStreamData`. */
-  get currentTravelStream(): BroadcastStream<CurrentTravelStreamData> {
+  /** Every emission; its value is the last one. */
+  get currentTravelStream(): ValueStream<CurrentTravelStreamData> {
     return this.stream;
   }
 
   /** The last emission. */
   get currentTravelStreamData(): CurrentTravelStreamData {
-    return this.last;
+    return this.stream.value ?? CurrentTravelStreamData.unknown();
   }
 
   /** A full load; its failures are not caught, and the "loading" emission then stays. */
@@ -79,11 +78,11 @@ export class CurrentTravelRepository {
     try {
       if (this.travelPhotos === null) return;
       if (this.travelPhotos.pexelsPhotos.length === 0) {
-        const shown = this.last.currentTravel;
+        const shown = this.currentTravelStreamData.currentTravel;
         if (shown === null) return;
         this.travelPhotos = await this.travelPhotosRepository.getPublicTravelPhotos(shown.travel.endFullAddress);
       }
-      const current = this.last.currentTravel;
+      const current = this.currentTravelStreamData.currentTravel;
       this.emit(
         CurrentTravelStreamData.done(current ? CurrentTravel.copyWith(current, { photos: this.travelPhotos }) : null),
       );
@@ -94,7 +93,7 @@ export class CurrentTravelRepository {
 
   /** After an edit: the same view with the edited travel, its ticks counted again. */
   updateTravel(travel: Travel): void {
-    const current = this.last.currentTravel;
+    const current = this.currentTravelStreamData.currentTravel;
     this.emit(CurrentTravelStreamData.done(current ? CurrentTravel.withTravel(current, travel) : null));
   }
 
@@ -107,7 +106,6 @@ export class CurrentTravelRepository {
   }
 
   private emit(data: CurrentTravelStreamData): void {
-    this.last = data;
-    this.stream.add(data);
+    this.stream.emit(data);
   }
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { appConfig } from '@/config';
-import { OSLocation } from '@/models/place/OSLocation';
+import { OSLocation } from '@/models/osLocation/OSLocation';
 
 const RESULT_LIMIT = 10;
 

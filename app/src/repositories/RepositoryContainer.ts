@@ -6,70 +6,89 @@ import { PexelsRepository } from '@/repositories/PexelsRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import { TravelsRepository } from '@/repositories/TravelsRepository';
+import { SessionService } from '@/services/session/SessionService';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { LazySlots } from './LazySlots';
 
+/** Every service the container owns, by the name of its slot and getter. */
+export type ContainerSlots = {
+  sharedPreferencesServices: SharedPreferencesServices;
+  locationRepository: LocationRepository;
+  travellerProfileRepository: TravellerProfileRepository;
+  sessionService: SessionService;
+  osMapRepository: OSMapRepository;
+  travelPhotosRepository: TravelPhotosRepository;
+  travelsRepository: TravelsRepository;
+  currentTravelRepository: CurrentTravelRepository;
+};
+
 /**
- * Slots bound to the signed-in traveller, renewed at every sign-out so that the next traveller on
- * the device never reads or writes through the previous one's repositories.
+ * Slots bound to the signed-in traveller (with the streams they own), renewed at every sign-out so
+ * that the next traveller on the device never reads or writes through the previous one's.
  */
-const travellerBoundSlots = ['travelsRepository', 'currentTravelRepository'] as const;
+const travellerBoundSlots: readonly (keyof ContainerSlots)[] = ['travelsRepository', 'currentTravelRepository'];
 
 /**
  * Owns one instance of every repository and service, each created on first request and kept for
  * the life of the process, except the traveller-bound ones that `dispose()` drops.
  */
 export class RepositoryContainer {
-  private readonly slots = new LazySlots();
+  private readonly slots: LazySlots<ContainerSlots>;
 
-  constructor(readonly cloud: Cloud) {}
-
-  get sharedPreferencesServices(): SharedPreferencesServices {
-    return this.slots.get('sharedPreferencesServices', () => new SharedPreferencesServices());
-  }
-
-  get locationRepository(): LocationRepository {
-    return this.slots.get('locationRepository', () => new LocationRepository());
-  }
-
-  get travellerProfileRepository(): TravellerProfileRepository {
-    return this.slots.get('travellerProfileRepository', () => new TravellerProfileRepository(this.cloud.db));
-  }
-
-  get osMapRepository(): OSMapRepository {
-    return this.slots.get('osMapRepository', () => new OSMapRepository());
-  }
-
-  get travelPhotosRepository(): TravelPhotosRepository {
-    return this.slots.get(
-      'travelPhotosRepository',
-      () => new TravelPhotosRepository(new PexelsRepository(), this.sharedPreferencesServices),
-    );
-  }
-
-  /** Bound to the traveller in the profile holder: first asked for once the session has loaded it. */
-  get travelsRepository(): TravelsRepository {
-    return this.slots.get(
-      'travelsRepository',
-      () =>
+  constructor(readonly cloud: Cloud) {
+    this.slots = new LazySlots<ContainerSlots>({
+      sharedPreferencesServices: () => new SharedPreferencesServices(),
+      locationRepository: () => new LocationRepository(),
+      travellerProfileRepository: () => new TravellerProfileRepository(cloud.db),
+      sessionService: () => new SessionService(cloud.auth, () => this.dispose()),
+      osMapRepository: () => new OSMapRepository(),
+      travelPhotosRepository: () => new TravelPhotosRepository(new PexelsRepository(), this.sharedPreferencesServices),
+      // Bound to the traveller in the profile holder: first asked for once the session has loaded it.
+      travelsRepository: () =>
         new TravelsRepository({
           sharedPreferencesServices: this.sharedPreferencesServices,
           travellerProfileRepository: this.travellerProfileRepository,
-          db: this.cloud.db,
+          db: cloud.db,
         }),
-    );
-  }
-
-  get currentTravelRepository(): CurrentTravelRepository {
-    return this.slots.get(
-      'currentTravelRepository',
-      () =>
+      currentTravelRepository: () =>
         new CurrentTravelRepository({
           locationRepository: this.locationRepository,
           travelPhotosRepository: this.travelPhotosRepository,
           travelsRepository: this.travelsRepository,
         }),
-    );
+    });
+  }
+
+  get sharedPreferencesServices(): SharedPreferencesServices {
+    return this.slots.get('sharedPreferencesServices');
+  }
+
+  get locationRepository(): LocationRepository {
+    return this.slots.get('locationRepository');
+  }
+
+  get travellerProfileRepository(): TravellerProfileRepository {
+    return this.slots.get('travellerProfileRepository');
+  }
+
+  get sessionService(): SessionService {
+    return this.slots.get('sessionService');
+  }
+
+  get osMapRepository(): OSMapRepository {
+    return this.slots.get('osMapRepository');
+  }
+
+  get travelPhotosRepository(): TravelPhotosRepository {
+    return this.slots.get('travelPhotosRepository');
+  }
+
+  get travelsRepository(): TravelsRepository {
+    return this.slots.get('travelsRepository');
+  }
+
+  get currentTravelRepository(): CurrentTravelRepository {
+    return this.slots.get('currentTravelRepository');
   }
 
   /** Drops the repositories bound to the signed-in traveller, so the next one gets fresh ones. */

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { Travel } from '@/models/travel/Travel';
-import { TravelCache } from '@/models/travel/TravelCache';
+import { TravelCache } from '@/models/travelCache/TravelCache';
 import { CURRENT_TRAVEL_KEY, TravelsRepository } from '@/repositories/TravelsRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { settle } from '@/testing/blocRun.testutil';

@@ -1,6 +1,6 @@
 import { deleteField, type DocumentDatabase, type QuerySnapshot } from '@/cloud/types';
 import { Travel } from '@/models/travel/Travel';
-import { TravelCache } from '@/models/travel/TravelCache';
+import { TravelCache } from '@/models/travelCache/TravelCache';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 

@@ -1,5 +1,5 @@
 import { Travel } from '@/models/travel/Travel';
-import { TravelCache } from '@/models/travel/TravelCache';
+import { TravelCache } from '@/models/travelCache/TravelCache';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { valueEquals } from '@/utils/equality';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OSLocation } from '@/models/place/OSLocation';
+import type { OSLocation } from '@/models/osLocation/OSLocation';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';

@@ -1,5 +1,5 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
-import { OSLocation } from '@/models/place/OSLocation';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
+import { OSLocation } from '@/models/osLocation/OSLocation';
 import type { OSMapRepository } from '@/repositories/OSMapRepository';
 import type { SearchPlaceEvent } from './SearchPlaceEvent';
 import { SearchPlaceState } from './SearchPlaceState';
@@ -12,8 +12,6 @@ export class SearchPlaceBloc extends Bloc<SearchPlaceEvent, SearchPlaceState> {
     private readonly searchText: string,
   ) {
     super(SearchPlaceState.initial());
-    this.on('started', this._onEventStarted);
-    this.on('select', this._onSelect);
   }
 
   private readonly _onEventStarted = async (_event: SearchPlaceEvent, emit: Emit<SearchPlaceState>) => {
@@ -30,5 +28,10 @@ export class SearchPlaceBloc extends Bloc<SearchPlaceEvent, SearchPlaceState> {
     const current = this.state;
     if (current.type !== 'ready') return;
     emit(SearchPlaceState.ready(current.osLocations, event.osLocation));
+  };
+
+  protected readonly handlers: Handlers<SearchPlaceEvent, SearchPlaceState> = {
+    started: this._onEventStarted,
+    select: this._onSelect,
   };
 }

@@ -1,4 +1,4 @@
-import type { OSLocation } from '@/models/place/OSLocation';
+import type { OSLocation } from '@/models/osLocation/OSLocation';
 
 export type SearchPlaceEvent =
   { readonly type: 'started' } | { readonly type: 'select'; readonly osLocation: OSLocation };

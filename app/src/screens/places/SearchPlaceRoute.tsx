@@ -6,7 +6,7 @@ import { SearchPlaceScreen } from './SearchPlaceScreen';
 
 export function SearchPlaceRoute() {
   const { osMapRepository } = useContainer();
-  const searchText = useRouteValue<string>();
+  const searchText = useRouteValue('/search_place');
   const bloc = useBlocLifecycle(() => new SearchPlaceBloc(osMapRepository, searchText));
   return <SearchPlaceScreen bloc={bloc} />;
 }

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useBlocState } from '@/bloc/hooks';
 import { LoadingMessage } from '@/components/LoadingMessage';
 import { useRouter } from '@/routes/RouterContext';
-import { PageTopBar } from '@/screens/profile/PageTopBar';
+import { PageTopBar } from '@/components/PageTopBar';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';

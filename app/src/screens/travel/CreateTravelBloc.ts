@@ -1,6 +1,6 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { TravelLocation } from '@/models/location/TravelLocation';
-import type { OSLocation } from '@/models/place/OSLocation';
+import type { OSLocation } from '@/models/osLocation/OSLocation';
 import { SaveState } from '@/models/states/SaveState';
 import { Travel } from '@/models/travel/Travel';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
@@ -42,11 +42,6 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
     super(CreateTravelState.initial());
     this.repositories = repositories;
     this.mode = mode;
-    this.on('started', this._onEventStarted);
-    this.on('addCheckList', this._onAddCheckList);
-    this.on('removeCheckList', this._onRemoveCheckList);
-    this.on('updateTravelDate', this._onUpdateTravelDate);
-    this.on('save', this._onSave);
   }
 
   private readonly _onEventStarted = async (_event: CreateTravelEvent, emit: Emit<CreateTravelState>) => {
@@ -212,6 +207,14 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
     this.repositories.currentTravelRepository.updateTravel(edited);
     this.emitSaveState(emit, SaveState.saved());
   }
+
+  protected readonly handlers: Handlers<CreateTravelEvent, CreateTravelState> = {
+    started: this._onEventStarted,
+    addCheckList: this._onAddCheckList,
+    removeCheckList: this._onRemoveCheckList,
+    updateTravelDate: this._onUpdateTravelDate,
+    save: this._onSave,
+  };
 
   private form(isUpdating: boolean, rows: string[], travelDate: Date): CreateTravelState {
     return CreateTravelState.ready({

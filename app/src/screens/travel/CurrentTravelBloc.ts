@@ -1,8 +1,8 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { DeleteState } from '@/models/states/DeleteState';
 import { SaveState } from '@/models/states/SaveState';
 import { CheckList } from '@/models/travel/CheckList';
-import { CurrentTravel } from '@/models/travel/CurrentTravel';
+import { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { Travel } from '@/models/travel/Travel';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
@@ -31,13 +31,6 @@ export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelSta
     super(CurrentTravelState.initial());
     this.currentTravel = currentTravel;
     this.repositories = repositories;
-    this.on('started', this._onEventStarted);
-    this.on('delete', this._onDelete);
-    this.on('startTravel', this._onStartTravel);
-    this.on('completeTravel', this._onCompleteTravel);
-    this.on('syncTravel', this._onSyncTravel);
-    this.on('toggleCheckList', this._onToggleCheckList);
-    this.on('refresh', this._onRefresh);
   }
 
   private readonly _onEventStarted = (_event: CurrentTravelEvent, emit: Emit<CurrentTravelState>) => {
@@ -146,6 +139,16 @@ export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelSta
   private readonly _onRefresh = (_event: CurrentTravelEvent, emit: Emit<CurrentTravelState>) => {
     const streamed = this.repositories.currentTravelRepository.currentTravelStreamData.currentTravel;
     if (streamed !== null) this.change(emit, { currentTravel: streamed });
+  };
+
+  protected readonly handlers: Handlers<CurrentTravelEvent, CurrentTravelState> = {
+    started: this._onEventStarted,
+    delete: this._onDelete,
+    startTravel: this._onStartTravel,
+    completeTravel: this._onCompleteTravel,
+    syncTravel: this._onSyncTravel,
+    toggleCheckList: this._onToggleCheckList,
+    refresh: this._onRefresh,
   };
 
   private ready(): CurrentTravelReady {

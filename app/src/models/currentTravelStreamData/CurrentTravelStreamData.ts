@@ -1,5 +1,5 @@
 import type { DocumentData } from '@/cloud/types';
-import { CurrentTravel } from './CurrentTravel';
+import { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 
 export type StreamProcess = 'unknown' | 'loading' | 'done';
 

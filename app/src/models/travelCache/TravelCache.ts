@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import type { DocumentData } from '@/cloud/types';
-import { Travel } from './Travel';
+import { Travel } from '@/models/travel/Travel';
 
 export type TravelCacheStatus = 'synced' | 'unsynced';
 

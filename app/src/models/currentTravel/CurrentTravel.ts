@@ -1,7 +1,7 @@
 import type { DocumentData } from '@/cloud/types';
 import { TravelPhotos } from '@/models/photos/TravelPhotos';
-import { CheckList } from './CheckList';
-import { Travel } from './Travel';
+import { CheckList } from '@/models/travel/CheckList';
+import { Travel } from '@/models/travel/Travel';
 
 /** The current travel as shown: the travel, its destination photos, the distance left and the ticks. */
 export type CurrentTravel = {
