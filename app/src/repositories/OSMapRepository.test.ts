@@ -26,7 +26,8 @@ describe('OSMapRepository', () => {
     expect(places.length).toBeLessThanOrEqual(10);
     expect(places[0]).toMatchObject({ displayName: expect.stringContaining('Kathmandu'), lat: expect.any(String) });
     expect(typeof places[0].importance).toBe('number');
-  });
+    // The first search loads the server's city list.
+  }, 20_000);
 
   it('sends the text whole as "q", percent-encoded, after "format" and before "limit", in English', async () => {
     const requests = jest.spyOn(globalThis, 'fetch');

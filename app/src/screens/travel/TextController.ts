@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useSyncExternalStore } from 'react';
 
 /** The text of one form field, held by a state machine so it outlives the field's renders. */
 export class TextController {
@@ -34,4 +34,14 @@ export function useControllerText(controller: TextController): string {
     () => controller.text,
     () => controller.text,
   );
+}
+
+/** The texts of a list of controllers; re-renders when any of them changes. */
+export function useControllerTexts(controllers: readonly TextController[]): string[] {
+  const [, changed] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const ends = controllers.map((controller) => controller.subscribe(changed));
+    return () => ends.forEach((end) => end());
+  }, [controllers]);
+  return controllers.map((controller) => controller.text);
 }
