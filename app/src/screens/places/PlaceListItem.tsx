@@ -10,7 +10,7 @@ type Props = { place: OSLocation; selected: boolean; onPress: () => void };
 export function PlaceListItem({ place, selected, onPress }: Props) {
   const { colors } = useAppTheme();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} style={styles.row}>
+    <Pressable onPress={onPress} role="radio" aria-checked={selected} style={styles.row}>
       <View style={[styles.bar, { backgroundColor: colors.primary, width: selected ? 4 : 1 }]} />
       <Text style={[styles.name, { fontWeight: selected ? '600' : '400' }, selected && styles.picked]}>
         {place.displayName ?? ''}

@@ -43,6 +43,7 @@ export function SearchPlaceScreen({ bloc }: { bloc: SearchPlaceBloc }) {
       <FlatList
         style={styles.list}
         data={state.osLocations}
+        extraData={state.selectedOSLocation}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
           <PlaceListItem

@@ -131,6 +131,8 @@ function TravelDetails({
                 onPress={() => onToggle(index, item.status !== 'checked')}
                 color={AppColors.brand}
                 accessibilityLabel={item.name}
+                // The web reads the ticked state only from the ARIA attribute.
+                aria-checked={item.status === 'checked'}
               />
               <Text style={styles.checkName}>{item.name}</Text>
             </View>
