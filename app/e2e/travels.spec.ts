@@ -165,7 +165,7 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     await expect(item.getByText(shown)).toHaveCount(2);
     await shoot(page, 'travel-history');
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
   });
 
   await test.step('a second travel, deleted before completion, is gone from the database', async () => {
