@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServerConfig } from '../config';
 import { HttpError } from '../http/errors';
+import type { ZodTypeProvider } from '../http/zodValidation';
 
 /** Where the app sends its photo searches; the path below it is the public service's own. */
 export const PHOTO_SEARCH_PREFIX = '/photo-search';
@@ -45,11 +46,8 @@ function upstreamQuery(query: z.infer<typeof searchQuery>): string {
  * server's settings, so the key never ships inside the app. The answer is passed back as it came.
  */
 export async function registerPhotoSearchRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
-  app.get(`${PHOTO_SEARCH_PREFIX}/v1/search`, async (request, reply) => {
-    const parsed = searchQuery.safeParse(request.query);
-    if (!parsed.success) {
-      throw new HttpError(400, 'invalid-argument', parsed.error.issues.map((issue) => issue.message).join('; '));
-    }
+  const api = app.withTypeProvider<ZodTypeProvider>();
+  api.get(`${PHOTO_SEARCH_PREFIX}/v1/search`, { schema: { querystring: searchQuery } }, async (request, reply) => {
     if (!config.photoSearchApiKey) {
       throw new HttpError(
         503,
@@ -59,7 +57,7 @@ export async function registerPhotoSearchRoutes(app: FastifyInstance, config: Se
     }
     let upstream: Response;
     try {
-      upstream = await fetch(`${config.photoSearchBaseUrl}/v1/search?${upstreamQuery(parsed.data)}`, {
+      upstream = await fetch(`${config.photoSearchBaseUrl}/v1/search?${upstreamQuery(request.query)}`, {
         headers: { Authorization: config.photoSearchApiKey, Accept: 'application/json' },
         signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
       });
