@@ -10,5 +10,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  // Tests talk to a real server over loopback; on a loaded machine 5 s is not enough for a sign-up and a few writes.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
