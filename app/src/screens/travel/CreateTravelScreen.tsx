@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, IconButton } from 'react-native-paper';
+import { Appbar, IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MultiTextField } from '@/components/MultiTextField';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
@@ -19,6 +19,7 @@ import type { CreateTravelBloc } from './CreateTravelBloc';
 import { CreateTravelEvent } from './CreateTravelEvent';
 import type { CreateTravelReady, CreateTravelState } from './CreateTravelState';
 import { FormLabel } from './FormLabel';
+import { PageSpinner } from './PageSpinner';
 import { useControllerText, useControllerTexts } from './TextController';
 import { travelTexts } from './texts';
 import { TravelDatePicker } from './TravelDatePicker';
@@ -42,13 +43,7 @@ export function CreateTravelScreen({ bloc }: { bloc: CreateTravelBloc }) {
     bloc.add(CreateTravelEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') {
-    return (
-      <ThemedScreen style={styles.centred}>
-        <ActivityIndicator />
-      </ThemedScreen>
-    );
-  }
+  if (state.type === 'initial') return <PageSpinner />;
   if (state.type === 'error') {
     return (
       <ThemedScreen style={styles.page}>
@@ -153,7 +148,6 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   bar: { backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   bottom: { padding: 16, alignItems: 'stretch' },

@@ -37,11 +37,39 @@ export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelSta
     emit(CurrentTravelState.ready(this.currentTravel, DeleteState.idle(), SaveState.idle()));
   };
 
-  /*
-   * Start and completion build on the travel shown, not on the working copy: after an edit the
-   * working copy is older, and writing it whole would put the edited name, date or checklist back.
+  private readonly _onStartTravel = (_event: CurrentTravelEvent, emit: Emit<CurrentTravelState>) =>
+    this.moveOn(
+      emit,
+      (travel, [latitude, longitude]) =>
+        Travel.copyWith(travel, { status: 'started', startedPos: [latitude, longitude] }),
+      async (started) => {
+        await this.repositories.travelsRepository.updateCurrentTravel(started);
+        return () => this.repositories.currentTravelRepository.updateCurrentTravel(this.currentTravel);
+      },
+    );
+
+  private readonly _onCompleteTravel = (_event: CurrentTravelEvent, emit: Emit<CurrentTravelState>) =>
+    this.moveOn(
+      emit,
+      (travel, [latitude, longitude]) =>
+        Travel.copyWith(travel, { status: 'completed', endDate: new Date(), completedPos: [latitude, longitude] }),
+      async (completed) => {
+        await this.repositories.travelsRepository.completeCurrentTravel(completed);
+        return () => this.repositories.currentTravelRepository.removeCurrentTravel();
+      },
+    );
+
+  /**
+   * Moves the travel's status forward at a fresh position: `next` builds the moved travel, `write`
+   * stores it and answers what to tell the stream once the page shows it. Both build on the travel
+   * shown, not on the working copy: after an edit the working copy is older, and writing it whole
+   * would put the edited name, date or checklist back.
    */
-  private readonly _onStartTravel = async (_event: CurrentTravelEvent, emit: Emit<CurrentTravelState>) => {
+  private async moveOn(
+    emit: Emit<CurrentTravelState>,
+    next: (travel: Travel, position: [number, number]) => Travel,
+    write: (moved: Travel) => Promise<() => void>,
+  ): Promise<void> {
     this.change(emit, { saveState: SaveState.saving() });
     try {
       const location = await this.repositories.locationRepository.getCurrentLocation({ refresh: true });
@@ -51,41 +79,15 @@ export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelSta
       }
       // Read after the wait, so a tick made meanwhile is written too.
       const shown = this.ready().currentTravel;
-      const started = Travel.copyWith(shown.travel, {
-        status: 'started',
-        startedPos: [location.position.latitude, location.position.longitude],
-      });
-      await this.repositories.travelsRepository.updateCurrentTravel(started);
-      this.currentTravel = CurrentTravel.copyWith(shown, { travel: started });
+      const moved = next(shown.travel, [location.position.latitude, location.position.longitude]);
+      const tellStream = await write(moved);
+      this.currentTravel = CurrentTravel.copyWith(shown, { travel: moved });
       this.change(emit, { currentTravel: this.currentTravel, saveState: SaveState.saved() });
-      this.repositories.currentTravelRepository.updateCurrentTravel(this.currentTravel);
+      tellStream();
     } catch (error) {
       this.change(emit, { saveState: SaveState.failed(errorText(error)) });
     }
-  };
-
-  private readonly _onCompleteTravel = async (_event: CurrentTravelEvent, emit: Emit<CurrentTravelState>) => {
-    this.change(emit, { saveState: SaveState.saving() });
-    try {
-      const location = await this.repositories.locationRepository.getCurrentLocation({ refresh: true });
-      if (location === null) {
-        this.change(emit, { saveState: SaveState.failed(travelTexts.enableLocationToStart) });
-        return;
-      }
-      const shown = this.ready().currentTravel;
-      const completed = Travel.copyWith(shown.travel, {
-        status: 'completed',
-        endDate: new Date(),
-        completedPos: [location.position.latitude, location.position.longitude],
-      });
-      await this.repositories.travelsRepository.completeCurrentTravel(completed);
-      this.currentTravel = CurrentTravel.copyWith(shown, { travel: completed });
-      this.change(emit, { currentTravel: this.currentTravel, saveState: SaveState.saved() });
-      this.repositories.currentTravelRepository.removeCurrentTravel();
-    } catch (error) {
-      this.change(emit, { saveState: SaveState.failed(errorText(error)) });
-    }
-  };
+  }
 
   private readonly _onDelete = async (_event: CurrentTravelEvent, emit: Emit<CurrentTravelState>) => {
     const shown = this.ready().currentTravel;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Checkbox } from 'react-native-paper';
+import { Appbar, Checkbox } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { ChipButton } from '@/components/ChipButton';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
@@ -16,6 +16,7 @@ import type { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
 import type { CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';
 import { FormLabel } from './FormLabel';
+import { PageSpinner } from './PageSpinner';
 import { travelTexts } from './texts';
 import { readableRemainingDistance, readableTotalDistance } from '@/utils/travelDistances';
 
@@ -35,13 +36,7 @@ export function CurrentTravelScreen({ bloc }: { bloc: CurrentTravelBloc }) {
     bloc.add(CurrentTravelEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') {
-    return (
-      <ThemedScreen style={styles.centred}>
-        <ActivityIndicator />
-      </ThemedScreen>
-    );
-  }
+  if (state.type === 'initial') return <PageSpinner />;
 
   const { travel } = state.currentTravel;
   const confirm = (title: string, message: string, event: CurrentTravelEvent) =>
@@ -171,7 +166,6 @@ function TravelAction({ state, onStart, onComplete }: ActionProps) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   bar: { backgroundColor: AppColors.white },
   busyAction: { width: 48, alignItems: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
