@@ -1,5 +1,7 @@
 /** What the home screen shows. */
 export const homeTexts = {
+  hello: 'Hello, ',
+  settings: 'Settings',
   failed: 'Something went wrong',
   noPosition: 'You have not enabled your position',
   locationFailed: 'Unable to get locations..',

@@ -1,6 +1,8 @@
+import { commonTexts } from '@/resources/commonTexts';
+
 /** What the place search shows. */
 export const placesTexts = {
-  failed: 'Something went wrong.Try again',
+  failed: commonTexts.failed,
   searching: 'Searching your place for the next adventure',
   title: 'Places',
   pickHint: 'Please select place from this list for better accuracy',

@@ -1,7 +1,9 @@
+import { commonTexts } from '@/resources/commonTexts';
+
 /** What the create, edit and current travel screens show. */
 export const travelTexts = {
-  failed: 'Something went wrong.Try again',
-  noRoadAhead: "Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have",
+  failed: commonTexts.failed,
+  noRoadAhead: commonTexts.noRoadAhead,
   provideName: 'Please provide travel name',
   enableLocation: 'Please enabled your location',
   enableLocationToStart: 'Please enable your location to start this travel',
