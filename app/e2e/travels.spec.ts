@@ -82,6 +82,11 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     await page.getByRole('button', { name: 'Add checklist item' }).click();
     await expect(page.getByTestId('travel-checklist-1')).toBeFocused();
     await page.getByTestId('travel-checklist-1').fill('Trekking permit');
+    await page.getByRole('button', { name: 'Start date' }).click();
+    await expect(page.getByText('Select date')).toBeVisible();
+    await shoot(page, 'create-travel-calendar');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Select date')).toHaveCount(0);
     await shoot(page, 'create-travel');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);

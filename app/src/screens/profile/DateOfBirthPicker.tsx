@@ -1,7 +1,5 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { LazyCalendarModal } from '@/components/calendar/LazyCalendarModal';
 import { dateOfBirthLimits, type DateOfBirthPurpose } from './dateOfBirthLimits';
-
-registerTranslation('en', en);
 
 type Props = {
   visible: boolean;
@@ -15,19 +13,13 @@ type Props = {
 export function DateOfBirthPicker({ visible, purpose, initialDate, onPick, onDismiss }: Props) {
   const { earliest, latest } = dateOfBirthLimits(purpose);
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
+    <LazyCalendarModal
       visible={visible}
       date={initialDate}
-      validRange={{ startDate: earliest, endDate: latest }}
-      startYear={earliest.getFullYear()}
-      endYear={latest.getFullYear()}
+      earliest={earliest}
+      latest={latest}
+      onPick={onPick}
       onDismiss={onDismiss}
-      onConfirm={({ date }) => {
-        if (date) onPick(date);
-        else onDismiss();
-      }}
     />
   );
 }
