@@ -10,7 +10,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
-  // Tests talk to a real server over loopback; on a loaded machine 5 s is not enough for a sign-up and a few writes.
+  // Repository and screen tests talk to a real server; a busy machine can take more than Jest's 5 s.
   testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

@@ -1,5 +1,6 @@
 import { LazyCalendarModal } from '@/components/calendar/LazyCalendarModal';
 import { dateOfBirthLimits, type DateOfBirthPurpose } from './dateOfBirthLimits';
+import { useHiddenCalendarPartsOutOfTabOrder } from './hiddenCalendarParts';
 
 type Props = {
   visible: boolean;
@@ -12,6 +13,7 @@ type Props = {
 /** The calendar for a date of birth, limited to the ages the purpose allows. */
 export function DateOfBirthPicker({ visible, purpose, initialDate, onPick, onDismiss }: Props) {
   const { earliest, latest } = dateOfBirthLimits(purpose);
+  useHiddenCalendarPartsOutOfTabOrder(visible);
   return (
     <LazyCalendarModal
       visible={visible}
