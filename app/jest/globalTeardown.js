@@ -1,3 +1,11 @@
+const fs = require('node:fs');
+
 module.exports = async function globalTeardown() {
-  await globalThis.__pathwrenServer?.stop();
+  const server = globalThis.__pathwrenServer;
+  if (!server) return;
+  await new Promise((resolve) => {
+    server.child.once('exit', resolve);
+    server.child.kill('SIGTERM');
+  });
+  fs.rmSync(server.dataDir, { recursive: true, force: true });
 };

@@ -1,6 +1,8 @@
 /**
- * Starts a real Pathwren Server from source (temporary data dir, loopback, free port) with extra
- * settings, and answers its address and a stop function that also removes the data dir.
+ * Starts a second real Pathwren Server from source (temporary data dir, loopback, free port) with
+ * settings of a test's own, such as a stand-in service's address, and answers its address and a stop
+ * function that also removes the data dir. The run's shared server comes from globalSetup; this one
+ * is CommonJS because test files cannot load the server's ES-module launcher under Jest.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
