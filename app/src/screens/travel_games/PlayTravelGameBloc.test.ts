@@ -2,7 +2,7 @@ import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { LocationRepository } from '@/repositories/LocationRepository';
 import { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
-import { deviceAt } from '@/testing/locationDevice.testutil';
+import { fakeDevice, fix } from '@/testing/locationDevice.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import { LocationUtils } from '@/utils/LocationUtils';
 import { PlayTravelGameBloc } from './PlayTravelGameBloc';
@@ -21,7 +21,8 @@ async function playing(label: string, changes: Partial<TravelGame> = {}) {
   const traveller = await heldTraveller(label);
   const games = new TravelGamesRepository(traveller.cloud.db, traveller.repository);
   const game = { ...(await eiffelTower(games)), ...changes };
-  const device = deviceAt(STANDING.lat, STANDING.lng);
+  const device = fakeDevice();
+  device.nextPosition = fix(STANDING.lat, STANDING.lng);
   const locations = new LocationRepository(device);
   const bloc = new PlayTravelGameBloc(locations, game, games, traveller.repository);
   return { ...traveller, games, game, device, locations, bloc };
@@ -44,7 +45,7 @@ describe('PlayTravelGameBloc radius', () => {
   it('judges on the location fetched earlier, and fails without a position until a retry finds one', async () => {
     const { bloc, device, locations } = await playing('earlier', { location: [STANDING.lat, STANDING.lng] });
     await locations.getCurrentLocation({ refresh: true });
-    device.position = { ...device.position, latitude: 0, longitude: 0 };
+    device.nextPosition = fix(0, 0);
     expect((await statesUntil(bloc, PlayTravelGameEvent.started(), settled)).at(-1)).toMatchObject({
       allowPlay: true,
       distanceFromLocation: 0,
