@@ -26,9 +26,12 @@ async function mayFetchPosition(locations: LocationRepository): Promise<boolean>
 
 /** The landing page of a signed-in traveller: where they are, their travel, games, notes. */
 export function HomeScreen() {
-  const { travellerProfileRepository, currentTravelRepository, locationRepository } = useContainer();
+  const { travellerProfileRepository, currentTravelRepository, locationRepository, travelGamesRepository } =
+    useContainer();
   const { showSnackBar } = useOverlays();
-  const bloc = useBlocLifecycle(() => new HomeScreenBloc(currentTravelRepository, locationRepository));
+  const bloc = useBlocLifecycle(
+    () => new HomeScreenBloc(currentTravelRepository, locationRepository, travelGamesRepository),
+  );
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: HomeScreenState) => {
@@ -59,7 +62,7 @@ export function HomeScreen() {
           <>
             <YourLocation locationState={state.locationState} />
             <CurrentTravelArea repository={currentTravelRepository} />
-            <TravelGamesStrip />
+            <TravelGamesStrip types={state.travelGameType} />
             <NoteNavigator />
           </>
         )}

@@ -1,4 +1,5 @@
 import { statesUntil } from '@/testing/blocRun.testutil';
+import { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
 import { HomeScreenBloc } from './HomeScreenBloc';
 import { HomeScreenEvent } from './HomeScreenEvent';
@@ -6,8 +7,13 @@ import type { HomeScreenState } from './HomeScreenState';
 
 async function homeOf(label: string) {
   const t = await travellerRepositories(label);
-  const bloc = new HomeScreenBloc(t.currentTravelRepository, t.locationRepository);
-  await statesUntil(bloc, HomeScreenEvent.started(), (state) => state.type === 'ready');
+  const games = new TravelGamesRepository(t.cloud.db, t.travellerProfileRepository);
+  const bloc = new HomeScreenBloc(t.currentTravelRepository, t.locationRepository, games);
+  await statesUntil(
+    bloc,
+    HomeScreenEvent.started(),
+    (state) => state.type === 'ready' && state.travelGameType.length > 0,
+  );
   const located = async () =>
     (
       await statesUntil(
@@ -21,14 +27,20 @@ async function homeOf(label: string) {
 }
 
 describe('HomeScreenBloc', () => {
-  it('starts the current-travel stream and shows the page with the position still idle', async () => {
+  it('starts the current-travel stream and shows the featured game types with the position still idle', async () => {
     const h = await homeOf('home');
-    expect(h.bloc.state).toEqual({ type: 'ready', locationState: { type: 'idle' } });
+    expect(h.bloc.state).toMatchObject({ type: 'ready', locationState: { type: 'idle' } });
+    const featured = h.bloc.state.type === 'ready' ? h.bloc.state.travelGameType.map((type) => type.id) : [];
+    expect(featured.sort()).toEqual(['european-icons', 'himalayan-heritage', 'wonders-of-the-world']);
     expect(h.currentTravelRepository.currentTravelStreamData.process).not.toBe('unknown');
   });
 
   it.each<[string, (h: Awaited<ReturnType<typeof homeOf>>) => void, unknown]>([
-    ['a position', () => undefined, { type: 'ready', locationState: { type: 'fetched', data: expect.anything() } }],
+    [
+      'a position',
+      () => undefined,
+      { type: 'ready', travelGameType: expect.any(Array), locationState: { type: 'fetched', data: expect.anything() } },
+    ],
     [
       'no position (a mocked one)',
       (h) => (h.device.nextPosition = { ...h.device.nextPosition, mocked: true }),
@@ -37,7 +49,11 @@ describe('HomeScreenBloc', () => {
     [
       'a failing position service',
       (h) => (h.device.positionError = new Error('no fix')),
-      { type: 'ready', locationState: { type: 'failed', message: 'Unable to get locations..' } },
+      {
+        type: 'ready',
+        travelGameType: expect.any(Array),
+        locationState: { type: 'failed', message: 'Unable to get locations..' },
+      },
     ],
   ])('fetches %s', async (_, arrange, expected) => {
     const h = await homeOf('located');

@@ -1,14 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TravelGameTypeListItem } from '@/components/TravelGameTypeListItem';
+import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { useRouter } from '@/routes/RouterContext';
+import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { AppColors } from '@/theme/colors';
 import { homeTexts } from './texts';
 
-/** The travel-games header over the strip of featured game types (empty until there are some). */
-export function TravelGamesStrip() {
+const STRIP_HEIGHT = 280;
+const PAGE_SHARE = 0.92;
+
+/** The travel-games header over a paged strip of the featured game types (empty when there are none). */
+export function TravelGamesStrip({ types }: { types: readonly TravelGameType[] }) {
   const router = useRouter();
   const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const pageWidth = Math.round(width * PAGE_SHARE);
   return (
     <View style={styles.block}>
       <View style={styles.header}>
@@ -17,7 +24,27 @@ export function TravelGamesStrip() {
           <Text style={[styles.seeAll, { color: colors.primary }]}>{homeTexts.seeAll}</Text>
         </Pressable>
       </View>
-      <View style={styles.strip} testID="travel-games-strip" />
+      <ScrollView
+        horizontal
+        pagingEnabled
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.pages}
+        testID="travel-games-strip"
+      >
+        {types.map((type) => (
+          <View key={type.id} style={[styles.page, { width: pageWidth }]}>
+            <TravelGameTypeListItem
+              type={type}
+              width={pageWidth - 16}
+              height={STRIP_HEIGHT - 16}
+              onPress={() => router.push('/travel_games', type)}
+            />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -27,5 +54,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16 },
   title: { fontFamily: Fonts.poppinsBold, fontSize: 18, color: AppColors.black87 },
   seeAll: { fontFamily: Fonts.poppinsBold, fontSize: 12 },
-  strip: { height: 280 },
+  strip: { height: STRIP_HEIGHT },
+  pages: { paddingHorizontal: 8 },
+  page: { height: STRIP_HEIGHT, padding: 8 },
 });
