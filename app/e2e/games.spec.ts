@@ -71,7 +71,10 @@ test('a traveller finds a game, passes its passcode and earns its points once at
   });
 
   await test.step('games come oldest first, with their reward or their lock', async () => {
-    await expect(page.getByRole('button', { name: /^Play / })).toHaveText(['Play', 'Play']);
+    const plays = page.getByRole('button', { name: /^Play / });
+    await expect(plays).toHaveCount(2);
+    await expect(plays.nth(0)).toHaveAccessibleName('Play Machu Picchu, Cusco Region, Peru');
+    await expect(plays.nth(1)).toHaveAccessibleName('Play Taj Mahal, Agra, India');
     await expect(page.getByText('Requires passcode')).toBeVisible();
     await expect(page.getByText('Reward: 30 points')).toBeVisible();
   });
