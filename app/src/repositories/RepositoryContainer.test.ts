@@ -3,7 +3,12 @@ import { memoryTokens } from '@/testing/testCloud.testutil';
 import { LazySlots } from './LazySlots';
 import { RepositoryContainer } from './RepositoryContainer';
 
-const getters = ['sharedPreferencesServices', 'locationRepository', 'travellerProfileRepository'] as const;
+const getters = [
+  'sharedPreferencesServices',
+  'locationRepository',
+  'travellerProfileRepository',
+  'locationNotesRepository',
+] as const;
 
 describe('RepositoryContainer', () => {
   const container = () => new RepositoryContainer(createLocalCloud('http://127.0.0.1:9', memoryTokens()));

@@ -1,4 +1,5 @@
 import type { Cloud } from '@/cloud/types';
+import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
@@ -29,6 +30,13 @@ export class RepositoryContainer {
 
   get travellerProfileRepository(): TravellerProfileRepository {
     return this.slots.get('travellerProfileRepository', () => new TravellerProfileRepository(this.cloud.db));
+  }
+
+  get locationNotesRepository(): LocationNotesRepository {
+    return this.slots.get(
+      'locationNotesRepository',
+      () => new LocationNotesRepository(this.cloud.db, this.cloud.functions, this.travellerProfileRepository),
+    );
   }
 
   /** Drops the repositories bound to the signed-in traveller, so the next one gets fresh ones. */

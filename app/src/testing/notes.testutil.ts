@@ -1,0 +1,56 @@
+import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
+import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import type { LocationNotesRepository, NotesPosition } from '@/repositories/locationNotes/LocationNotesRepository';
+
+const METERS_PER_DEGREE = (6_378_137 * Math.PI) / 180;
+
+/** A place of its own for one test, far from the notes other tests leave on the shared server. */
+export function freshSpot(): NotesPosition {
+  return { lat: -60 + Math.random() * 120, lng: -170 + Math.random() * 340 };
+}
+
+/** The point `meters` north of `spot`: along a meridian the app's distance rule gives exactly that. */
+export function northOf(spot: NotesPosition, meters: number): NotesPosition {
+  return { lat: spot.lat + meters / METERS_PER_DEGREE, lng: spot.lng };
+}
+
+/** A new, unsaved note by `author` at `spot`, as the leave-a-note screen builds it. */
+export function unsavedNote(
+  author: TravellerProfile,
+  spot: NotesPosition,
+  changes: Partial<LocationNotes> = {},
+): LocationNotes {
+  return {
+    authorId: author.id,
+    authorName: `${author.firstName} ${author.lastName}`,
+    fullAddress: 'Old Town Square, Prague',
+    title: 'Clock',
+    notes: 'Watch it strike the hour.',
+    lat: spot.lat,
+    lng: spot.lng,
+    state: NoteState.active,
+    noteId: null,
+    views: null,
+    ...changes,
+  };
+}
+
+/** Saves a note through the repository and answers it as the server stores it (with its id, no views yet). */
+export async function leaveNote(
+  repository: LocationNotesRepository,
+  author: TravellerProfile,
+  spot: NotesPosition,
+  changes: Partial<LocationNotes> = {},
+): Promise<LocationNotes> {
+  const note = unsavedNote(author, spot, changes);
+  const answer = await repository.saveLocationNotes(note);
+  const { noteId } = answer.data as { noteId: string };
+  return { ...note, noteId, views: 0 };
+}
+
+/** Collects every list the repository publishes from now on; `stop` ends the subscription. */
+export function publishedLists(repository: LocationNotesRepository) {
+  const lists: (readonly LocationNotes[])[] = [];
+  const stop = repository.locationNotesStream.listen((list) => lists.push(list));
+  return { lists, stop };
+}
