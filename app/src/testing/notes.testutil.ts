@@ -1,5 +1,6 @@
 import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import { LocationUtils } from '@/utils/LocationUtils';
 import type { LocationNotesRepository, NotesPosition } from '@/repositories/locationNotes/LocationNotesRepository';
 
 const METERS_PER_DEGREE = (6_378_137 * Math.PI) / 180;
@@ -9,9 +10,14 @@ export function freshSpot(): NotesPosition {
   return { lat: -60 + Math.random() * 120, lng: -170 + Math.random() * 340 };
 }
 
-/** The point `meters` north of `spot`: along a meridian the app's distance rule gives exactly that. */
+/**
+ * The point north of `spot` nearest to it that the app's distance rule puts at least `meters` away
+ * (rounding can otherwise leave 160 m at 159.99999999 m, which reads as 51 m beyond 108).
+ */
 export function northOf(spot: NotesPosition, meters: number): NotesPosition {
-  return { lat: spot.lat + meters / METERS_PER_DEGREE, lng: spot.lng };
+  let lat = spot.lat + meters / METERS_PER_DEGREE;
+  while (LocationUtils.distanceBetween(spot.lat, spot.lng, lat, spot.lng) < meters) lat += 1e-13;
+  return { lat, lng: spot.lng };
 }
 
 /** A new, unsaved note by `author` at `spot`, as the leave-a-note screen builds it. */

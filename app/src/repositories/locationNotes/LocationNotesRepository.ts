@@ -23,6 +23,8 @@ const SAMPLE_NOTES_DELAY_MS = 2000;
 const LISTED_OWN_STATES = [NoteState.active, NoteState.trashRequested];
 
 export type NotesPosition = { lat: number; lng: number };
+/** The shared current list, published after every change. */
+export type NotesStream = BroadcastStream<readonly LocationNotes[]>;
 
 function notePath(noteId: string): string {
   return `${NOTES}/${noteId}`;
@@ -48,7 +50,7 @@ export class LocationNotesRepository {
   static readonly callableOptions: CallableOptions = { timeoutMs: 60_000, limitedUseAppCheckTokens: true };
 
   private currentNotes: LocationNotes[] = [];
-  private readonly notesController = new BroadcastStream<readonly LocationNotes[]>();
+  private readonly notesController: NotesStream = new BroadcastStream();
 
   constructor(
     private readonly db: DocumentDatabase,
@@ -57,7 +59,7 @@ export class LocationNotesRepository {
   ) {}
 
   /** Every list published after a listener subscribed; nothing is replayed. */
-  get locationNotesStream(): BroadcastStream<readonly LocationNotes[]> {
+  get locationNotesStream(): NotesStream {
     return this.notesController;
   }
 
