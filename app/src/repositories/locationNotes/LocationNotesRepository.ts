@@ -8,7 +8,7 @@ import {
 } from '@/cloud/types';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
-import { BroadcastStream } from '@/utils/BroadcastStream';
+import { ValueStream } from '@/utils/ValueStream';
 import { valueEquals } from '@/utils/equality';
 import { wait } from '@/utils/wait';
 import { sampleNotes } from './sampleNotes';
@@ -24,7 +24,7 @@ const LISTED_OWN_STATES = [NoteState.active, NoteState.trashRequested];
 
 export type NotesPosition = { lat: number; lng: number };
 /** The shared current list, published after every change. */
-export type NotesStream = BroadcastStream<readonly LocationNotes[]>;
+export type NotesStream = ValueStream<readonly LocationNotes[]>;
 
 function notePath(noteId: string): string {
   return `${NOTES}/${noteId}`;
@@ -50,7 +50,7 @@ export class LocationNotesRepository {
   static readonly callableOptions: CallableOptions = { timeoutMs: 60_000, limitedUseAppCheckTokens: true };
 
   private currentNotes: LocationNotes[] = [];
-  private readonly notesController: NotesStream = new BroadcastStream();
+  private readonly notesController: NotesStream = new ValueStream();
 
   constructor(
     private readonly db: DocumentDatabase,
@@ -161,6 +161,6 @@ export class LocationNotesRepository {
   }
 
   private publish(): void {
-    this.notesController.add(this.currentNotes);
+    this.notesController.emit(this.currentNotes);
   }
 }

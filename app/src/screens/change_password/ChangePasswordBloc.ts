@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import { SaveState } from '@/models/states/SaveState';
 import type { ChangePasswordEvent } from './ChangePasswordEvent';
@@ -11,8 +11,6 @@ export const RESET_FAILED = 'Something went wrong.Try again!';
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
   constructor(private readonly auth: AuthClient) {
     super(ChangePasswordState.initial());
-    this.on('started', this._onEventStarted);
-    this.on('sendEmail', this._onSendEmail);
   }
 
   private readonly _onEventStarted = (_event: ChangePasswordEvent, emit: Emit<ChangePasswordState>): void => {
@@ -42,5 +40,10 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     } catch {
       emit(ChangePasswordState.ready(email, SaveState.failed(RESET_MAIL_REFUSED)));
     }
+  };
+
+  protected readonly handlers: Handlers<ChangePasswordEvent, ChangePasswordState> = {
+    started: this._onEventStarted,
+    sendEmail: this._onSendEmail,
   };
 }

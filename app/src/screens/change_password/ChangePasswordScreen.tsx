@@ -7,8 +7,8 @@ import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { PWTextField } from '@/components/PWTextField';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useRouter } from '@/routes/RouterContext';
-import { PageTopBar } from '@/screens/profile/PageTopBar';
-import { useEndSession } from '@/screens/splash/useEndSession';
+import { PageTopBar } from '@/components/PageTopBar';
+import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
@@ -18,7 +18,7 @@ import type { ChangePasswordState } from './ChangePasswordState';
 
 export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
   const router = useRouter();
-  const endSession = useEndSession();
+  const signOut = useSignOut();
   const { showSnackBar } = useOverlays();
   const state = useBlocState(bloc);
   const [email, setEmail] = useState('');
@@ -30,7 +30,7 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
     if (next.saveState.type === 'saved') {
       showSnackBar('Email sent');
       // The next sign-in must use the new password, so a signed-in traveller is signed out.
-      if (next.email !== null) endSession().catch(() => router.replace('/login'));
+      if (next.email !== null) signOut().catch(() => router.replace('/login'));
     }
   });
 

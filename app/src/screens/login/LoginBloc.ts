@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { AuthError, type AuthClient } from '@/cloud/types';
 import type { LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
@@ -8,7 +8,6 @@ export const LOGIN_FAILED = 'Something went wrong.Try again';
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(private readonly auth: AuthClient) {
     super(LoginState.initial());
-    this.on('logIn', this._onLogin);
   }
 
   private readonly _onLogin = async (event: LoginEvent, emit: Emit<LoginState>): Promise<void> => {
@@ -21,5 +20,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const message = error instanceof AuthError && error.message !== '' ? error.message : LOGIN_FAILED;
       emit(LoginState.error(message));
     }
+  };
+
+  protected readonly handlers: Handlers<LoginEvent, LoginState> = {
+    logIn: this._onLogin,
   };
 }

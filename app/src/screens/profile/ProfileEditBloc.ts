@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { valueEquals } from '@/utils/equality';
@@ -9,7 +9,6 @@ import { PROFILE_SAVE_FAILED } from './ProfileSaveState';
 export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
   constructor(private readonly travellerProfileRepository: TravellerProfileRepository) {
     super(ProfileEditState.initial());
-    this.on('edit', this._onEditProfile);
   }
 
   private readonly _onEditProfile = async (event: ProfileEditEvent, emit: Emit<ProfileEditState>): Promise<void> => {
@@ -27,5 +26,9 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
     } catch {
       emit(ProfileEditState.failed(PROFILE_SAVE_FAILED));
     }
+  };
+
+  protected readonly handlers: Handlers<ProfileEditEvent, ProfileEditState> = {
+    edit: this._onEditProfile,
   };
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
@@ -19,11 +19,6 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
     private readonly pickImage: GalleryPicker,
   ) {
     super(ProfilePhotoEditorState.initial());
-    this.on('started', this._onEventStarted);
-    this.on('pickImage', this._onPickImage);
-    this.on('clearImage', this._onClearImage);
-    this.on('uploadImage', this._uploadImage);
-    this.on('removeImage', this._removeImage);
   }
 
   private readonly _onEventStarted = (_event: ProfilePhotoEditorEvent, emit: Emit<ProfilePhotoEditorState>): void => {
@@ -97,5 +92,13 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
     } catch {
       emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
     }
+  };
+
+  protected readonly handlers: Handlers<ProfilePhotoEditorEvent, ProfilePhotoEditorState> = {
+    started: this._onEventStarted,
+    pickImage: this._onPickImage,
+    clearImage: this._onClearImage,
+    uploadImage: this._uploadImage,
+    removeImage: this._removeImage,
   };
 }

@@ -5,7 +5,7 @@ import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
-import { PageTopBar } from './PageTopBar';
+import { PageTopBar } from '@/components/PageTopBar';
 import { PhotoEditorButton } from './PhotoEditorButton';
 import type { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import { initialDocumentUploadUsage } from '@/models/travellerProfile/DocumentUploadUsage';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
@@ -16,7 +16,6 @@ export class ProfileRegisterBloc extends Bloc<ProfileRegisterEvent, ProfileRegis
     private readonly auth: AuthClient,
   ) {
     super(ProfileRegisterState.initial());
-    this.on('register', this._onRegister);
   }
 
   private readonly _onRegister = async (
@@ -41,10 +40,13 @@ export class ProfileRegisterBloc extends Bloc<ProfileRegisterEvent, ProfileRegis
       };
       await this.travellerProfileRepository.registerTraveller(profile);
       this.travellerProfileRepository.profile = profile;
-      this.travellerProfileRepository.streamProfile();
       emit(ProfileRegisterState.registered());
     } catch {
       emit(ProfileRegisterState.failed(PROFILE_SAVE_FAILED));
     }
+  };
+
+  protected readonly handlers: Handlers<ProfileRegisterEvent, ProfileRegisterState> = {
+    register: this._onRegister,
   };
 }

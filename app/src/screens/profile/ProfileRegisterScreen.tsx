@@ -4,12 +4,12 @@ import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { useRouter } from '@/routes/RouterContext';
-import { useEndSession } from '@/screens/splash/useEndSession';
+import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { BasicProfileForm } from './BasicProfileForm';
-import { PageTopBar } from './PageTopBar';
+import { PageTopBar } from '@/components/PageTopBar';
 import type { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterEvent } from './ProfileRegisterEvent';
 import type { ProfileRegisterState } from './ProfileRegisterState';
@@ -20,7 +20,7 @@ const blankProfile = { firstName: '', lastName: '', gender: null, dob: null };
 
 export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
   const router = useRouter();
-  const endSession = useEndSession();
+  const signOut = useSignOut();
   const { showSnackBar } = useOverlays();
   const state = useBlocState(bloc);
   const fields = useBasicProfileFields(blankProfile, 'registration');
@@ -52,11 +52,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
     <ThemedScreen style={styles.page}>
       <PageTopBar
         actions={
-          <Appbar.Action
-            icon="logout"
-            onPress={() => endSession().catch(() => undefined)}
-            accessibilityLabel="Log out"
-          />
+          <Appbar.Action icon="logout" onPress={() => signOut().catch(() => undefined)} accessibilityLabel="Log out" />
         }
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

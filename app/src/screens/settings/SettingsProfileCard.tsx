@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ChipText } from '@/components/ChipText';
-import { ProfileAvatar } from '@/screens/profile/ProfileAvatar';
+import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 

@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
-import { PageTopBar } from '@/screens/profile/PageTopBar';
+import { PageTopBar } from '@/components/PageTopBar';
 import { ProfileEditSheet } from '@/screens/profile/ProfileEditSheet';
-import { useHeldProfile } from '@/screens/profile/useHeldProfile';
-import { useEndSession } from '@/screens/splash/useEndSession';
+import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { LauncherUtils } from '@/utils/LauncherUtils';
 import { sitePageUrl, type SitePage } from '@/utils/sitePages';
+import { useValueStream } from '@/utils/useValueStream';
 import { SettingsListHeader } from './SettingsListHeader';
 import { SettingsListItem } from './SettingsListItem';
 import { SettingsProfileCard } from './SettingsProfileCard';
@@ -30,10 +30,10 @@ const OWN_NOTES = 'private';
 export function SettingsView() {
   const container = useContainer();
   const router = useRouter();
-  const endSession = useEndSession();
+  const signOut = useSignOut();
   const overlays = useOverlays();
   const repository = container.travellerProfileRepository;
-  const profile = useHeldProfile(repository);
+  const profile = useValueStream(repository.travellerProfileStream);
 
   const openEditSheet = () =>
     overlays.showRoundedModalBottomSheet((close) => <ProfileEditSheet repository={repository} close={close} />, {
@@ -44,7 +44,7 @@ export function SettingsView() {
 
   const _onTapSignOut = (closeSheet: () => void) => {
     // A failed sign-out changes nothing: the sheet stays and the traveller stays here.
-    endSession().then(closeSheet, () => undefined);
+    signOut().then(closeSheet, () => undefined);
   };
 
   const confirmLogOut = () =>

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { AuthError, type AuthClient, type AuthUser } from '@/cloud/types';
 import type { SignupEvent } from './SignupEvent';
 import { SignupState } from './SignupState';
@@ -27,7 +27,6 @@ function messageForCode(code: string): string {
 export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   constructor(private readonly auth: AuthClient) {
     super(SignupState.initial());
-    this.on('signUp', this._onSignUp);
   }
 
   private readonly _onSignUp = async (event: SignupEvent, emit: Emit<SignupState>): Promise<void> => {
@@ -49,5 +48,9 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
     } catch (error) {
       emit(SignupState.failed(error instanceof AuthError ? messageForCode(error.code) : SIGNUP_MESSAGES.failed));
     }
+  };
+
+  protected readonly handlers: Handlers<SignupEvent, SignupState> = {
+    signUp: this._onSignUp,
   };
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { AuthEvent } from './AuthEvent';
@@ -13,8 +13,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly travellerProfileRepository: TravellerProfileRepository,
   ) {
     super(AuthState.initial());
-    this.on('started', this._onAuthEventStarted);
-    this.on('getProfile', this._getTravellerProfile);
   }
 
   private readonly _onAuthEventStarted = (_event: AuthEvent, emit: Emit<AuthState>): void => {
@@ -37,5 +35,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch {
       emit(AuthState.error(SESSION_FAILED));
     }
+  };
+
+  protected readonly handlers: Handlers<AuthEvent, AuthState> = {
+    started: this._onAuthEventStarted,
+    getProfile: this._getTravellerProfile,
   };
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
@@ -19,8 +19,6 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     private readonly profiles: TravellerProfileRepository,
   ) {
     super(AddNoteState.initial());
-    this.on('started', this._onEventStarted);
-    this.on('save', this._onSaveNote);
   }
 
   private readonly _onEventStarted = async (_event: AddNoteEvent, emit: Emit<AddNoteState>): Promise<void> => {
@@ -66,5 +64,10 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     } catch (error) {
       settle(SaveNoteState.failed(error instanceof Error ? error.message : String(error)));
     }
+  };
+
+  protected readonly handlers: Handlers<AddNoteEvent, AddNoteState> = {
+    started: this._onEventStarted,
+    save: this._onSaveNote,
   };
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
@@ -13,9 +13,6 @@ export class NotesReaderBloc extends Bloc<NotesReaderEvent, NotesReaderState> {
     private readonly profiles: TravellerProfileRepository,
   ) {
     super(NotesReaderState.ready(note));
-    this.on('started', this._onEventStarted);
-    this.on('rebuild', this._onRebuild);
-    this.on('closeScreen', this._onCloseScreen);
   }
 
   private readonly _onEventStarted = async (): Promise<void> => {
@@ -37,5 +34,11 @@ export class NotesReaderBloc extends Bloc<NotesReaderEvent, NotesReaderState> {
 
   private readonly _onCloseScreen = (_event: NotesReaderEvent, emit: Emit<NotesReaderState>): void => {
     emit(NotesReaderState.close());
+  };
+
+  protected readonly handlers: Handlers<NotesReaderEvent, NotesReaderState> = {
+    started: this._onEventStarted,
+    rebuild: this._onRebuild,
+    closeScreen: this._onCloseScreen,
   };
 }

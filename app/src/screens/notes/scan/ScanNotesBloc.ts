@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
@@ -14,7 +14,6 @@ export class ScanNotesBloc extends Bloc<ScanNotesEvent, ScanNotesState> {
     private readonly profiles: TravellerProfileRepository,
   ) {
     super(ScanNotesState.initial());
-    this.on('started', this._onEventStarted);
   }
 
   private readonly _onEventStarted = async (event: ScanNotesEvent, emit: Emit<ScanNotesState>): Promise<void> => {
@@ -42,5 +41,9 @@ export class ScanNotesBloc extends Bloc<ScanNotesEvent, ScanNotesState> {
     } catch {
       emit(ScanNotesState.error(NotesTexts.somethingWentWrong));
     }
+  };
+
+  protected readonly handlers: Handlers<ScanNotesEvent, ScanNotesState> = {
+    started: this._onEventStarted,
   };
 }

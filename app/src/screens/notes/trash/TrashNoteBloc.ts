@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
@@ -27,10 +27,6 @@ export class TrashNoteBloc extends Bloc<TrashNoteEvent, TrashNoteState> {
     private readonly pause: (ms: number) => Promise<void> = wait,
   ) {
     super(TrashNoteState.initial());
-    this.on('started', this._onEventStarted);
-    this.on('trashNote', this._onTrashNote);
-    this.on('requestTrash', this._onRequestTrash);
-    this.on('cancelTrashRequest', this._onCancelTrashRequest);
   }
 
   /** The note as it is after a successful trash request or cancel. */
@@ -104,4 +100,11 @@ export class TrashNoteBloc extends Bloc<TrashNoteEvent, TrashNoteState> {
       progress('failed');
     }
   }
+
+  protected readonly handlers: Handlers<TrashNoteEvent, TrashNoteState> = {
+    started: this._onEventStarted,
+    trashNote: this._onTrashNote,
+    requestTrash: this._onRequestTrash,
+    cancelTrashRequest: this._onCancelTrashRequest,
+  };
 }

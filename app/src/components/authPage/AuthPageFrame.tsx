@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BlurBackground } from '@/components/BlurBackground';
-import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from '@/screens/splash/backgroundPicture';
+import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
