@@ -28,9 +28,18 @@ export const routeTable: RouteTable = {
     (m) => m.HomeScreen,
   ),
   '/search_place': null,
-  '/add_note': null,
-  '/scan_note': null,
-  '/note_reader': null,
+  '/add_note': lazyScreen(
+    () => import('@/screens/notes/add/AddNoteRoute'),
+    (m) => m.AddNoteRoute,
+  ),
+  '/scan_note': lazyScreen(
+    () => import('@/screens/notes/scan/ScanNotesRoute'),
+    (m) => m.ScanNotesRoute,
+  ),
+  '/note_reader': lazyScreen(
+    () => import('@/screens/notes/reader/NotesReaderRoute'),
+    (m) => m.NotesReaderRoute,
+  ),
   '/travel_history': null,
   '/change_password': lazyScreen(
     () => import('@/screens/change_password/ChangePasswordRoute'),

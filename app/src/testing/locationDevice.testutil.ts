@@ -1,6 +1,8 @@
+import type { Cloud } from '@/cloud/types';
 import { emptyLocationAddress } from '@/models/location/TravelLocation';
 import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
 import { LocationRepository } from '@/repositories/LocationRepository';
+import { RepositoryContainer } from '@/repositories/RepositoryContainer';
 
 export type MovableDevice = LocationDevice & {
   /** Where the next fix puts the traveller. */
@@ -44,4 +46,20 @@ export function movableDevice(at: { lat: number; lng: number }): MovableDevice {
 export function locationsAt(at: { lat: number; lng: number }) {
   const device = movableDevice(at);
   return { device, locations: new LocationRepository(device) };
+}
+
+/** A container whose location repository reads a movable device instead of the platform's. */
+export class ContainerOnDevice extends RepositoryContainer {
+  readonly device: MovableDevice;
+  private readonly locations: LocationRepository;
+
+  constructor(cloud: Cloud, at: { lat: number; lng: number }) {
+    super(cloud);
+    this.device = movableDevice(at);
+    this.locations = new LocationRepository(this.device);
+  }
+
+  override get locationRepository(): LocationRepository {
+    return this.locations;
+  }
 }

@@ -1,6 +1,9 @@
 import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { LocationUtils } from '@/utils/LocationUtils';
+import { ContainerOnDevice } from './locationDevice.testutil';
+import { signedUpCloud } from './testCloud.testutil';
+import { sampleProfile } from './travellers.testutil';
 import type { LocationNotesRepository, NotesPosition } from '@/repositories/locationNotes/LocationNotesRepository';
 
 const METERS_PER_DEGREE = (6_378_137 * Math.PI) / 180;
@@ -59,4 +62,15 @@ export function publishedLists(repository: LocationNotesRepository) {
   const lists: (readonly LocationNotes[])[] = [];
   const stop = repository.locationNotesStream.listen((list) => lists.push(list));
   return { lists, stop };
+}
+
+/** A registered, signed-in traveller whose container reads a movable device standing at `spot`. */
+export async function travellerAt(label: string, spot: NotesPosition) {
+  const cloud = await signedUpCloud(label);
+  const container = new ContainerOnDevice(cloud, spot);
+  const repository = container.travellerProfileRepository;
+  const profile = sampleProfile(cloud.auth.currentUser!.uid, { firstName: label, lastName: 'Traveller' });
+  await repository.registerTraveller(profile);
+  await repository.initProfile(profile.id);
+  return { cloud, container, repository, profile, device: container.device, notes: container.locationNotesRepository };
 }
