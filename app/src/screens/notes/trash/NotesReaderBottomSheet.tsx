@@ -31,34 +31,38 @@ export function NotesReaderBottomSheet({ readerBloc, trashBloc, close }: Props) 
     trashBloc.add(TrashNoteEvent.started());
   }, [trashBloc]);
 
-  const busy = 'requestState' in state && state.requestState === 'loading';
-  switch (state.type) {
-    case 'initial':
-      return (
-        <View style={styles.deciding}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Checking where you are" />
-        </View>
-      );
-    case 'failed':
-      return (
-        <View style={styles.failed}>
-          <SomethingWentWrong message={NotesTexts.noRoad} />
-        </View>
-      );
-    case 'allowTrash': {
-      const Offer = state.isByAuthor ? AllowTrashByAuthor : AllowTrashByReader;
-      return <Offer busy={busy} onConfirm={() => trashBloc.add(TrashNoteEvent.trashNote())} />;
+  return <View testID="trash-sheet">{sheetContent()}</View>;
+
+  function sheetContent() {
+    const busy = 'requestState' in state && state.requestState === 'loading';
+    switch (state.type) {
+      case 'initial':
+        return (
+          <View style={styles.deciding}>
+            <ActivityIndicator color={AppColors.brand} accessibilityLabel="Checking where you are" />
+          </View>
+        );
+      case 'failed':
+        return (
+          <View style={styles.failed}>
+            <SomethingWentWrong message={NotesTexts.noRoad} />
+          </View>
+        );
+      case 'allowTrash': {
+        const Offer = state.isByAuthor ? AllowTrashByAuthor : AllowTrashByReader;
+        return <Offer busy={busy} onConfirm={() => trashBloc.add(TrashNoteEvent.trashNote())} />;
+      }
+      case 'requestForTrash':
+        return (
+          <RequestForTrash
+            missedDistance={state.missedDistance}
+            busy={busy}
+            onConfirm={() => trashBloc.add(TrashNoteEvent.requestTrash())}
+          />
+        );
+      case 'trashRequested':
+        return <CancelTrashRequest busy={busy} onConfirm={() => trashBloc.add(TrashNoteEvent.cancelTrashRequest())} />;
     }
-    case 'requestForTrash':
-      return (
-        <RequestForTrash
-          missedDistance={state.missedDistance}
-          busy={busy}
-          onConfirm={() => trashBloc.add(TrashNoteEvent.requestTrash())}
-        />
-      );
-    case 'trashRequested':
-      return <CancelTrashRequest busy={busy} onConfirm={() => trashBloc.add(TrashNoteEvent.cancelTrashRequest())} />;
   }
 }
 
