@@ -6,6 +6,7 @@ const steps = [
   ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts']],
+  ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   [

@@ -4,17 +4,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
-import { openDatabase, type Db } from './db/database';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/database';
 import { registerDocumentRoutes } from './documents/routes';
 import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
+import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { seedDemoGames } from './games/seedDemoGames';
 import { registerPlaceRoutes } from './places/routes';
-
-export type ServerContext = { config: ServerConfig; db: Db };
 
 const ONE_MEGABYTE = 1024 * 1024;
 
@@ -37,6 +37,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     return reply.status(status).send(errorBody(code, error.message));
   });
 
+  useZodValidation(app);
   registerCors(app);
   app.get('/v1/health', async () => ({ ok: true }));
   await registerAuthRoutes(app, context);

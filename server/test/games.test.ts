@@ -7,7 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { readConfig } from '../src/config';
-import { openDatabase, type Db } from '../src/db/database';
+import { openDatabase } from '../src/db/database';
+import type { Db } from '../src/db/types';
 import { adminDelete, adminGet, adminQuery } from '../src/documents/adminStore';
 import { DEMO_GAMES_FILE, seedDemoGames } from '../src/games/seedDemoGames';
 

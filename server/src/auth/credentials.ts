@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { HttpError } from '../http/errors';
 import { normaliseEmail } from './accounts';
 import { authError } from './authErrors';
 
@@ -19,16 +18,6 @@ export const credentialsBody = z.object({
 export const emailBody = z.object({
   email: z.string({ error: 'email must be a text' }).max(1000, 'email is too long').default(''),
 });
-
-/** Parses a JSON body; anything but the expected object answers 400 "invalid-argument" and changes nothing. */
-export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
-  const result = schema.safeParse(body ?? undefined);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const message =
-    issue.path.length === 0 ? 'The request body must be a JSON object.' : `Invalid request body: ${issue.message}.`;
-  throw new HttpError(400, 'invalid-argument', message);
-}
 
 /** The normalised address, or "invalid-email" for an empty or malformed one. */
 export function checkedEmail(raw: string): string {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 
 const WINDOW_MS = 60_000;
 const MAX_FAILURES_IN_WINDOW = 10;

@@ -1,17 +1,21 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../context';
 import { publicBaseUrl } from '../http/baseUrl';
+import type { ZodTypeProvider } from '../http/zodValidation';
 import { sendMail } from '../mail/mailer';
 import { findAccountByEmail } from './accounts';
 import { authError } from './authErrors';
-import { checkedEmail, emailBody, isWellFormedPassword, MIN_PASSWORD_LENGTH, parseBody } from './credentials';
+import { checkedEmail, emailBody, isWellFormedPassword, MIN_PASSWORD_LENGTH } from './credentials';
 import { resetMail } from './resetMail';
 import { resetDonePage, resetFormPage, resetRefusedPage } from './resetPages';
 import { completePasswordReset, createPasswordReset, usableResetUid } from './passwordResets';
 import { hashPassword } from './passwords';
 
 const FORM_BODY_LIMIT = 16 * 1024;
+
+// A link with no token, or with it twice, opens the refusal page like any unusable token.
+const resetLink = z.object({ token: z.string().catch('') });
 
 const resetForm = z.object({
   token: z.string().max(200).default(''),
@@ -34,10 +38,11 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 
 export async function registerPasswordResetRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, config } = context;
+  const api = app.withTypeProvider<ZodTypeProvider>();
 
   // The answer is the same whether or not the address has an account, so it cannot be used to find accounts.
-  app.post('/v1/auth/password-reset', async (request) => {
-    const body = parseBody(emailBody, request.body);
+  api.post('/v1/auth/password-reset', { schema: { body: emailBody } }, async (request) => {
+    const { body } = request;
     if (body.email.trim() === '') throw authError('missing-email');
     const email = checkedEmail(body.email);
     const base = publicBaseUrl(config, request);
@@ -54,9 +59,8 @@ export async function registerPasswordResetRoutes(app: FastifyInstance, context:
     return {};
   });
 
-  app.get('/reset-password', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const token = typeof query.token === 'string' ? query.token : '';
+  api.get('/reset-password', { schema: { querystring: resetLink } }, async (request, reply) => {
+    const { token } = request.query;
     if (!usableResetUid(db, token)) return sendPage(reply, 400, resetRefusedPage());
     return sendPage(reply, 200, resetFormPage(token));
   });

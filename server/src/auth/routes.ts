@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../context';
 import { createAccount, findAccountByEmail, findAccountByUid, publicUser, type Account } from './accounts';
 import { authError, unauthenticated } from './authErrors';
-import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH, parseBody } from './credentials';
+import type { ZodTypeProvider } from '../http/zodValidation';
+import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH } from './credentials';
 import { clearFailedSignIns, isSignInBlocked, recordFailedSignIn } from './failedSignIns';
 import { registerPasswordResetRoutes } from './passwordResetRoutes';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from './passwords';
@@ -18,8 +19,10 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     return { user: publicUser(account), token: session.token, expiresAt: session.expiresAt };
   };
 
-  app.post('/v1/auth/sign-up', async (request) => {
-    const body = parseBody(credentialsBody, request.body);
+  const api = app.withTypeProvider<ZodTypeProvider>();
+
+  api.post('/v1/auth/sign-up', { schema: { body: credentialsBody } }, async (request) => {
+    const { body } = request;
     const email = checkedEmail(body.email);
     if (body.password === '') throw authError('missing-password');
     if (body.password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
@@ -29,8 +32,8 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     return signedIn(account);
   });
 
-  app.post('/v1/auth/sign-in', async (request) => {
-    const body = parseBody(credentialsBody, request.body);
+  api.post('/v1/auth/sign-in', { schema: { body: credentialsBody } }, async (request) => {
+    const { body } = request;
     const email = checkedEmail(body.email);
     if (body.password === '') throw authError('missing-password');
     if (isSignInBlocked(db, email)) throw authError('too-many-requests');

@@ -1,10 +1,9 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { HttpError } from '../http/errors';
-import { updateNoteLocation } from './noteLocations';
 import { parseDocumentPath, type DocumentPath } from './paths';
 import { prepared } from './statements';
+import { commitTriggersOf, type DocumentChange, type TriggerCommit } from './triggers';
 import { isDeleteField, sortKeys, type WireData } from './values';
-import { countNewViewers } from './viewerCounter';
 
 export type StoredDocument = { path: string; id: string; exists: boolean; data: WireData | null; version: number };
 
@@ -42,7 +41,7 @@ export function readDocument(db: Db, path: DocumentPath): StoredDocument {
 /**
  * Applies all writes or none inside one SQLite transaction: preconditions first (a changed document
  * aborts the commit so the client can run its transaction again), then the writes in order, then
- * `authorize` on the whole plan, then the derived data (viewer counts, note locations).
+ * `authorize` on the whole plan, then the commit triggers the features registered.
  */
 export function commitWrites(
   db: Db,
@@ -86,12 +85,20 @@ export function commitWrites(
       };
       authorize?.({ writes: planned, before: lookup(start), after: lookup(current) });
 
-      for (const [notePath, added] of countNewViewers(start, current)) {
-        const note = stateOf(parseDocumentPath(notePath));
-        if (!note) continue;
-        const views = typeof note.views === 'number' ? note.views : 0;
-        current.set(notePath, { ...note, views: views + added });
-      }
+      const changes: DocumentChange[] = [...current].map(([path, after]) => ({
+        path: paths.get(path) as DocumentPath,
+        before: start.get(path) ?? null,
+        after,
+      }));
+      const commit: TriggerCommit = {
+        changes,
+        read: stateOf,
+        write: (path, data) => {
+          stateOf(path);
+          current.set(path.path, data);
+        },
+      };
+      for (const trigger of commitTriggersOf(db)) trigger.onCommit?.(commit);
       const version = nextVersion(db);
       for (const [path, data] of current) persist(db, paths.get(path) as DocumentPath, data, version);
       return version;
@@ -118,23 +125,22 @@ function nextVersion(db: Db): number {
   return row.version;
 }
 
-/** Writes one document as it stands after a commit, keeping the note location index in step. */
-export function persist(db: Db, path: DocumentPath, data: WireData | null, version: number): void {
-  if (data === null) {
-    const removed = prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(
-      path.parent,
-      path.id,
-    ) as { row_id: number } | undefined;
-    if (removed) updateNoteLocation(db, path, removed.row_id, null);
-    return;
-  }
-  const row = prepared(
-    db,
-    `INSERT INTO documents (parent, doc_id, data, keys, version) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (parent, doc_id) DO UPDATE SET data = excluded.data, keys = excluded.keys, version = excluded.version
-     RETURNING row_id`,
-  ).get(path.parent, path.id, JSON.stringify(data), sortKeys(data), version) as { row_id: number };
-  updateNoteLocation(db, path, row.row_id, data);
+/** Writes one document as it stands after a commit, then lets the triggers keep their side tables in step. */
+function persist(db: Db, path: DocumentPath, data: WireData | null, version: number): void {
+  const row =
+    data === null
+      ? (prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(
+          path.parent,
+          path.id,
+        ) as { row_id: number } | undefined)
+      : (prepared(
+          db,
+          `INSERT INTO documents (parent, doc_id, data, keys, version) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (parent, doc_id) DO UPDATE SET data = excluded.data, keys = excluded.keys, version = excluded.version
+           RETURNING row_id`,
+        ).get(path.parent, path.id, JSON.stringify(data), sortKeys(data), version) as { row_id: number });
+  if (!row) return;
+  for (const trigger of commitTriggersOf(db)) trigger.onStore?.(db, { path, rowId: row.row_id, data });
 }
 
 /** Writes many documents in one transaction with one version, for seeding and benchmarks. */

@@ -1,5 +1,5 @@
-import type { ServerContext } from '../app';
-import { notesInBoxes } from '../documents/noteLocations';
+import type { ServerContext } from '../context';
+import { notesInBoxes } from './noteLocations';
 import type { WireData } from '../documents/values';
 import { boundingBoxes, selectReadableNotes } from './noteRules';
 import { positionPayload } from './noteSchemas';

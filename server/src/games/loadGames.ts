@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { adminCommit, type AdminData, type AdminWrite } from '../documents/adminStore';
 import type { GameFile } from './gameFile';
 

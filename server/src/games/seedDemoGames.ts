@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { parseGameFile } from './gameFile';
 import { loadGameFile, pictureBaseUrl } from './loadGames';
 
