@@ -1,26 +1,13 @@
 import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
-import { LocationUtils } from '@/utils/LocationUtils';
 import { ContainerOnDevice } from './locationDevice.testutil';
 import { signedUpCloud } from './testCloud.testutil';
 import { sampleProfile } from './travellers.testutil';
 import type { LocationNotesRepository, NotesPosition } from '@/repositories/locationNotes/LocationNotesRepository';
 
-const METERS_PER_DEGREE = (6_378_137 * Math.PI) / 180;
-
 /** A place of its own for one test, far from the notes other tests leave on the shared server. */
 export function freshSpot(): NotesPosition {
   return { lat: -60 + Math.random() * 120, lng: -170 + Math.random() * 340 };
-}
-
-/**
- * The point north of `spot` nearest to it that the app's distance rule puts at least `meters` away
- * (rounding can otherwise leave 160 m at 159.99999999 m, which reads as 51 m beyond 108).
- */
-export function northOf(spot: NotesPosition, meters: number): NotesPosition {
-  let lat = spot.lat + meters / METERS_PER_DEGREE;
-  while (LocationUtils.distanceBetween(spot.lat, spot.lng, lat, spot.lng) < meters) lat += 1e-13;
-  return { lat, lng: spot.lng };
 }
 
 /** A new, unsaved note by `author` at `spot`, as the leave-a-note screen builds it. */

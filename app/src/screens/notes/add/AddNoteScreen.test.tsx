@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locationsAt } from '@/testing/locationDevice.testutil';
-import { freshSpot, northOf, publishedLists } from '@/testing/notes.testutil';
+import { freshSpot, publishedLists } from '@/testing/notes.testutil';
+import { northOf } from '@/testing/northOf.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import { NotesTexts } from '../texts';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
-import { freshSpot, leaveNote, northOf, travellerAt } from '@/testing/notes.testutil';
+import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
+import { northOf } from '@/testing/northOf.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { NotesTexts } from '../texts';
 import { NotesReaderBloc } from './NotesReaderBloc';

@@ -3,7 +3,8 @@ import type { LocationNotesRepository } from '@/repositories/locationNotes/Locat
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/locationDevice.testutil';
-import { freshSpot, leaveNote, northOf, unsavedNote } from '@/testing/notes.testutil';
+import { freshSpot, leaveNote, unsavedNote } from '@/testing/notes.testutil';
+import { northOf } from '@/testing/northOf.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
 import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
 import { LocationUtils } from '@/utils/LocationUtils';
