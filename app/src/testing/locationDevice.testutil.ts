@@ -1,65 +1,44 @@
-import type { Cloud } from '@/cloud/types';
-import { emptyLocationAddress } from '@/models/location/TravelLocation';
-import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
-import { LocationRepository } from '@/repositories/LocationRepository';
-import { RepositoryContainer } from '@/repositories/RepositoryContainer';
+import { emptyLocationAddress, type DevicePosition, type LocationAddress } from '@/models/location/TravelLocation';
+import type { LocationDevice, LocationPermission } from '@/repositories/LocationRepository';
 
-export type MovableDevice = LocationDevice & {
-  /** Where the next fix puts the traveller. */
-  at: { lat: number; lng: number };
+export type FakeDevice = LocationDevice & {
   permission: LocationPermission;
-  mocked: boolean;
-  fixes: number;
+  serviceEnabled: boolean;
+  nextPosition: DevicePosition;
+  addresses: LocationAddress[];
+  positionError: Error | null;
+  positionCalls: number;
 };
 
-/** A device whose fixes come from `at`, with a one-street address; tests move it or take its permission. */
-export function movableDevice(at: { lat: number; lng: number }): MovableDevice {
-  const device: MovableDevice = {
-    at,
+export function fix(latitude: number, longitude: number, mocked = false): DevicePosition {
+  return { latitude, longitude, mocked, timestamp: 0, accuracy: 5, altitude: null, heading: null, speed: null };
+}
+
+export const address = (locality: string, changes: Partial<LocationAddress> = {}): LocationAddress => ({
+  ...emptyLocationAddress(),
+  locality,
+  country: 'Nepal',
+  ...changes,
+});
+
+/** A device whose permission, service, position and addresses each test sets; position calls are counted. */
+export function fakeDevice(): FakeDevice {
+  const device: FakeDevice = {
     permission: 'granted',
-    mocked: false,
-    fixes: 0,
+    serviceEnabled: true,
+    nextPosition: fix(27.7, 85.3),
+    addresses: [address('Kathmandu'), address('Second')],
+    positionError: null,
+    positionCalls: 0,
     checkPermission: async () => device.permission,
     requestPermission: async () => device.permission,
-    isLocationServiceEnabled: async () => true,
+    isLocationServiceEnabled: async () => device.serviceEnabled,
     getCurrentPosition: async () => {
-      device.fixes += 1;
-      return {
-        latitude: device.at.lat,
-        longitude: device.at.lng,
-        mocked: device.mocked,
-        timestamp: Date.now(),
-        accuracy: 5,
-        altitude: null,
-        heading: null,
-        speed: null,
-      };
+      device.positionCalls += 1;
+      if (device.positionError) throw device.positionError;
+      return device.nextPosition;
     },
-    placemarkFromCoordinates: async () => [
-      { ...emptyLocationAddress(), street: 'Celetná 1', locality: 'Prague', country: 'Czechia' },
-    ],
+    placemarkFromCoordinates: async () => device.addresses,
   };
   return device;
-}
-
-/** A location repository on a movable device. */
-export function locationsAt(at: { lat: number; lng: number }) {
-  const device = movableDevice(at);
-  return { device, locations: new LocationRepository(device) };
-}
-
-/** A container whose location repository reads a movable device instead of the platform's. */
-export class ContainerOnDevice extends RepositoryContainer {
-  readonly device: MovableDevice;
-  private readonly locations: LocationRepository;
-
-  constructor(cloud: Cloud, at: { lat: number; lng: number }) {
-    super(cloud);
-    this.device = movableDevice(at);
-    this.locations = new LocationRepository(this.device);
-  }
-
-  override get locationRepository(): LocationRepository {
-    return this.locations;
-  }
 }

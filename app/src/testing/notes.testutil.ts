@@ -1,6 +1,6 @@
 import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
-import { ContainerOnDevice } from './locationDevice.testutil';
+import { ContainerOnDevice } from './containerOnDevice.testutil';
 import { signedUpCloud } from './testCloud.testutil';
 import { sampleProfile } from './travellers.testutil';
 import type { LocationNotesRepository, NotesPosition } from '@/repositories/locationNotes/LocationNotesRepository';

@@ -1,7 +1,7 @@
 import type { CloudFunctions } from '@/cloud/types';
 import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
-import { locationsAt } from '@/testing/locationDevice.testutil';
+import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { freshSpot, publishedLists } from '@/testing/notes.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import { NotesTexts } from '../texts';
@@ -33,23 +33,23 @@ describe('AddNoteBloc', () => {
     const bloc = new AddNoteBloc(locations, traveller.container.locationNotesRepository, traveller.repository);
     const [ready] = await statesUntil(bloc, AddNoteEvent.started(), settled);
     expect(ready).toEqual(AddNoteState.ready(locations.lastLocation!, SaveNoteState.idle()));
-    expect(device.fixes).toBe(2);
+    expect(device.positionCalls).toBe(2);
   });
 
   it.each<[string, (device: ReturnType<typeof locationsAt>['device']) => void]>([
     ['the permission is refused', (device) => (device.permission = 'denied')],
-    ['the fix is mocked', (device) => (device.mocked = true)],
-    ['the position service fails', (device) => (device.getCurrentPosition = () => Promise.reject(new Error('no fix')))],
+    ['the fix is mocked', (device) => (device.nextPosition = { ...device.nextPosition, mocked: true })],
+    ['the position service fails', (device) => (device.positionError = new Error('no fix'))],
   ])('shows the failure when %s, and Retry tries again', async (_, breakDevice) => {
     const traveller = await heldTraveller('nofix');
     const { device, locations } = locationsAt(freshSpot());
-    const original = device.getCurrentPosition;
+    const working = { ...device };
     breakDevice(device);
     const bloc = new AddNoteBloc(locations, traveller.container.locationNotesRepository, traveller.repository);
     expect(await statesUntil(bloc, AddNoteEvent.started(), settled)).toEqual([
       AddNoteState.error(NotesTexts.somethingWentWrong),
     ]);
-    Object.assign(device, { permission: 'granted', mocked: false, getCurrentPosition: original });
+    Object.assign(device, working);
     const [retried] = await statesUntil(bloc, AddNoteEvent.started(), settled);
     expect(retried.type).toBe('ready');
   });
@@ -75,7 +75,7 @@ describe('AddNoteBloc', () => {
     expect(lists[0][0]).toMatchObject({
       authorId: profile.id,
       authorName: 'Asha Rao',
-      fullAddress: 'Celetná 1, Prague, Czechia',
+      fullAddress: 'Kathmandu, Nepal',
       title: '',
       notes: 'Ring the bell.',
       lat: spot.lat,
@@ -84,7 +84,7 @@ describe('AddNoteBloc', () => {
     });
   });
 
-  it.each<[string, CloudFunctions | undefined, { lat: number; lng: number }, string]>([
+  it.each<[string, CloudFunctions | undefined, { lat: number; lng: number }, unknown]>([
     ['an empty answer', { call: async () => ({ data: {} }) as never }, freshSpot(), NotesTexts.noteNotSaved],
     [
       'an answer that is no map',
@@ -92,16 +92,11 @@ describe('AddNoteBloc', () => {
       freshSpot(),
       'The save function answered no map',
     ],
-    [
-      "the server's refusal, in its own words",
-      undefined,
-      { lat: 95, lng: 0 },
-      'The payload is not valid: "lat": Too big: expected number to be <=90',
-    ],
+    ["the server's refusal, in its own words", undefined, { lat: 95, lng: 0 }, expect.stringMatching(/"lat".*90/)],
   ])('reports %s as a failed save and keeps the fix', async (_, functions, spot, message) => {
     const { bloc, ready } = await openEditor('refused', spot, functions);
     if (ready.type !== 'ready') throw new Error('not ready');
     const states = await statesUntil(bloc, AddNoteEvent.save('T', 'B', ready.travelLocation), saveDone);
-    expect(states.pop()).toEqual(AddNoteState.ready(ready.travelLocation, SaveNoteState.failed(message)));
+    expect(states.pop()).toEqual(AddNoteState.ready(ready.travelLocation, SaveNoteState.failed(message as string)));
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { locationsAt } from '@/testing/locationDevice.testutil';
+import { locationsAt } from '@/testing/containerOnDevice.testutil';
+import { fix } from '@/testing/locationDevice.testutil';
 import { freshSpot, publishedLists } from '@/testing/notes.testutil';
 import { northOf } from '@/testing/northOf.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
@@ -27,13 +28,14 @@ async function openScreen(label: string) {
 describe('AddNoteScreen on Pathwren Server', () => {
   it('leaves the trimmed note at the fix taken on opening, after refusing an empty body', async () => {
     const { spot, device, ownNotes } = await openScreen('leave');
-    const body = await screen.findByPlaceholderText(NotesTexts.addNoteHint('Celetná 1, Prague, Czechia'));
+    const body = await screen.findByPlaceholderText(NotesTexts.addNoteHint('Kathmandu, Nepal'));
 
     fireEvent.press(screen.getByLabelText(NotesTexts.saveNote));
     expect(await screen.findByText(NotesTexts.pleaseAddNote)).toBeTruthy();
     expect(await ownNotes()).toEqual([]);
 
-    device.at = northOf(spot, 500);
+    const later = northOf(spot, 500);
+    device.nextPosition = fix(later.lat, later.lng);
     fireEvent.changeText(screen.getByPlaceholderText(NotesTexts.addTitleHint), '  Clock tower \n');
     fireEvent.changeText(body, '\n  Ring the bell at noon.  ');
     fireEvent.press(screen.getByLabelText(NotesTexts.saveNote));

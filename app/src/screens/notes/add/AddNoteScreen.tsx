@@ -119,9 +119,21 @@ const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
   topBar: { backgroundColor: AppColors.white },
-  title: { flex: 1, fontFamily: Fonts.poppinsBold, fontSize: 18, color: AppColors.black87, paddingVertical: 8 },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.poppinsBold,
+    fontSize: 18,
+    color: AppColors.black87,
+    paddingVertical: 8,
+  },
   bodyArea: { flexGrow: 1, padding: 16 },
-  body: { flex: 1, minHeight: 400, fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87 },
+  body: {
+    flex: 1,
+    minHeight: 400,
+    fontFamily: Fonts.poppins,
+    fontSize: 14,
+    color: AppColors.black87,
+  },
   hint: { fontSize: 12 },
   save: { position: 'absolute', right: 16, bottom: 24, backgroundColor: AppColors.brand },
 });

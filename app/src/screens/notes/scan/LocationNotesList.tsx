@@ -37,7 +37,7 @@ export function LocationNotesList({ notes, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
+  list: { flexGrow: 1, padding: 16, backgroundColor: AppColors.grey200 },
   card: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   title: { fontFamily: Fonts.poppinsMedium, fontSize: 16 },

@@ -2,7 +2,7 @@ import type { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationN
 import type { NotesStream } from '@/repositories/locationNotes/LocationNotesRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
-import { locationsAt } from '@/testing/locationDevice.testutil';
+import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { freshSpot, leaveNote } from '@/testing/notes.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import { NotesTexts } from '../texts';

@@ -26,8 +26,9 @@ async function scanScreen(
 describe('ScanNotesScreen on Pathwren Server', () => {
   it('scans the notes here and lists them, a title only where there is one; a row opens the reader', async () => {
     const { router, notes } = await scanScreen('lister', 'public', async ({ notes, profile, device }) => {
-      await leaveNote(notes, profile, device.at, { title: 'Clock', notes: 'Watch it strike.\nThen walk on.' });
-      await leaveNote(notes, profile, device.at, { title: '', notes: 'Untitled thoughts' });
+      const here = { lat: device.nextPosition.latitude, lng: device.nextPosition.longitude };
+      await leaveNote(notes, profile, here, { title: 'Clock', notes: 'Watch it strike.\nThen walk on.' });
+      await leaveNote(notes, profile, here, { title: '', notes: 'Untitled thoughts' });
     });
     expect(await screen.findByText(NotesTexts.scanLoading.public.title)).toBeTruthy();
     expect(screen.getByText(NotesTexts.scanLoading.public.subtitle)).toBeTruthy();

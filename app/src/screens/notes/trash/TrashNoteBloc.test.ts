@@ -2,7 +2,7 @@ import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNo
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
-import { locationsAt } from '@/testing/locationDevice.testutil';
+import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { freshSpot, leaveNote, unsavedNote } from '@/testing/notes.testutil';
 import { northOf } from '@/testing/northOf.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
@@ -88,7 +88,7 @@ describe('TrashNoteBloc decision', () => {
 
   it('fails with its own message when the position cannot be read', async () => {
     const { device, locations } = locationsAt(spot);
-    device.placemarkFromCoordinates = () => Promise.reject(new Error('geocoder down'));
+    device.positionError = new Error('no fix');
     const bloc = new TrashNoteBloc(
       unsavedNote(sampleProfile('me'), spot),
       {} as LocationNotesRepository,
