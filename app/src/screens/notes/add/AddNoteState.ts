@@ -1,18 +1,9 @@
 import type { TravelLocation } from '@/models/location/TravelLocation';
+import { SaveState } from '@/models/states/SaveState';
 
-/** Where saving the note stands. */
-export type SaveNoteState =
-  | { readonly type: 'idle' }
-  | { readonly type: 'saving' }
-  | { readonly type: 'saved' }
-  | { readonly type: 'failed'; readonly message: string };
-
-export const SaveNoteState = {
-  idle: (): SaveNoteState => ({ type: 'idle' }),
-  saving: (): SaveNoteState => ({ type: 'saving' }),
-  saved: (): SaveNoteState => ({ type: 'saved' }),
-  failed: (message: string): SaveNoteState => ({ type: 'failed', message }),
-};
+/** Where saving the note stands: the shared save progress under the name this screen gives it. */
+export type SaveNoteState = SaveState;
+export const SaveNoteState = SaveState;
 
 export type AddNoteState =
   | { readonly type: 'initial' }
