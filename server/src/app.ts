@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
 import type { ServerContext } from './context';
@@ -21,8 +22,8 @@ const ONE_MEGABYTE = 1024 * 1024;
 /** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
-  seedDemoGames(db, config);
-  const context: ServerContext = { config, db };
+  seedDemoGames(db);
+  const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
   const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -48,6 +49,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   await registerFunctionRoutes(app, context);
 
   app.addHook('onClose', async () => {
+    await context.resetMails.idle();
     db.close();
   });
 

@@ -6,6 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { commonTexts } from '@/resources/commonTexts';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { builtPages } from './builtPages';
 import { buildLinking } from './linking';
@@ -90,7 +91,7 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: Partia
       <NavigationContainer
         ref={navigation}
         linking={linking}
-        documentTitle={{ formatter: () => 'Pathwren' }}
+        documentTitle={{ formatter: () => commonTexts.productName }}
         onReady={() => queued.current.splice(0).forEach((navigate) => navigate())}
         onStateChange={(state) => results.resolveAllExcept(liveResultKeys(state))}
       >

@@ -18,6 +18,14 @@ export function createPasswordReset(db: Db, uid: string, now: Date = new Date())
   return token;
 }
 
+/** How many reset tokens the account was given since `since`, used or not. */
+export function resetsSince(db: Db, uid: string, since: Date): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS resets FROM password_resets WHERE uid = ? AND created_at > ?')
+    .get(uid, since.toISOString()) as { resets: number };
+  return row.resets;
+}
+
 /** The account a reset token may still change, or null when it is unknown, used or expired. */
 export function usableResetUid(db: Db, token: string, now: Date = new Date()): string | null {
   if (!token) return null;

@@ -4,7 +4,7 @@ import { createAccount, findAccountByEmail, findAccountByUid, publicUser, type A
 import { authError, unauthenticated } from './authErrors';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH } from './credentials';
-import { clearFailedSignIns, isSignInBlocked, recordFailedSignIn } from './failedSignIns';
+import { createSignInLimiter } from './failedSignIns';
 import { registerPasswordResetRoutes } from './passwordResetRoutes';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from './passwords';
 import { requireUid } from './requireUid';
@@ -13,6 +13,7 @@ import { bearerToken, createSession, revokeSession } from './sessions';
 /** Accounts and sessions under /v1/auth, and the password-reset flow. */
 export async function registerAuthRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, config } = context;
+  const signInLimiter = createSignInLimiter(db);
 
   const signedIn = (account: Account) => {
     const session = createSession(db, account.uid, config.sessionTtlSeconds);
@@ -36,14 +37,16 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     const { body } = request;
     const email = checkedEmail(body.email);
     if (body.password === '') throw authError('missing-password');
-    if (isSignInBlocked(db, email)) throw authError('too-many-requests');
+    const attempt = signInLimiter.begin(email);
     const account = findAccountByEmail(db, email);
-    const matches = await verifyPassword(body.password, account?.passwordHash ?? UNMATCHABLE_HASH);
-    if (!account || !matches) {
-      recordFailedSignIn(db, email);
-      throw authError('invalid-credential');
+    let matches = false;
+    try {
+      matches = await verifyPassword(body.password, account?.passwordHash ?? UNMATCHABLE_HASH);
+    } finally {
+      if (account && matches) attempt.succeeded();
+      else attempt.failed();
     }
-    clearFailedSignIns(db, email);
+    if (!account || !matches) throw authError('invalid-credential');
     return signedIn(account);
   });
 

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
-import { assertCanQuery, assertCanRead, authorizeCommitFor } from '../rules/evaluate';
+import { assertCanQuery, assertCanRead, commitRulesFor } from '../rules/evaluate';
 import { requireUid } from '../auth/requireUid';
 import { parseCollectionPath, parseDocumentPath } from './paths';
 import { QUERY_FIELD, runQuery } from './query';
@@ -98,7 +98,7 @@ export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerConte
       seen.add(parsed.path);
       return { path: parsed, version };
     });
-    commitWrites(db, writes, preconditions, authorizeCommitFor(uid));
+    commitWrites(db, writes, preconditions, commitRulesFor(uid));
     return {};
   });
 }

@@ -11,7 +11,7 @@ import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { deleteFileRecord, findFileRecord, saveFileRecord, type FileRecord } from './fileRecords';
 import { diskPath, parseFilePath, type StoredFilePath } from './filePaths';
-import { checkedImageType, checkedMetadata, MAX_FILE_BYTES } from './uploadChecks';
+import { assertImageType, checkedImageBytes, checkedMetadata, MAX_FILE_BYTES } from './uploadChecks';
 
 const URL_SUFFIX = '/url';
 
@@ -54,7 +54,7 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
     scope.put('/v1/files/*', { bodyLimit: MAX_FILE_BYTES, schema: { params: filePathParams } }, async (request) => {
       const file = parseFilePath(request.params['*']);
       requireOwner(request, file);
-      const contentType = checkedImageType(request.headers['content-type']);
+      assertImageType(request.headers['content-type']);
       const metadata = checkedMetadata(request.headers['x-file-metadata']);
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
@@ -63,7 +63,8 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       const record: FileRecord = {
         path: file.path,
         ownerUid: file.ownerId,
-        contentType,
+        // Served as what the bytes are: the app names every picture a JPEG, whatever the gallery held.
+        contentType: checkedImageBytes(bytes),
         size: bytes.length,
         metadata,
         downloadToken: newSecretToken(),

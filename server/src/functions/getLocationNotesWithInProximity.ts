@@ -6,7 +6,10 @@ import { positionPayload } from './noteSchemas';
 import { parsePayload } from './payload';
 
 /** The notes readable at the caller's position, nearest first, each with its "noteId". */
-export function getLocationNotesWithInProximity({ db, config }: ServerContext, data: unknown): WireData[] {
+export function getLocationNotesWithInProximity(
+  { db, config }: Pick<ServerContext, 'db' | 'config'>,
+  data: unknown,
+): WireData[] {
   const center = parsePayload(positionPayload, data);
   const radius = config.noteReadRadiusMeters;
   const candidates = notesInBoxes(db, boundingBoxes(center, radius)).map(({ id, data: note }) => ({

@@ -5,6 +5,7 @@ import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useValueStream } from '@/utils/useValueStream';
+import { homeTexts } from './texts';
 
 /** "Hello, " and the traveller's first name, with the avatar that opens the settings. */
 export function TopAppBar({ repository }: { repository: TravellerProfileRepository }) {
@@ -14,10 +15,14 @@ export function TopAppBar({ repository }: { repository: TravellerProfileReposito
   return (
     <View style={styles.bar}>
       <View>
-        <Text style={styles.hello}>Hello, </Text>
+        <Text style={styles.hello}>{homeTexts.hello}</Text>
         <Text style={styles.name}>{profile.firstName}</Text>
       </View>
-      <Pressable onPress={() => router.push('/settings')} accessibilityRole="button" accessibilityLabel="Settings">
+      <Pressable
+        onPress={() => router.push('/settings')}
+        accessibilityRole="button"
+        accessibilityLabel={homeTexts.settings}
+      >
         <ProfileAvatar photoUrl={profile.photoUrl} radius={22} />
       </Pressable>
     </View>

@@ -2,8 +2,7 @@ import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { AuthError, type AuthClient } from '@/cloud/types';
 import type { LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
-
-export const LOGIN_FAILED = 'Something went wrong.Try again';
+import { loginTexts } from './texts';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(private readonly auth: AuthClient) {
@@ -17,7 +16,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(LoginState.loggedIn());
     } catch (error) {
       // The service's own words tell the traveller what to fix; a rejection without words gets ours.
-      const message = error instanceof AuthError && error.message !== '' ? error.message : LOGIN_FAILED;
+      const message = error instanceof AuthError && error.message !== '' ? error.message : loginTexts.failed;
       emit(LoginState.error(message));
     }
   };

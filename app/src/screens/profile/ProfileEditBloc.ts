@@ -4,7 +4,7 @@ import type { TravellerProfileRepository } from '@/repositories/TravellerProfile
 import { valueEquals } from '@/utils/equality';
 import type { ProfileEditEvent } from './ProfileEditEvent';
 import { ProfileEditState } from './ProfileEditState';
-import { PROFILE_SAVE_FAILED } from './ProfileSaveState';
+import { profileTexts } from './texts';
 
 export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
   constructor(private readonly travellerProfileRepository: TravellerProfileRepository) {
@@ -24,7 +24,7 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
       if (!valueEquals(edited, held)) await this.travellerProfileRepository.updateProfile(edited);
       emit(ProfileEditState.registered());
     } catch {
-      emit(ProfileEditState.failed(PROFILE_SAVE_FAILED));
+      emit(ProfileEditState.failed(profileTexts.saveFailed));
     }
   };
 

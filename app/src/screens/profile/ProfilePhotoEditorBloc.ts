@@ -6,11 +6,10 @@ import { FileUtils } from '@/utils/FileUtils';
 import type { GalleryPicker } from './GalleryPicker';
 import type { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
+import { profileTexts } from './texts';
 
 /** The largest picture accepted, in kilobytes; exactly this much still passes. */
 export const MAX_PHOTO_KB = 200;
-export const PHOTO_TOO_LARGE = 'File size exceeded 200 kb';
-export const PHOTO_FAILED = 'Something went wrong.Try again';
 
 export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, ProfilePhotoEditorState> {
   constructor(
@@ -36,11 +35,11 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       const kilobytes = await FileUtils.xFileSize(file);
       emit(
         kilobytes > MAX_PHOTO_KB
-          ? ProfilePhotoEditorState.noPhoto(PHOTO_TOO_LARGE)
+          ? ProfilePhotoEditorState.noPhoto(profileTexts.photoTooLarge)
           : ProfilePhotoEditorState.readyToUpload(file),
       );
     } catch {
-      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+      emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
     }
   };
 
@@ -59,12 +58,12 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       const { id } = this.travellerProfileRepository.profile;
       const task = await this.storage.uploadFile(id, current.file);
       if (task === null) {
-        emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+        emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
         return;
       }
       const outcome = await task.done;
       if (outcome.state === 'error') {
-        emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+        emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
         return;
       }
       const photoUrl = await this.storage.getDownloadURL(id);
@@ -73,7 +72,7 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       this.travellerProfileRepository.updateProfile(updated).catch(() => undefined);
       emit(ProfilePhotoEditorState.withPhoto(photoUrl));
     } catch {
-      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+      emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
     }
   };
 
@@ -90,7 +89,7 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       this.storage.deleteFile(held.id).catch(() => undefined);
       emit(ProfilePhotoEditorState.noPhoto());
     } catch {
-      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+      emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
     }
   };
 

@@ -4,8 +4,8 @@ import { initialDocumentUploadUsage } from '@/models/travellerProfile/DocumentUp
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { ProfileRegisterEvent } from './ProfileRegisterEvent';
-import { PROFILE_SAVE_FAILED } from './ProfileSaveState';
 import { ProfileRegisterState } from './ProfileRegisterState';
+import { profileTexts } from './texts';
 
 /** Every new traveller starts at this rank; only the product's own tools promote it. */
 export const INITIAL_RANK = 'Apprentice';
@@ -42,7 +42,7 @@ export class ProfileRegisterBloc extends Bloc<ProfileRegisterEvent, ProfileRegis
       this.travellerProfileRepository.profile = profile;
       emit(ProfileRegisterState.registered());
     } catch {
-      emit(ProfileRegisterState.failed(PROFILE_SAVE_FAILED));
+      emit(ProfileRegisterState.failed(profileTexts.saveFailed));
     }
   };
 

@@ -3,8 +3,7 @@ import type { AuthClient } from '@/cloud/types';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';
-
-export const SESSION_FAILED = 'Something went wrong. Try again';
+import { splashTexts } from './texts';
 
 /** Decides the session once: signed out, signed in without a profile, or signed in with one. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -20,7 +19,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const user = this.auth.currentUser;
       emit(user === null ? AuthState.loggedOut() : AuthState.loggedIn(user));
     } catch {
-      emit(AuthState.error(SESSION_FAILED));
+      emit(AuthState.error(splashTexts.sessionFailed));
     }
   };
 
@@ -33,7 +32,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const found = await this.travellerProfileRepository.initProfile(event.travellerId);
       emit(found ? AuthState.profileLoaded() : AuthState.noProfile());
     } catch {
-      emit(AuthState.error(SESSION_FAILED));
+      emit(AuthState.error(splashTexts.sessionFailed));
     }
   };
 
