@@ -12,31 +12,25 @@ describe('NotesReaderBloc', () => {
     const reader = await heldTraveller('reader');
     const note = await leaveNote(author.container.locationNotesRepository, author.profile, freshSpot());
     const storedViews = async () => (await author.cloud.db.get(`location_notes/${note.noteId}`)).data()?.views;
-    const open = (traveller: typeof author) => {
+    /** Opens the note as `traveller` and answers what the reading's record answered, if one was asked for. */
+    const open = async (traveller: typeof author) => {
+      const recording = jest.spyOn(traveller.container.locationNotesRepository, 'updateLocationNoteViewCount');
+      recording.mockClear();
       const bloc = new NotesReaderBloc(note, traveller.container.locationNotesRepository, traveller.repository);
       bloc.add(NotesReaderEvent.started());
-      return bloc;
-    };
-    /** The recording takes a few round trips; give it time to land. */
-    const viewsAfterAWhile = async (expected: number) => {
-      for (let round = 0; round < 50 && (await storedViews()) !== expected; round++) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      return storedViews();
+      await settle();
+      const recorded = recording.mock.results.map((result) => result.value as Promise<boolean>);
+      return { bloc, recorded: await Promise.all(recorded) };
     };
 
     // The server would refuse an author's record anyway; the reader must not even ask.
-    const recording = jest.spyOn(author.container.locationNotesRepository, 'updateLocationNoteViewCount');
-    open(author);
-    await settle();
-    expect(recording).not.toHaveBeenCalled();
-
-    const first = open(reader);
-    expect(await viewsAfterAWhile(1)).toBe(1);
-    open(reader);
-    expect(await viewsAfterAWhile(2)).toBe(1);
+    expect((await open(author)).recorded).toEqual([]);
+    const first = await open(reader);
+    expect(first.recorded).toEqual([true]);
+    expect((await open(reader)).recorded).toEqual([false]);
+    expect(await storedViews()).toBe(1);
     // The count shown stays the one the note came with.
-    expect(first.state).toEqual(NotesReaderState.ready(note));
+    expect(first.bloc.state).toEqual(NotesReaderState.ready(note));
   });
 
   it('shows the note the trash sheet hands back, and closes when it says so', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
@@ -44,7 +44,7 @@ describe('ScanNotesScreen on Pathwren Server', () => {
 
     // The reader's changes reach this list through the shared stream.
     const [clock] = (notes.locationNotesStream.value ?? []).filter((note) => note.title === 'Clock');
-    await notes.trashLocationNotes(clock);
+    await act(() => notes.trashLocationNotes(clock));
     await waitFor(() => expect(screen.queryByText('Clock')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('Untitled thoughts')).toBeTruthy();
   });
