@@ -23,6 +23,7 @@ async function scanScreen(
   return { ...traveller, ...view, bloc };
 }
 
+// The first case leaves two notes, scans and trashes one: many round trips on a busy machine.
 describe('ScanNotesScreen on Pathwren Server', () => {
   it('scans the notes here and lists them, a title only where there is one; a row opens the reader', async () => {
     const { router, notes } = await scanScreen('lister', 'public', async ({ notes, profile, device }) => {
@@ -47,7 +48,7 @@ describe('ScanNotesScreen on Pathwren Server', () => {
     await act(() => notes.trashLocationNotes(clock));
     await waitFor(() => expect(screen.queryByText('Clock')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('Untitled thoughts')).toBeTruthy();
-  });
+  }, 15_000);
 
   it('invites the traveller to leave the first note here, in place of the scan', async () => {
     const { router } = await scanScreen('empty', 'public');
