@@ -9,6 +9,7 @@ export default tseslint.config(
       'app/dist/**',
       'app/dist-android/**',
       'app/.expo/**',
+      'bench/blank-app/.expo/**',
       'data/**',
       'test-results/**',
       'app/playwright-report/**',
@@ -31,6 +32,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [{ name: 'zod', message: "App code reads with the small build: import { z } from 'zod/mini'." }],
           patterns: [
             {
               group: ['firebase', 'firebase/*', '@firebase/*'],

@@ -5,7 +5,7 @@ const steps = [
   ['typecheck app', 'npx', ['tsc', '--noEmit', '-p', 'app']],
   ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts']],
+  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench']],
   ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
@@ -16,6 +16,7 @@ const steps = [
     { cwd: 'app', env: { EXPO_OFFLINE: '1' } },
   ],
   ['web build', null, null],
+  ['first chunk holds only what the first screen needs', 'node', ['scripts/check-first-chunk.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test'], { cwd: 'app' }],
 ];
 
@@ -32,7 +33,7 @@ for (const [name, command, args, options = {}] of steps) {
   let status;
   if (command === null) {
     try {
-      ensureWebBuild({ force: true });
+      ensureWebBuild({ force: true, sourceMaps: true });
       status = 0;
     } catch (error) {
       console.error(error.message);
