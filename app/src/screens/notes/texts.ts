@@ -1,7 +1,9 @@
+import { commonTexts } from '@/resources/commonTexts';
+
 /** Every text the notes screens show, each defined once. */
 export const NotesTexts = {
-  noRoad: "Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have",
-  somethingWentWrong: 'Something went wrong.Try again',
+  noRoad: commonTexts.noRoadAhead,
+  somethingWentWrong: commonTexts.failed,
 
   addTitleHint: 'Add title',
   addNoteHint: (address: string) =>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageTopBar } from '@/components/PageTopBar';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
@@ -102,15 +103,18 @@ function NoteEditor({ location, saveNoteState, onBack, onSave }: EditorProps) {
           accessibilityLabel="Note"
         />
       </ScrollView>
-      <FAB
-        icon="plus"
-        loading={saving}
-        disabled={saving}
-        onPress={() => onSave(title, notes)}
-        style={styles.save}
-        color={AppColors.white}
-        accessibilityLabel={NotesTexts.saveNote}
-      />
+      {/* Message bars of this page rise above the save button. */}
+      <MessageBarClearance style={styles.saveArea}>
+        <FAB
+          icon="plus"
+          loading={saving}
+          disabled={saving}
+          onPress={() => onSave(title, notes)}
+          color={AppColors.white}
+          style={styles.save}
+          accessibilityLabel={NotesTexts.saveNote}
+        />
+      </MessageBarClearance>
     </ThemedScreen>
   );
 }
@@ -135,5 +139,6 @@ const styles = StyleSheet.create({
     color: AppColors.black87,
   },
   hint: { fontSize: 12 },
-  save: { position: 'absolute', right: 16, bottom: 24, backgroundColor: AppColors.brand },
+  saveArea: { position: 'absolute', right: 16, bottom: 0, paddingBottom: 24 },
+  save: { backgroundColor: AppColors.brand },
 });
