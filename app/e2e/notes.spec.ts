@@ -43,8 +43,9 @@ async function signUpAndRegister(page: Page, firstName: string) {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** The home screen's entry with that name (its note panel and bottom bar both carry one). */
-const homeEntry = (page: Page, name: 'Leave note' | 'Scan note') => page.getByLabel(name, { exact: true }).first();
+/** Taps the home screen's entry with that name (its note panel and bottom bar both carry one). */
+const openFromHome = (page: Page, name: 'Leave note' | 'Scan note') =>
+  page.getByLabel(name, { exact: true }).first().click({ timeout: 15_000 });
 
 async function leaveNote(page: Page, title: string, body: string) {
   await page.getByPlaceholder('Add title').fill(title);
@@ -54,7 +55,7 @@ async function leaveNote(page: Page, title: string, body: string) {
 }
 
 async function scanHere(page: Page) {
-  await homeEntry(page, 'Scan note').click();
+  await openFromHome(page, 'Scan note');
   await expect(page.getByText('Scanning notes on this location')).toBeVisible();
 }
 
@@ -80,7 +81,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
 
   await test.step('A leaves a note at P', async () => {
     await signUpAndRegister(a.page, 'Ada');
-    await homeEntry(a.page, 'Leave note').click();
+    await openFromHome(a.page, 'Leave note');
     await expect(a.page.getByLabel('Note', { exact: true })).toHaveAttribute(
       'placeholder',
       /^You are about to leave your note at:\n.+\n\nBefore typing/,
@@ -160,7 +161,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
     await back(a.page);
     await back(a.page);
     await back(a.page);
-    await homeEntry(a.page, 'Leave note').click();
+    await openFromHome(a.page, 'Leave note');
     await leaveNote(a.page, 'Second', 'A second note.');
     await leaveNote(a.page, 'Third', 'A third note.');
     await back(a.page);
