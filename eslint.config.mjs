@@ -7,6 +7,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       'app/dist/**',
+      'server/dist/**',
       'app/dist-android/**',
       'app/.expo/**',
       'bench/blank-app/.expo/**',
