@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { fix } from '@/testing/locationDevice.testutil';
 import { freshSpot, publishedLists } from '@/testing/notes.testutil';
@@ -8,6 +8,9 @@ import { heldTraveller } from '@/testing/travellers.testutil';
 import { NotesTexts } from '../texts';
 import { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteScreen } from './AddNoteScreen';
+
+// Each wait covers round trips to the server, which a busy machine can stretch past a second.
+configure({ asyncUtilTimeout: 5000 });
 
 async function openScreen(label: string) {
   const traveller = await heldTraveller(label);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { northOf } from '@/testing/northOf.testutil';
@@ -7,6 +7,9 @@ import { NotesTexts } from '../texts';
 import { NotesReaderBloc } from './NotesReaderBloc';
 import { NotesReaderScreen } from './NotesReaderScreen';
 import { NotesReaderState } from './NotesReaderState';
+
+// Each wait covers round trips to the server, which a busy machine can stretch past a second.
+configure({ asyncUtilTimeout: 5000 });
 
 type Traveller = Awaited<ReturnType<typeof travellerAt>>;
 
@@ -26,7 +29,6 @@ async function openReader(traveller: Traveller, note: LocationNotes) {
 const confirm = () => screen.getAllByLabelText(NotesTexts.confirm).at(-1)!;
 /** Waits out the 2-second pause of an action. */
 const afterThePause = { timeout: 6000 };
-const ACTION_TEST_MS = 20_000;
 
 describe('NotesReaderScreen on Pathwren Server', () => {
   it('shows a reader the note, its count and byline, and no trash button on an active note', async () => {
@@ -49,52 +51,44 @@ describe('NotesReaderScreen on Pathwren Server', () => {
     expect(screen.getByText('0 views')).toBeTruthy();
   });
 
-  it(
-    'lets a far author request the trash and then offers the cancellation without reloading',
-    async () => {
-      const spot = freshSpot();
-      const author = await travellerAt('Far', northOf(spot, 160));
-      const note = await leaveNote(author.notes, author.profile, spot);
-      const requested = LocationNotes.copyWith(note, { state: NoteState.trashRequested });
-      const { bloc } = await openReader(author, note);
+  it('lets a far author request the trash and then offers the cancellation without reloading', async () => {
+    const spot = freshSpot();
+    const author = await travellerAt('Far', northOf(spot, 160));
+    const note = await leaveNote(author.notes, author.profile, spot);
+    const requested = LocationNotes.copyWith(note, { state: NoteState.trashRequested });
+    const { bloc } = await openReader(author, note);
 
-      fireEvent.press(screen.getByLabelText(NotesTexts.trashNote));
-      expect(await screen.findByText(NotesTexts.requestForTrashText('52 m'))).toBeTruthy();
-      fireEvent.press(confirm());
-      await waitFor(() => expect(confirm().props.accessibilityState).toMatchObject({ busy: true }));
-      await waitFor(() => expect(bloc.state).toEqual(NotesReaderState.ready(requested)), afterThePause);
-      expect((await author.cloud.db.get(`location_notes/${note.noteId}`)).data()?.state).toBe(NoteState.trashRequested);
+    fireEvent.press(screen.getByLabelText(NotesTexts.trashNote));
+    expect(await screen.findByText(NotesTexts.requestForTrashText('52 m'))).toBeTruthy();
+    fireEvent.press(confirm());
+    await waitFor(() => expect(confirm().props.accessibilityState).toMatchObject({ busy: true }));
+    await waitFor(() => expect(bloc.state).toEqual(NotesReaderState.ready(requested)), afterThePause);
+    expect((await author.cloud.db.get(`location_notes/${note.noteId}`)).data()?.state).toBe(NoteState.trashRequested);
 
-      fireEvent.press(screen.getByLabelText(NotesTexts.trashNote));
-      expect(await screen.findByText(NotesTexts.cancelRequestText)).toBeTruthy();
-      expect(screen.getByText(NotesTexts.cancelRequestForTrash)).toBeTruthy();
-    },
-    ACTION_TEST_MS,
-  );
+    fireEvent.press(screen.getByLabelText(NotesTexts.trashNote));
+    expect(await screen.findByText(NotesTexts.cancelRequestText)).toBeTruthy();
+    expect(screen.getByText(NotesTexts.cancelRequestForTrash)).toBeTruthy();
+  });
 
-  it(
-    "lets a reader trash a requested note on the author's behalf, closing the reader once however often Confirm is pressed",
-    async () => {
-      const spot = freshSpot();
-      const author = await travellerAt('Asker', spot);
-      const reader = await travellerAt('Helper', northOf(spot, 3000));
-      const saved = await leaveNote(author.notes, author.profile, spot);
-      await author.notes.streamLocationNotesWithInProximity(spot);
-      const requested = LocationNotes.copyWith(saved, { state: NoteState.trashRequested });
-      await author.notes.updateLocationNotes(requested);
+  it("lets a reader trash a requested note on the author's behalf, closing the reader once however often Confirm is pressed", async () => {
+    const spot = freshSpot();
+    const author = await travellerAt('Asker', spot);
+    const reader = await travellerAt('Helper', northOf(spot, 3000));
+    const saved = await leaveNote(author.notes, author.profile, spot);
+    await author.notes.streamLocationNotesWithInProximity(spot);
+    const requested = LocationNotes.copyWith(saved, { state: NoteState.trashRequested });
+    await author.notes.updateLocationNotes(requested);
 
-      const { router } = await openReader(reader, requested);
-      fireEvent.press(screen.getByLabelText(NotesTexts.trashNote));
-      expect(await screen.findByText(NotesTexts.moveOnAuthorsBehalf)).toBeTruthy();
-      fireEvent.press(confirm());
-      fireEvent.press(confirm());
-      await waitFor(() => expect(router.visits).toEqual(['back']), afterThePause);
-      expect(reader.notes.locationNotesStream.value).toEqual([]);
-      expect((await author.cloud.db.get(`location_notes/${saved.noteId}`)).data()?.state).toBe(NoteState.trashed);
-      expect(router.visits).toEqual(['back']);
-    },
-    ACTION_TEST_MS,
-  );
+    const { router } = await openReader(reader, requested);
+    fireEvent.press(screen.getByLabelText(NotesTexts.trashNote));
+    expect(await screen.findByText(NotesTexts.moveOnAuthorsBehalf)).toBeTruthy();
+    fireEvent.press(confirm());
+    fireEvent.press(confirm());
+    await waitFor(() => expect(router.visits).toEqual(['back']), afterThePause);
+    expect(reader.notes.locationNotesStream.value).toEqual([]);
+    expect((await author.cloud.db.get(`location_notes/${saved.noteId}`)).data()?.state).toBe(NoteState.trashed);
+    expect(router.visits).toEqual(['back']);
+  });
 
   it('shows the failure view, without Retry, when the position is off', async () => {
     const spot = freshSpot();

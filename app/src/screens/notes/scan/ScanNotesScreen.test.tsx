@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { NotesTexts } from '../texts';
 import { ScanNotesBloc } from './ScanNotesBloc';
 import { ScanNotesScreen } from './ScanNotesScreen';
+
+// Each wait covers round trips to the server, which a busy machine can stretch past a second.
+configure({ asyncUtilTimeout: 5000 });
 
 async function scanScreen(
   label: string,
@@ -23,7 +26,6 @@ async function scanScreen(
   return { ...traveller, ...view, bloc };
 }
 
-// The first case leaves two notes, scans and trashes one: many round trips on a busy machine.
 describe('ScanNotesScreen on Pathwren Server', () => {
   it('scans the notes here and lists them, a title only where there is one; a row opens the reader', async () => {
     const { router, notes } = await scanScreen('lister', 'public', async ({ notes, profile, device }) => {
@@ -48,7 +50,7 @@ describe('ScanNotesScreen on Pathwren Server', () => {
     await act(() => notes.trashLocationNotes(clock));
     await waitFor(() => expect(screen.queryByText('Clock')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('Untitled thoughts')).toBeTruthy();
-  }, 15_000);
+  });
 
   it('invites the traveller to leave the first note here, in place of the scan', async () => {
     const { router } = await scanScreen('empty', 'public');
