@@ -14,6 +14,11 @@ export type AppConfig = {
   serverUrl: string;
   /** Base address of the place-search service ("/search" and "/reverse" below it). */
   placeSearchUrl: string;
+  /**
+   * Base address of the photo search ("/v1/search" below it): Pathwren Server's forwarder, which adds
+   * the service's key on the server side, so no key ever ships in the app.
+   */
+  photoSearchUrl: string;
   /** Base address of the product's web site. */
   siteUrl: string;
 };
@@ -41,6 +46,7 @@ export function readAppConfig(): AppConfig {
     backend: readBackend(process.env.EXPO_PUBLIC_BACKEND),
     serverUrl,
     placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || `${serverUrl}/places`),
+    photoSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || `${serverUrl}/photo-search`),
     siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
   };
 }
