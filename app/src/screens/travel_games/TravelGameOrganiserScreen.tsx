@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useBlocState } from '@/bloc/hooks';
-import { PageTopBar } from '@/components/PageTopBar';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { ThemedScreen } from '@/theme/ThemedScreen';
 import { LauncherUtils } from '@/utils/LauncherUtils';
 import { sitePageUrl } from '@/utils/sitePages';
-import { GamesFailure } from './GamesFailure';
+import { GamesPickerPage } from './GamesPickerPage';
 import { TravelGameOrganiserEvent } from './TravelGameOrganiserEvent';
 import { TravelGamesTexts } from './texts';
 import type { TravelGameOrganiserBloc } from './TravelGameOrganiserBloc';
@@ -23,10 +21,7 @@ export function TravelGameOrganiserScreen({ bloc }: { bloc: TravelGameOrganiserB
     bloc.add(TravelGameOrganiserEvent.started());
   }, [bloc]);
   return (
-    <ThemedScreen>
-      <PageTopBar title={TravelGamesTexts.title} onBack={() => router.back()} />
-      {state.type === 'initial' ? <ActivityIndicator style={styles.busy} color={AppColors.brand} /> : null}
-      {state.type === 'error' ? <GamesFailure /> : null}
+    <GamesPickerPage state={state.type}>
       {state.type === 'ready' ? (
         <View style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -60,12 +55,11 @@ export function TravelGameOrganiserScreen({ bloc }: { bloc: TravelGameOrganiserB
           </View>
         </View>
       ) : null}
-    </ThemedScreen>
+    </GamesPickerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1 },
   body: { flex: 1, paddingVertical: 16 },
   heading: { fontFamily: Fonts.poppinsBold, fontSize: 18, color: AppColors.black87, marginHorizontal: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },

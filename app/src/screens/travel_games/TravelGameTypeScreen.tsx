@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useBlocState } from '@/bloc/hooks';
-import { PageTopBar } from '@/components/PageTopBar';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { ThemedScreen } from '@/theme/ThemedScreen';
-import { GamesFailure } from './GamesFailure';
+import { GamesPickerPage } from './GamesPickerPage';
 import { TravelGameTypesEvent } from './TravelGameTypesEvent';
 import { TravelGamesTexts } from './texts';
 import type { TravelGameTypesBloc } from './TravelGameTypesBloc';
@@ -20,10 +18,7 @@ export function TravelGameTypeScreen({ bloc }: { bloc: TravelGameTypesBloc }) {
     bloc.add(TravelGameTypesEvent.started());
   }, [bloc]);
   return (
-    <ThemedScreen>
-      <PageTopBar title={TravelGamesTexts.title} onBack={() => router.back()} />
-      {state.type === 'initial' ? <ActivityIndicator style={styles.busy} color={AppColors.brand} /> : null}
-      {state.type === 'error' ? <GamesFailure /> : null}
+    <GamesPickerPage state={state.type}>
       {state.type === 'ready' ? (
         <ScrollView contentContainerStyle={styles.list}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -40,12 +35,11 @@ export function TravelGameTypeScreen({ bloc }: { bloc: TravelGameTypesBloc }) {
           ))}
         </ScrollView>
       ) : null}
-    </ThemedScreen>
+    </GamesPickerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1 },
   list: { padding: 16, gap: 16 },
   heading: { fontFamily: Fonts.poppinsBold, fontSize: 18, color: AppColors.black87 },
 });
