@@ -12,6 +12,7 @@ export default tseslint.config(
       'data/**',
       'test-results/**',
       'app/playwright-report/**',
+      'functions/dist/**',
     ],
   },
   ...tseslint.configs.recommended,
@@ -58,7 +59,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts'],
+    files: ['server/**/*.ts', 'functions/**/*.ts', 'packages/**/*.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: globals.node,

@@ -4,8 +4,10 @@ import { ensureInstalled, ensureWebBuild, run } from './lib.mjs';
 const steps = [
   ['typecheck app', 'npx', ['tsc', '--noEmit', '-p', 'app']],
   ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
+  ['typecheck functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']],
+  ['typecheck shared packages', 'npx', ['tsc', '--noEmit', '-p', 'packages/notes']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts']],
+  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'functions', 'packages']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   [

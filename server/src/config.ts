@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { DEFAULT_NOTE_READ_RADIUS_METERS } from './functions/noteRules';
+import { DEFAULT_NOTE_READ_RADIUS_METERS } from '@pathwren/notes/noteRules';
 
 export type ServerConfig = {
   port: number;

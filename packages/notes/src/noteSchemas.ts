@@ -19,3 +19,16 @@ export const newNotePayload = z.strictObject({
 export type NewNotePayload = z.infer<typeof newNotePayload>;
 
 export const positionPayload = z.object({ lat: latitude, lng: longitude });
+
+export const NOT_AUTHOR_MESSAGE = 'A note can be saved only by its author.';
+
+export type PayloadCheck<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** Reads a function's payload; the message names the first field that is wrong. */
+export function checkPayload<T>(schema: z.ZodType<T>, data: unknown): PayloadCheck<T> {
+  const parsed = schema.safeParse(data);
+  if (parsed.success) return { ok: true, value: parsed.data };
+  const issue = parsed.error.issues[0];
+  const where = issue.path.length > 0 ? `"${issue.path.join('.')}": ` : '';
+  return { ok: false, message: `The payload is not valid: ${where}${issue.message}` };
+}
