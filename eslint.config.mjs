@@ -43,6 +43,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/src/cloud/firebase/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: [
       'app/src/cloud/**',
