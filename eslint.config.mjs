@@ -8,6 +8,7 @@ export default tseslint.config(
       '**/node_modules/**',
       'app/dist/**',
       'app/dist-android/**',
+      'app/dist-hosted/**',
       'app/.expo/**',
       'data/**',
       'test-results/**',

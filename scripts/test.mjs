@@ -18,6 +18,7 @@ const steps = [
   ],
   ['web build', null, null],
   ['end-to-end tests', 'npx', ['playwright', 'test'], { cwd: 'app' }],
+  ['hosted back end on its emulators', 'npm', ['run', 'test:hosted']],
 ];
 
 const results = [];

@@ -1,7 +1,8 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-export const PROJECT_ID = process.env.GCLOUD_PROJECT || 'demo-pathwren';
+// A project of their own on the shared emulator, apart from the one the functions host serves.
+export const PROJECT_ID = 'demo-pathwren-tests';
 
 /** The admin SDK on the database emulator that FIRESTORE_EMULATOR_HOST names. */
 export function emulatorDb(): Firestore {

@@ -2,18 +2,18 @@ import type { AppConfig } from '@/config';
 import { createLocalCloud } from './local/createLocalCloud';
 import type { Cloud } from './types';
 
-/**
- * Connects the cloud application chosen by the deployment settings. The hosted adapter is loaded
- * only when asked for, so a build for Pathwren Server does not carry the hosted SDK.
- */
+/** Connects the cloud application chosen by the deployment settings. */
 export async function createCloud(config: AppConfig): Promise<Cloud> {
   switch (config.backend) {
     case 'local':
       return createLocalCloud(config.serverUrl);
     case 'firebase': {
-      if (!config.firebase) throw new Error('EXPO_PUBLIC_BACKEND is "firebase" but the project settings are missing');
-      const { createFirebaseCloud } = await import('./firebase/createFirebaseCloud');
-      return createFirebaseCloud(config.firebase);
+      const { firebase } = config;
+      // The setting is inlined when the app is built, so a build for Pathwren Server folds this to
+      // the rejection and never bundles the hosted adapter or its SDK.
+      return process.env.EXPO_PUBLIC_BACKEND === 'firebase' && firebase
+        ? import('./firebase/createFirebaseCloud').then(({ createFirebaseCloud }) => createFirebaseCloud(firebase))
+        : Promise.reject(new Error('This build has no hosted back end: build it with EXPO_PUBLIC_BACKEND=firebase'));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { AuthError, CloudError, type CloudErrorCode } from '../types';
+import { AUTH_MESSAGES } from './authMessages';
 
 const CLOUD_CODES: readonly CloudErrorCode[] = [
   'invalid-argument',
@@ -41,7 +42,8 @@ export function toCloudError(reason: unknown): CloudError {
 }
 
 export function toAuthError(reason: unknown): AuthError {
-  return new AuthError(codeOf(reason), messageOf(reason));
+  const code = codeOf(reason);
+  return new AuthError(code, AUTH_MESSAGES[code] ?? messageOf(reason));
 }
 
 /** Runs `work`, turning the SDK's failures into the ports' errors. */

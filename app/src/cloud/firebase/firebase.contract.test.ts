@@ -1,5 +1,6 @@
 import { describeAuthAndFilesContract } from '@/cloud/contract/authAndFilesContract';
 import { describeDocumentsAndFunctionsContract } from '@/cloud/contract/documentsAndFunctionsContract';
+import { AuthError } from '@/cloud/types';
 import type { FirebaseSettings } from '@/config';
 import { deleteApp, getApps } from 'firebase/app';
 import type { PersistenceStorage } from './authPersistence';
@@ -81,4 +82,16 @@ if (missing.length > 0) {
     resetAddressCheck: 'the auth emulator accepts any address for a reset mail',
   });
   describeDocumentsAndFunctionsContract('the hosted back end', () => ({ signUp }));
+
+  describe('hosted auth adapter', () => {
+    it.each([
+      ['a wrong password', 'invalid-credential', 'The email address or password is incorrect.'],
+      ['a malformed address', 'invalid-email', 'The email address is badly formatted.'],
+    ])('words %s as Pathwren Server does', async (_case, code, message) => {
+      const { auth } = newDevice().start();
+      const email = code === 'invalid-email' ? 'nobody' : `words-${Date.now().toString(36)}@example.com`;
+      const error = await auth.signInWithEmailAndPassword(email, 'wrong-pass').catch((reason: unknown) => reason);
+      expect(error).toEqual(new AuthError(code, message));
+    });
+  });
 }
