@@ -167,9 +167,6 @@ async function main() {
 
   const appEnv = {
     EXPO_OFFLINE: '1',
-    // A cache of its own: the back-end settings are inlined into the code, and a shared cache
-    // would hand them to the next build for Pathwren Server.
-    TMPDIR: fs.mkdtempSync(path.join(work, 'metro-')),
     EXPO_PUBLIC_BACKEND: 'firebase',
     EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
     EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
@@ -186,12 +183,11 @@ async function main() {
     'android bundle on the hosted adapter',
     'npx',
     ['expo', 'export', '-p', 'android', '--output-dir', path.join(work, 'dist-android')],
-    { cwd: 'app', env: appEnv },
+    // A cache of its own: the settings are inlined into the code, and Metro's cache does not tell
+    // builds with other settings apart.
+    { cwd: 'app', env: { ...appEnv, TMPDIR: fs.mkdtempSync(path.join(work, 'metro-')) } },
   );
-  step('web build on the hosted adapter', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-hosted'], {
-    cwd: 'app',
-    env: appEnv,
-  });
+  step('web build on the hosted adapter', process.execPath, ['scripts/build-hosted-web.mjs'], { env: appEnv });
   if (results.at(-1).ok) {
     step('accounts journey on the hosted adapter', 'npx', ['playwright', 'test'], {
       cwd: 'app',

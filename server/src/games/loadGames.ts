@@ -15,8 +15,8 @@ export function pictureBaseUrl(config: Pick<ServerConfig, 'publicUrl' | 'port'>)
 const ORGANISERS = 'travel_game_organisers';
 const FEATURED = 'featured_travel_game_types';
 
-/** Writes every organiser, game type, game and featured type of the file in one transaction. */
-export function loadGameFile(db: Db, file: GameFile, baseUrl: string): { documents: number } {
+/** The documents of every organiser, game type, game and featured type of the file. */
+export function gameDocuments(file: GameFile, baseUrl: string): AdminWrite[] {
   const photo = (url: string) => (url.startsWith('/') ? `${baseUrl}${url}` : url);
   const set = (path: string, data: AdminData): AdminWrite => ({ op: 'set', path, data });
   const writes: AdminWrite[] = [];
@@ -51,6 +51,12 @@ export function loadGameFile(db: Db, file: GameFile, baseUrl: string): { documen
     if (data) writes.push(set(`${FEATURED}/${id}`, data));
   }
 
+  return writes;
+}
+
+/** Writes every document of the file in one transaction. */
+export function loadGameFile(db: Db, file: GameFile, baseUrl: string): { documents: number } {
+  const writes = gameDocuments(file, baseUrl);
   adminCommit(db, writes);
   return { documents: writes.length };
 }
