@@ -48,6 +48,29 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // A screen folder keeps to itself: what two features use lives in components/ or services/.
+    files: ['app/src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Only the hosted adapter in cloud/firebase talks to the hosted SDK.',
+            },
+            {
+              // The profile edit sheet is the profile feature's one entry that settings opens.
+              regex: '^@/screens/(?!profile/ProfileEditSheet$)',
+              message:
+                'Move what two features share to components/ (or services/); screens import only their own folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: [
       'app/src/cloud/**',

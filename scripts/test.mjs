@@ -8,6 +8,7 @@ const steps = [
   ['typecheck shared packages', 'npx', ['tsc', '--noEmit', '-p', 'packages/notes']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'functions', 'packages']],
+  ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   [

@@ -31,6 +31,7 @@ import {
   writes,
   type Actor,
   type Request,
+  type Start,
   type World,
 } from '../../server/test/ruleCases';
 import { PROJECT_ID } from './emulatorDb';
@@ -84,6 +85,8 @@ function perform(db: Firestore, request: Request): Promise<unknown> {
 
 const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
 
+const placeholder: World = { alice: 'a', bob: 'b', game: 'g', aliceNote: 'n1', bobNote: 'n2' };
+
 describe('firestore.rules on the database emulator', () => {
   let environment: RulesTestEnvironment;
   before(async () => {
@@ -98,11 +101,11 @@ describe('firestore.rules on the database emulator', () => {
   });
   after(() => environment.cleanup());
 
-  async function seed(name: string): Promise<World> {
+  async function seed(start: Start): Promise<World> {
     const id = (prefix: string) => `${prefix}${crypto.randomBytes(5).toString('hex')}`;
     const world: World = { alice: id('a'), bob: id('b'), game: id('g'), aliceNote: id('n'), bobNote: id('n') };
     const documents = seedDocuments(world);
-    const starting = startingProfile(name, world);
+    const starting = startingProfile(start, world);
     if (starting) documents.push(starting);
     await environment.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore() as unknown as Firestore;
@@ -117,10 +120,15 @@ describe('firestore.rules on the database emulator', () => {
     return context.firestore() as unknown as Firestore;
   }
 
-  for (const [name, actor, request, status] of [...reads, ...writes]) {
-    it(`${status < 300 ? 'allows' : 'denies'}: ${actor} ${name}`, async () => {
-      const world = await seed(name);
+  for (const [name, actor, request, status, start = 'profile with 7 points'] of [...reads, ...writes]) {
+    // Version preconditions are the server's own commit protocol; the hosted SDK checks versions
+    // only inside transactions, which the cloud contract covers.
+    const serverOnly = JSON.stringify(request(placeholder)).includes('"preconditions"');
+    (serverOnly ? it.skip : it)(`${status < 300 ? 'allows' : 'denies'}: ${actor} ${name}`, async () => {
+      const world = await seed(start);
       const attempt = perform(as(actor, world), request(world));
+      // Every refusal is "permission-denied" here: the rules judge a write to a missing document
+      // before the database looks for it.
       await (status < 300 ? assertSucceeds(attempt) : assertFails(attempt));
     });
   }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { GameFileError, parseGameFile } from '../src/games/gameFile';
-import { loadGameFile, pictureBaseUrl } from '../src/games/loadGames';
+import { loadGameFile } from '../src/games/loadGames';
 
 function main(args: string[]): number {
   if (args.length !== 1) {
@@ -27,7 +27,7 @@ function main(args: string[]): number {
     const config = readConfig();
     const db = openDatabase(config.dataDir);
     try {
-      const { documents } = loadGameFile(db, games, pictureBaseUrl(config));
+      const { documents } = loadGameFile(db, games);
       console.log(
         `Imported ${games.organisers.length} organisers, ${games.gameTypes.length} game types, ` +
           `${games.games.length} games and ${games.featuredGameTypeIds.length} featured types ` +

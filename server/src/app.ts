@@ -2,27 +2,28 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
-import { openDatabase, type Db } from './db/database';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/database';
 import { registerDocumentRoutes } from './documents/routes';
 import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
+import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { seedDemoGames } from './games/seedDemoGames';
 import { registerPlaceRoutes } from './places/routes';
-
-export type ServerContext = { config: ServerConfig; db: Db };
 
 const ONE_MEGABYTE = 1024 * 1024;
 
 /** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
-  seedDemoGames(db, config);
-  const context: ServerContext = { config, db };
+  seedDemoGames(db);
+  const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
   const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -37,6 +38,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     return reply.status(status).send(errorBody(code, error.message));
   });
 
+  useZodValidation(app);
   registerCors(app);
   app.get('/v1/health', async () => ({ ok: true }));
   await registerAuthRoutes(app, context);
@@ -47,6 +49,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   await registerFunctionRoutes(app, context);
 
   app.addHook('onClose', async () => {
+    await context.resetMails.idle();
     db.close();
   });
 

@@ -9,6 +9,8 @@ export type ServerConfig = {
   webDir: string | null;
   /** Public base address used in links the server writes (reset mails, download addresses). */
   publicUrl: string | null;
+  /** Host names besides its own addresses that reset links may carry when `publicUrl` is unset. */
+  allowedHosts: string[];
   smtpUrl: string | null;
   mailFrom: string;
   noteReadRadiusMeters: number;
@@ -31,6 +33,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dataDir: path.resolve(env.PATHWREN_DATA_DIR || path.join(root, 'data')),
     webDir: env.PATHWREN_WEB_DIR === '' ? null : path.resolve(env.PATHWREN_WEB_DIR || path.join(root, 'app', 'dist')),
     publicUrl: env.PATHWREN_PUBLIC_URL || null,
+    allowedHosts: (env.PATHWREN_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== ''),
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
     noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', DEFAULT_NOTE_READ_RADIUS_METERS),

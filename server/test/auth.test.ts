@@ -40,6 +40,18 @@ describe('accounts', () => {
       status: 400,
       code: 'invalid-email',
     },
+    ...[
+      ['NUL', 'x\u0000@example.com'],
+      ['BEL', 'x@exa\u0007mple.com'],
+      ['DEL', 'x\u007f@example.com'],
+      ['NEL', 'x\u0085y@example.com'],
+    ].map(([control, email]) => ({
+      name: `sign-up with ${control} in the address`,
+      route: 'sign-up' as const,
+      body: { email, password: 'secret1' },
+      status: 400,
+      code: 'invalid-email',
+    })),
     {
       name: 'sign-up without password',
       route: 'sign-up',
@@ -251,6 +263,24 @@ describe('failed sign-in limit', () => {
       .run(new Date(Date.now() - 61_000).toISOString(), 'target@example.com');
     assert.equal((await signIn('target@example.com', 'right-pass')).statusCode, 200);
   });
+
+  for (const [name, wrong, withRight] of [
+    ['39 wrong passwords and then the right one', 39, true],
+    ['200 wrong passwords', 200, false],
+  ] as const) {
+    it(`checks at most ten passwords of ${name} sent at once`, async () => {
+      const email = `burst-${wrong}@example.com`;
+      await signUp(server.app, email, 'right-pass');
+      const guesses = Array.from({ length: wrong }, (_, i) => `guess-${i}`);
+      const answers = await Promise.all(
+        [...guesses, ...(withRight ? ['right-pass'] : [])].map((password) => signIn(email, password)),
+      );
+      const codes = answers.map((answer) => answer.json().error?.code as string | undefined);
+      assert.equal(codes.filter((code) => code === 'invalid-credential').length, 10);
+      assert.equal(codes.filter((code) => code === 'too-many-requests').length, answers.length - 10);
+      assert.equal((await signIn(email, 'right-pass')).statusCode, 429, 'the right password waits for the window');
+    });
+  }
 
   it('counts failures for addresses without an account too', async () => {
     for (let attempt = 1; attempt <= 10; attempt += 1) await signIn('ghost@example.com', 'whatever');

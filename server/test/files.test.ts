@@ -3,9 +3,12 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { imageTypeOf } from '../src/files/imageSignature';
 import { bearer, signUp, startTestServer, type SignedUp, type TestServer } from './helpers/serverFixture';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9, 9]);
+const HTML = Buffer.from('<!doctype html><script>fetch("/v1/db/get")</script>');
 
 describe('profile pictures', () => {
   let server: TestServer;
@@ -75,16 +78,14 @@ describe('profile pictures', () => {
     );
   });
 
-  it('replaces the picture and its download token on a new upload', async () => {
+  it('replaces the picture and its download token on a new upload, served as the type its bytes show', async () => {
     const first = (await upload(owner.uid, JPEG, bearer(owner.token))).json().downloadUrl as string;
-    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 9, 9]);
-    const second = (await upload(owner.uid, png, { ...bearer(owner.token), 'content-type': 'image/png' })).json()
-      .downloadUrl as string;
+    const second = (await upload(owner.uid, PNG, bearer(owner.token))).json().downloadUrl as string;
     assert.notEqual(second, first);
     assert.equal((await download(first)).statusCode, 403);
     const served = await download(second);
     assert.equal(served.headers['content-type'], 'image/png');
-    assert.deepEqual(served.rawPayload, png);
+    assert.deepEqual(served.rawPayload, PNG);
   });
 
   it('refuses downloads without the right token', async () => {
@@ -122,6 +123,14 @@ describe('profile pictures', () => {
       name: 'an SVG image',
       uid: () => owner.uid,
       headers: () => ({ ...bearer(owner.token), 'content-type': 'image/svg+xml' }),
+      status: 400,
+      code: 'invalid-argument',
+    },
+    {
+      name: 'an HTML page declared as a JPEG',
+      uid: () => owner.uid,
+      body: HTML,
+      headers: () => bearer(owner.token),
       status: 400,
       code: 'invalid-argument',
     },
@@ -175,7 +184,8 @@ describe('profile pictures', () => {
   }
 
   it('accepts exactly 512 KB', async () => {
-    assert.equal((await upload(owner.uid, Buffer.alloc(512 * 1024, 1), bearer(owner.token))).statusCode, 200);
+    const largest = Buffer.concat([JPEG, Buffer.alloc(512 * 1024 - JPEG.length, 1)]);
+    assert.equal((await upload(owner.uid, largest, bearer(owner.token))).statusCode, 200);
   });
 
   it('refuses every path but profile_pictures/<id>.jpg, also when escaping the folder', async () => {
@@ -258,6 +268,38 @@ describe('profile pictures', () => {
     });
     assert.equal(again.statusCode, 404);
   });
+});
+
+describe('image signatures', () => {
+  const ftyp = (brand: string) => Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from(`ftyp${brand}\0\0\0\0`)]);
+  const bmp = (headerSize: number) => {
+    const bytes = Buffer.alloc(30);
+    bytes.write('BM');
+    bytes.writeUInt32LE(headerSize, 14);
+    return bytes;
+  };
+  const cases: [name: string, bytes: Buffer, type: string | null][] = [
+    ['a JPEG', JPEG, 'image/jpeg'],
+    ['a PNG', PNG, 'image/png'],
+    ['a GIF', Buffer.from('GIF89a\x01\x00'), 'image/gif'],
+    ['a WebP', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 '), 'image/webp'],
+    ['a HEIC', ftyp('heic'), 'image/heic'],
+    ['a HEIF', ftyp('mif1'), 'image/heif'],
+    ['an AVIF', ftyp('avif'), 'image/avif'],
+    ['a BMP', bmp(40), 'image/bmp'],
+    ['an HTML page', HTML, null],
+    ['a text starting with "BM"', Buffer.from('BMX is a bicycle sport, not a bitmap.'), null],
+    ['a BMP header cut short', bmp(40).subarray(0, 16), null],
+    ['a PNG signature cut short', PNG.subarray(0, 4), null],
+    ['a WAVE sound', Buffer.from('RIFF\x10\x00\x00\x00WAVEfmt '), null],
+    ['an MP4 video', ftyp('isom'), null],
+    ['an empty body', Buffer.alloc(0), null],
+  ];
+  for (const [name, bytes, type] of cases) {
+    it(`reads ${name} as ${type ?? 'no image'}`, () => {
+      assert.equal(imageTypeOf(bytes), type);
+    });
+  }
 });
 
 describe('download addresses with a public address set', () => {

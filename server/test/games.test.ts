@@ -7,12 +7,12 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { readConfig } from '../src/config';
-import { openDatabase, type Db } from '../src/db/database';
+import { openDatabase } from '../src/db/database';
+import type { Db } from '../src/db/types';
 import { adminDelete, adminGet, adminQuery } from '../src/documents/adminStore';
 import { DEMO_GAMES_FILE, seedDemoGames } from '../src/games/seedDemoGames';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
-const config = { publicUrl: null, port: 8080 };
 
 function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
@@ -45,8 +45,8 @@ describe('seedDemoGames', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('loads the demo set in the game record forms, with absolute picture addresses', () => {
-    assert.equal(seedDemoGames(db, { publicUrl: 'https://games.example.org/', port: 8080 }), true);
+  it('loads the demo set in the game record forms, with the paths of its pictures', () => {
+    assert.equal(seedDemoGames(db), true);
     const file = demoFile();
     assert.equal(countGames(db), file.games.length);
 
@@ -54,7 +54,7 @@ describe('seedDemoGames', () => {
     assert.equal(organisers.length, 2);
     for (const o of organisers) {
       assert.equal(o.data?.id, o.path.split('/').pop());
-      assert.match(String(o.data?.photoUrl), /^https:\/\/games\.example\.org\/assets\/games\/[a-z-]+\.jpg$/);
+      assert.match(String(o.data?.photoUrl), /^\/assets\/games\/[a-z-]+\.jpg$/);
       assert.equal((o.data?.startedAt as { __type: string }).__type, 'timestamp');
     }
 
@@ -62,7 +62,7 @@ describe('seedDemoGames', () => {
     assert.equal(durbar.exists, true);
     assert.equal(durbar.data?.id, 'kathmandu-durbar-square');
     assert.deepEqual(durbar.data?.location, [27.7042, 85.3067]);
-    assert.equal(durbar.data?.photoUrl, 'https://games.example.org/assets/games/durbar-square.jpg');
+    assert.equal(durbar.data?.photoUrl, '/assets/games/durbar-square.jpg');
     assert.deepEqual(durbar.data?.createdAt, {
       __type: 'timestamp',
       seconds: Date.parse('2024-02-10T12:00:00Z') / 1000,
@@ -79,22 +79,9 @@ describe('seedDemoGames', () => {
   it('does not seed again, so a deleted game stays deleted', () => {
     const before = countGames(db);
     adminDelete(db, 'travel_game_organisers/wanderquest/games/eiffel-tower');
-    assert.equal(seedDemoGames(db, config), false);
+    assert.equal(seedDemoGames(db), false);
     assert.equal(countGames(db), before - 1);
     assert.equal(adminGet(db, 'travel_game_organisers/wanderquest/games/eiffel-tower').exists, false);
-  });
-
-  it('gives local addresses when no public address is set', () => {
-    const otherDir = tempDir('pathwren-seed-local-');
-    const other = openDatabase(otherDir);
-    try {
-      seedDemoGames(other, { publicUrl: null, port: 9123 });
-      const type = adminGet(other, 'travel_game_organisers/wanderquest/game_types/european-icons');
-      assert.equal(type.data?.photoUrl, 'http://localhost:9123/assets/games/eiffel-tower.jpg');
-    } finally {
-      other.close();
-      fs.rmSync(otherDir, { recursive: true, force: true });
-    }
   });
 });
 
@@ -209,7 +196,7 @@ describe('import-games', () => {
     try {
       const game = adminGet(db, 'travel_game_organisers/wanderquest/games/machu-picchu');
       assert.equal(game.data?.passCode, 'INTI');
-      assert.equal(game.data?.photoUrl, 'http://localhost:8080/assets/games/machu-picchu.jpg');
+      assert.equal(game.data?.photoUrl, '/assets/games/machu-picchu.jpg');
     } finally {
       db.close();
     }
@@ -218,19 +205,29 @@ describe('import-games', () => {
 
 describe('GET /assets/games/<name>.jpg', () => {
   let app: FastifyInstance;
+  let db: Db;
   let dataDir: string;
   before(async () => {
     dataDir = tempDir('pathwren-pictures-');
-    ({ app } = await buildApp({ ...readConfig({}), dataDir, webDir: null }));
+    ({
+      app,
+      context: { db },
+    } = await buildApp({ ...readConfig({}), dataDir, webDir: null }));
   });
   after(async () => {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('serves every picture the demo games name', async () => {
-    const file = demoFile();
-    const urls = new Set([...file.organisers, ...file.gameTypes, ...file.games].map((r) => String(r.photoUrl)));
+  it('serves every picture the seeded games name, at the path they hold', async () => {
+    const organisers = adminQuery(db, { collection: 'travel_game_organisers' });
+    const records = organisers.flatMap((o) => [
+      o,
+      ...adminQuery(db, { collection: `${o.path}/game_types` }),
+      ...adminQuery(db, { collection: `${o.path}/games` }),
+    ]);
+    const urls = new Set(records.map((r) => String(r.data?.photoUrl)));
+    assert.ok(urls.size > 5);
     for (const url of urls) {
       const response = await app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 200, url);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { bearer, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
@@ -24,13 +25,21 @@ function resetLink(mail: string): URL {
   return new URL(match[1]);
 }
 
-/** Just enough of an SMTP server to take one message at a time; answers what it received. */
-async function startMailServer(): Promise<{ url: string; received: string[]; close(): Promise<void> }> {
+type MailServer = { url: string; received: string[]; release(): void; close(): Promise<void> };
+
+/**
+ * Just enough of an SMTP server to take one message at a time; answers what it received. A held
+ * one greets nobody until released, so a mail sent to it stays unsent until then.
+ */
+async function startMailServer({ held = false } = {}): Promise<MailServer> {
   const received: string[] = [];
+  let greet: (() => void)[] | null = held ? [] : null;
   const server = net.createServer((socket) => {
     let buffer = '';
     let inData = false;
-    socket.write('220 test ready\r\n');
+    const greeting = () => socket.write('220 test ready\r\n');
+    if (greet) greet.push(greeting);
+    else greeting();
     socket.on('data', (chunk) => {
       buffer += chunk.toString('utf8');
       for (;;) {
@@ -63,12 +72,28 @@ async function startMailServer(): Promise<{ url: string; received: string[]; clo
   return {
     url: `smtp://127.0.0.1:${port}`,
     received,
+    release: () => {
+      for (const greeting of greet ?? []) greeting();
+      greet = null;
+    },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
 
-async function requestReset(server: TestServer, email: string, headers: Record<string, string> = {}) {
+function askForReset(server: TestServer, email: string, headers: Record<string, string> = {}) {
   return server.app.inject({ method: 'POST', url: '/v1/auth/password-reset', payload: { email }, headers });
+}
+
+/** Asks for a reset mail and waits until the server has handled the request. */
+async function requestReset(server: TestServer, email: string, headers: Record<string, string> = {}) {
+  const response = await askForReset(server, email, headers);
+  await server.context.resetMails.idle();
+  return response;
+}
+
+function newestMail(server: TestServer): string {
+  const mails = outbox(server);
+  return mails[mails.length - 1];
 }
 
 function submitForm(server: TestServer, fields: Record<string, string>) {
@@ -113,20 +138,34 @@ describe('asking for a reset mail', () => {
     assert.equal(outbox(server).length, before);
   });
 
-  it('writes an RFC 822 message with a link to the address the request came to', async () => {
-    const response = await requestReset(server, ' KNOWN@example.com', { host: 'pathwren.test:8080' });
+  it('writes an RFC 822 message and stores only the hash of its token', async () => {
+    const response = await requestReset(server, ' KNOWN@example.com');
     assert.deepEqual(response.json(), {});
-    const mails = outbox(server);
-    const mail = mails[mails.length - 1];
+    const mail = newestMail(server);
     assert.match(mail, /^To: known@example\.com\r$/m);
     assert.match(mail, /^Subject: Reset your Pathwren password\r$/m);
-    const link = resetLink(mail);
-    assert.equal(link.origin, 'http://pathwren.test:8080');
-    const token = link.searchParams.get('token') ?? '';
+    const token = resetLink(mail).searchParams.get('token') ?? '';
     const stored = server.context.db.prepare('SELECT token_hash FROM password_resets').all() as {
       token_hash: string;
     }[];
     assert.ok(stored.length > 0 && stored.every((row) => row.token_hash !== token), 'only the token hash is stored');
+  });
+
+  it('mails at most three links per address within 15 minutes, and answers every request alike', async () => {
+    const { uid } = await signUp(server.app, 'often@example.com');
+    const before = outbox(server).length;
+    for (let request = 0; request < 5; request += 1) {
+      const response = await requestReset(server, 'often@example.com');
+      assert.equal(response.statusCode, 200);
+      assert.deepEqual(response.json(), {});
+    }
+    assert.equal(outbox(server).length, before + 3);
+
+    server.context.db
+      .prepare('UPDATE password_resets SET created_at = ? WHERE uid = ?')
+      .run(new Date(Date.now() - 16 * 60_000).toISOString(), uid);
+    await requestReset(server, 'often@example.com');
+    assert.equal(outbox(server).length, before + 4);
   });
 
   it('sends through SMTP when it is set, and writes nothing to the outbox', async () => {
@@ -145,6 +184,32 @@ describe('asking for a reset mail', () => {
     }
   });
 
+  it('answers a known and an unknown address alike before the mail is sent', { timeout: 10_000 }, async () => {
+    const mailServer = await startMailServer({ held: true });
+    const withSmtp = await startTestServer({ smtpUrl: mailServer.url });
+    try {
+      await signUp(withSmtp.app, 'held@example.com');
+      const tokens = () => withSmtp.context.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get();
+      const answers = [await askForReset(withSmtp, 'held@example.com')];
+      assert.deepEqual(tokens(), { n: 0 }, 'answered before the token is made');
+      answers.push(await askForReset(withSmtp, 'nobody@example.com'));
+      const [known, unknown] = answers.map((answer) => ({
+        status: answer.statusCode,
+        body: answer.body,
+        type: answer.headers['content-type'],
+      }));
+      assert.deepEqual(known, unknown);
+      mailServer.release();
+      await withSmtp.context.resetMails.idle();
+      assert.deepEqual(tokens(), { n: 1 });
+      assert.equal(mailServer.received.length, 1);
+      assert.match(mailServer.received[0], /^To: held@example\.com\r$/m);
+    } finally {
+      await withSmtp.close();
+      await mailServer.close();
+    }
+  });
+
   it('uses the public address when one is set', async () => {
     const published = await startTestServer({ publicUrl: 'https://pathwren.example.org/' });
     try {
@@ -157,6 +222,38 @@ describe('asking for a reset mail', () => {
   });
 });
 
+describe('the host of a reset link', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ allowedHosts: ['pathwren.lan'] });
+  });
+  after(() => server.close());
+
+  const interfaceAddress = Object.values(os.networkInterfaces())
+    .flatMap((addresses) => addresses ?? [])
+    .find((entry) => entry.family === 'IPv4' && !entry.internal)?.address;
+  const cases: [host: string, origin: string][] = [
+    ['attacker.example', 'http://localhost:8080'],
+    ['attacker.example:8080', 'http://localhost:8080'],
+    ['localhost.attacker.example', 'http://localhost:8080'],
+    ['127.0.0.1.attacker.example:8080', 'http://localhost:8080'],
+    ['localhost:8080', 'http://localhost:8080'],
+    ['127.0.0.1:9090', 'http://127.0.0.1:9090'],
+    ['[::1]:8080', 'http://[::1]:8080'],
+    ['pathwren.lan:8080', 'http://pathwren.lan:8080'],
+    ...(interfaceAddress ? [[`${interfaceAddress}:8080`, `http://${interfaceAddress}:8080`] as [string, string]] : []),
+  ];
+
+  cases.forEach(([host, origin], index) => {
+    it(`is ${origin} for a request to ${host}`, async () => {
+      const email = `host-${index}@example.com`;
+      await signUp(server.app, email);
+      await requestReset(server, email, { host });
+      assert.equal(resetLink(newestMail(server)).origin, origin);
+    });
+  });
+});
+
 describe('resetting through the mailed link', () => {
   let server: TestServer;
   before(async () => {
@@ -166,8 +263,7 @@ describe('resetting through the mailed link', () => {
 
   async function mailedToken(email: string): Promise<string> {
     await requestReset(server, email);
-    const mails = outbox(server);
-    return resetLink(mails[mails.length - 1]).searchParams.get('token') ?? '';
+    return resetLink(newestMail(server)).searchParams.get('token') ?? '';
   }
 
   it('sets the new password once, ends every session and refuses the link afterwards', async () => {

@@ -15,11 +15,23 @@ export type World = {
 };
 export type Actor = 'alice' | 'bob' | 'nobody';
 export type Request = { route: 'get' | 'query' | 'commit'; body: unknown };
-export type Case = [name: string, actor: Actor, request: (w: World) => Request, status: number];
+/** What alice has stored before the request: by default her profile with 7 points. */
+export type Start = 'profile with 7 points' | 'no profile';
+export type Case = [name: string, actor: Actor, request: (w: World) => Request, status: number, start?: Start];
+export const codes: Record<number, string> = {
+  401: 'unauthenticated',
+  403: 'permission-denied',
+  404: 'not-found',
+  409: 'aborted',
+};
 
 const get = (path: string): Request => ({ route: 'get', body: { path } });
 const query = (collection: string, extra: object = {}): Request => ({ route: 'query', body: { collection, ...extra } });
 export const commit = (...writes: unknown[]): Request => ({ route: 'commit', body: { writes } });
+const guarded = (path: string, version: number, ...writes: unknown[]): Request => ({
+  route: 'commit',
+  body: { writes, preconditions: [{ path, version }] },
+});
 export const set = (path: string, data: WireData) => ({ op: 'set', path, data });
 export const update = (path: string, data: WireData) => ({ op: 'update', path, data });
 const remove = (path: string) => ({ op: 'delete', path });
@@ -28,6 +40,8 @@ export const organiser = 'travel_game_organisers/org';
 export const award = (w: World, points: number) =>
   update(`travellers/${w.alice}`, { points, lastAwardedGame: `org/${w.game}` });
 export const playerPath = (w: World, uid = w.alice) => `${organiser}/games/${w.game}/players/${uid}`;
+const fresh = (w: World) => `travellers/${w.alice}x`;
+const done = (w: World) => `travellers/${w.alice}/travels/done`;
 
 // prettier-ignore
 export const reads: Case[] = [
@@ -54,16 +68,22 @@ export const reads: Case[] = [
   ['queries games of a type', 'bob', () => query(`${organiser}/games`, { where: [{ field: 'gameTypeId', op: '==', value: 'type1' }] }), 200],
   ['queries all profiles', 'alice', () => query('travellers'), 403],
   ['queries the players of a game', 'alice', (w) => query(`${organiser}/games/${w.game}/players`), 403],
+  ['commits on a stale version of own profile', 'alice', (w) => guarded(`travellers/${w.alice}`, 0), 409],
+  ['commits on the version of another profile', 'bob', (w) => guarded(`travellers/${w.alice}`, 0), 403],
+  ['commits on the version of a missing profile of somebody else', 'bob', (w) => guarded(fresh(w), 0), 403],
+  ['commits on the version of another reader of a note', 'alice', (w) => guarded(`location_notes/${w.aliceNote}/viewers/${w.bob}`, 0), 403],
+  ['commits on the version of a note of somebody else', 'alice', (w) => guarded(`location_notes/${w.bobNote}`, 0), 403],
+  ['updates own missing travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/gone`, { name: 'x' })), 404],
+  ['updates a missing travel of somebody else', 'bob', (w) => commit(update(`travellers/${w.alice}/travels/gone`, { name: 'x' })), 403],
 ];
 
-const fresh = (w: World) => `travellers/${w.alice}x`;
 // prettier-ignore
 export const writes: Case[] = [
-  ['creates own profile', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice))), 200],
-  ['creates a profile of somebody else', 'bob', (w) => commit(set(fresh(w), profile(`${w.alice}x`))), 403],
-  ['creates a profile with a raised rank', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { rank: 'Master' }))), 403],
-  ['creates a profile with points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 5 }))), 403],
-  ['creates a profile with zero points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 0 }))), 200],
+  ['creates own profile', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice))), 200, 'no profile'],
+  ['creates a profile of somebody else', 'bob', (w) => commit(set(fresh(w), profile(`${w.alice}x`))), 403, 'no profile'],
+  ['creates a profile with a raised rank', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { rank: 'Master' }))), 403, 'no profile'],
+  ['creates a profile with points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 5 }))), 403, 'no profile'],
+  ['creates a profile with zero points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 0 }))), 200, 'no profile'],
   [
     'creates a profile with more upload room',
     'alice',
@@ -75,10 +95,11 @@ export const writes: Case[] = [
         ),
       ),
     403,
+    'no profile',
   ],
-  ['creates a profile with another id', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile('someone'))), 403],
-  ['creates a profile with an unknown field', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { isAdmin: true }))), 403],
-  ['creates a profile with a text birth date', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { dob: '1990-01-01' }))), 403],
+  ['creates a profile with another id', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile('someone'))), 403, 'no profile'],
+  ['creates a profile with an unknown field', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { isAdmin: true }))), 403, 'no profile'],
+  ['creates a profile with a text birth date', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { dob: '1990-01-01' }))), 403, 'no profile'],
   ['renames own profile', 'alice', (w) => commit(update(`travellers/${w.alice}`, { firstName: 'Tobin', currentTravelId: 'trip' })), 200],
   ['changes own rank', 'alice', (w) => commit(update(`travellers/${w.alice}`, { rank: 'Master' })), 403],
   ['changes own upload usage', 'alice', (w) => commit(update(`travellers/${w.alice}`, { documentUploadUsage: { used: 0, maxLimit: 1, unit: 'KB' } })), 403],
@@ -91,7 +112,14 @@ export const writes: Case[] = [
   ['changes the id of own travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/open`, { id: 'moved' })), 403],
   ['starts own travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/open`, { status: 'started', startedPos: [1, 2] })), 200],
   ['deletes own open travel', 'alice', (w) => commit(remove(`travellers/${w.alice}/travels/open`)), 200],
-  ['deletes own completed travel', 'alice', (w) => commit(remove(`travellers/${w.alice}/travels/done`)), 403],
+  ['deletes own completed travel', 'alice', (w) => commit(remove(done(w))), 403],
+  ['restarts and deletes own completed travel in one commit', 'alice', (w) => commit(update(done(w), { status: 'started' }), remove(done(w))), 403],
+  ['resets and deletes own completed travel in one commit', 'alice', (w) => commit(set(done(w), travel('done')), remove(done(w))), 403],
+  ['moves own completed travel back to started', 'alice', (w) => commit(update(done(w), { status: 'started' })), 403],
+  ['sets own completed travel again as not started', 'alice', (w) => commit(set(done(w), travel('done'))), 403],
+  ['moves own started travel back to not started', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/going`, { status: 'not_started' })), 403],
+  ['completes own started travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/going`, { status: 'completed' })), 200],
+  ['renames own completed travel', 'alice', (w) => commit(update(done(w), { name: 'Alps' })), 200],
   ['creates a note directly', 'alice', () => commit(set('location_notes/mine', note('alice'))), 403],
   ['asks to trash own note', 'alice', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'trash_requested' })), 200],
   ['trashes own note', 'alice', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'trashed' })), 200],
@@ -124,12 +152,13 @@ export const writes: Case[] = [
   ['one denied write in a batch', 'alice', (w) => commit( set(`travellers/${w.alice}/travels/new`, travel('new')), update(`travellers/${w.alice}`, { rank: 'Master' }), ), 403],
 ];
 
-/** The documents every case starts from; cases about an existing profile add `startingProfile`. */
+/** The documents every case starts from, besides alice's profile (see `Start`). */
 export function seedDocuments(world: World): [path: string, data: WireData][] {
   return [
     [`travellers/${world.bob}`, profile(world.bob)],
     [`travellers/${world.alice}/travels/done`, travel('done', { status: 'completed' })],
     [`travellers/${world.alice}/travels/open`, travel('open')],
+    [`travellers/${world.alice}/travels/going`, travel('going', { status: 'started' })],
     [`location_notes/${world.aliceNote}`, note(world.alice, { noteId: world.aliceNote, views: 3 })],
     [`location_notes/${world.bobNote}`, note(world.bob, { noteId: world.bobNote, state: 'trash_requested' })],
     [`location_notes/${world.aliceNote}/viewers/${world.bob}`, { viewedOn: now }],
@@ -139,10 +168,9 @@ export function seedDocuments(world: World): [path: string, data: WireData][] {
   ];
 }
 
-/** Cases about an existing profile start from one with 7 points; those that create it do not. */
-export function startingProfile(caseName: string, world: World): [path: string, data: WireData] | null {
-  if (caseName.startsWith('creates') && caseName.includes('profile')) return null;
-  return [`travellers/${world.alice}`, profile(world.alice, { points: 7 })];
+/** Alice's profile as a case starts from it, or null when the case starts without one. */
+export function startingProfile(start: Start, world: World): [path: string, data: WireData] | null {
+  return start === 'profile with 7 points' ? [`travellers/${world.alice}`, profile(world.alice, { points: 7 })] : null;
 }
 
 /** Every document a case may write, to check that a refused request changed nothing. */
@@ -152,6 +180,7 @@ export function touchedPaths(w: World): string[] {
     `travellers/${w.alice}/travels/new`,
     `travellers/${w.alice}/travels/open`,
     `travellers/${w.alice}/travels/done`,
+    `travellers/${w.alice}/travels/going`,
     `location_notes/${w.aliceNote}`,
     `location_notes/${w.bobNote}`,
     `location_notes/${w.bobNote}/viewers/${w.alice}`,

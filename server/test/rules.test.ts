@@ -3,9 +3,10 @@ import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { adminGet, adminSet } from '../src/documents/adminStore';
 import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
-import { profile, player } from './helpers/records';
+import { player, profile } from './helpers/records';
 import {
   award,
+  codes,
   commit,
   now,
   playerPath,
@@ -47,16 +48,16 @@ describe('rules', () => {
     server.post(`/v1/db/${request.route}`, request.body, token);
   const snapshot = (world: World) => touchedPaths(world).map((path) => adminGet(server.context.db, path));
 
-  for (const [name, actor, request, status] of [...reads, ...writes]) {
+  for (const [name, actor, request, status, start = 'profile with 7 points'] of [...reads, ...writes]) {
     it(`${status < 300 ? 'allows' : 'denies'}: ${actor} ${name}`, async () => {
       const { world, tokens } = seed();
-      const starting = startingProfile(name, world);
+      const starting = startingProfile(start, world);
       if (starting) adminSet(server.context.db, ...starting);
       const before = snapshot(world);
       const answer = await send(request(world), tokens[actor]);
       assert.equal(answer.status, status, JSON.stringify(answer.body));
       if (status >= 400) {
-        assert.equal(answer.body.error.code, status === 401 ? 'unauthenticated' : 'permission-denied');
+        assert.equal(answer.body.error.code, codes[status]);
         assert.deepEqual(snapshot(world), before, 'a refused request changes nothing');
       }
     });

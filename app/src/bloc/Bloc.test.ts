@@ -1,4 +1,4 @@
-import { Bloc } from './Bloc';
+import { Bloc, type Handlers } from './Bloc';
 
 type CounterEvent = { type: 'slow'; value: number; release: Promise<void> } | { type: 'fast'; value: number };
 type CounterState = { type: 'value'; value: number; tags: string[] };
@@ -6,12 +6,15 @@ type CounterState = { type: 'value'; value: number; tags: string[] };
 class CounterBloc extends Bloc<CounterEvent, CounterState> {
   constructor() {
     super({ type: 'value', value: 0, tags: [] });
-    this.on('slow', async (event, emit) => {
+  }
+
+  protected readonly handlers: Handlers<CounterEvent, CounterState> = {
+    slow: async (event, emit) => {
       await event.release;
       emit({ type: 'value', value: event.value, tags: [] });
-    });
-    this.on('fast', (event, emit) => emit({ type: 'value', value: event.value, tags: [] }));
-  }
+    },
+    fast: (event, emit) => emit({ type: 'value', value: event.value, tags: [] }),
+  };
 }
 
 describe('Bloc', () => {

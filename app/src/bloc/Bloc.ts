@@ -1,7 +1,11 @@
 import { valueEquals } from '@/utils/equality';
 
 export type Emit<S> = (state: S) => void;
-type Handler<E, S> = (event: E, emit: Emit<S>) => unknown;
+
+/** One handler for every event variant, keyed by the variant's type: leaving one out does not compile. */
+export type Handlers<E extends { type: string }, S> = {
+  readonly [T in E['type']]: (event: Extract<E, { type: T }>, emit: Emit<S>) => unknown;
+};
 
 /**
  * A state machine: events go in through `add`, states come out through `subscribe`.
@@ -11,8 +15,10 @@ type Handler<E, S> = (event: E, emit: Emit<S>) => unknown;
 export abstract class Bloc<E extends { type: string }, S> {
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();
-  private readonly handlers = new Map<string, Handler<E, S>>();
   private closed = false;
+
+  /** Subclasses declare it after the handler fields it names; the compiler refuses the other order. */
+  protected abstract readonly handlers: Handlers<E, S>;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -26,15 +32,9 @@ export abstract class Bloc<E extends { type: string }, S> {
     return this.closed;
   }
 
-  /** Registers the handler of one event variant. */
-  protected on<T extends E['type']>(type: T, handler: Handler<Extract<E, { type: T }>, S>): void {
-    this.handlers.set(type, handler as Handler<E, S>);
-  }
-
   add(event: E): void {
     if (this.closed) return;
-    const handler = this.handlers.get(event.type);
-    if (!handler) throw new Error(`${this.constructor.name} has no handler for "${event.type}"`);
+    const handler = this.handlers[event.type as E['type']] as (event: E, emit: Emit<S>) => unknown;
     try {
       const result = handler(event, this.emitter);
       if (result instanceof Promise) result.catch((error: unknown) => this.onError(error));

@@ -1,13 +1,20 @@
-/** Named slots, each filled by its factory on first request and kept until cleared. */
-export class LazySlots {
-  private readonly filled = new Map<string, unknown>();
+type Factories<M> = { readonly [K in keyof M]: () => M[K] };
 
-  get<T>(name: string, create: () => T): T {
-    if (!this.filled.has(name)) this.filled.set(name, create());
-    return this.filled.get(name) as T;
+/** Slots named by the keys of `M`, each filled by its factory on first request and kept until cleared. */
+export class LazySlots<M> {
+  private filled: Partial<M> = {};
+
+  constructor(private readonly factories: Factories<M>) {}
+
+  get<K extends keyof M>(name: K): M[K] {
+    const held = this.filled[name];
+    if (held !== undefined) return held as M[K];
+    const made = this.factories[name]();
+    this.filled[name] = made;
+    return made;
   }
 
-  clear(names: readonly string[]): void {
-    for (const name of names) this.filled.delete(name);
+  clear(names: readonly (keyof M)[]): void {
+    for (const name of names) delete this.filled[name];
   }
 }

@@ -3,7 +3,12 @@ import { memoryTokens } from '@/testing/testCloud.testutil';
 import { LazySlots } from './LazySlots';
 import { RepositoryContainer } from './RepositoryContainer';
 
-const getters = ['sharedPreferencesServices', 'locationRepository', 'travellerProfileRepository'] as const;
+const getters = [
+  'sharedPreferencesServices',
+  'locationRepository',
+  'travellerProfileRepository',
+  'sessionService',
+] as const;
 
 describe('RepositoryContainer', () => {
   const container = () => new RepositoryContainer(createLocalCloud('http://127.0.0.1:9', memoryTokens()));
@@ -22,15 +27,18 @@ describe('RepositoryContainer', () => {
 });
 
 describe('LazySlots', () => {
-  it('runs a factory once, and again only after its slot is cleared', () => {
-    const slots = new LazySlots();
+  it('runs a factory once, and again only after its slot is cleared, leaving the other slots alone', () => {
     let made = 0;
-    const make = () => ({ n: ++made });
-    const first = slots.get('travelsRepository', make);
-    expect(slots.get('travelsRepository', make)).toBe(first);
-    slots.clear(['travelsRepository']);
-    const second = slots.get('travelsRepository', make);
-    expect(second).not.toBe(first);
-    expect(made).toBe(2);
+    const slots = new LazySlots<{ renewed: { n: number }; kept: { n: number } }>({
+      renewed: () => ({ n: ++made }),
+      kept: () => ({ n: ++made }),
+    });
+    const first = slots.get('renewed');
+    const kept = slots.get('kept');
+    expect(slots.get('renewed')).toBe(first);
+    slots.clear(['renewed']);
+    expect(slots.get('renewed')).not.toBe(first);
+    expect(slots.get('kept')).toBe(kept);
+    expect(made).toBe(3);
   });
 });

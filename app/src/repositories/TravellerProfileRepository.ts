@@ -1,6 +1,6 @@
 import type { DocumentDatabase } from '@/cloud/types';
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
-import { BroadcastStream } from '@/utils/BroadcastStream';
+import { ValueStream } from '@/utils/ValueStream';
 
 const TRAVELLERS = 'travellers';
 
@@ -13,10 +13,8 @@ function travellerPath(id: string): string {
  * one process-wide holder that most of the app reads instead of being handed the profile.
  */
 export class TravellerProfileRepository {
-  private held: TravellerProfile | null = null;
-
-  /** Every change of the holder; a listener hears only later changes, so it reads `profile` first. */
-  readonly travellerProfileStream = new BroadcastStream<TravellerProfile>();
+  /** The holder and its changes: its value is the held profile, and every change of it is announced. */
+  readonly travellerProfileStream = new ValueStream<TravellerProfile>();
 
   constructor(private readonly db: DocumentDatabase) {}
 
@@ -25,28 +23,21 @@ export class TravellerProfileRepository {
    * this is the app's one holder; it is never cleared, and sign-out keeps the last profile.
    */
   get profile(): TravellerProfile {
-    if (this.held === null) {
+    const held = this.travellerProfileStream.value;
+    if (held === undefined) {
       throw new Error('TravellerProfileRepository.profile was read before a profile was loaded or registered');
     }
-    return this.held;
+    return held;
   }
 
+  /** Holds `profile` and announces it. */
   set profile(profile: TravellerProfile) {
-    this.held = profile;
-  }
-
-  /** Whether a profile has been loaded or registered in this process. */
-  get hasProfile(): boolean {
-    return this.held !== null;
+    this.travellerProfileStream.emit(profile);
   }
 
   /** Path of the held traveller's document, for batches that touch it together with a travel. */
   getTravellerDocReference(): string {
     return travellerPath(this.profile.id);
-  }
-
-  streamProfile(): void {
-    this.travellerProfileStream.add(this.profile);
   }
 
   /** Loads travellers/{id} into the holder; answers false, leaving the holder alone, when there is none. */
@@ -64,12 +55,10 @@ export class TravellerProfileRepository {
   async updateProfile(profile: TravellerProfile): Promise<void> {
     await this.db.update(travellerPath(profile.id), TravellerProfile.toJson(profile));
     this.profile = profile;
-    this.streamProfile();
   }
 
   /** Changes only the holder: the travels repository writes the field in its own batches. */
   updateCurrentTravelId(travelId: string | null): void {
     this.profile = TravellerProfile.copyWith(this.profile, { currentTravelId: travelId });
-    this.streamProfile();
   }
 }

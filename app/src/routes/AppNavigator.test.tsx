@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppNavigator } from './AppNavigator';
-import type { RouteEntry } from './routeTable';
+import { lazyScreen } from './lazyScreen';
+import type { RouteTable } from './routeTable';
 import { useRouter } from './RouterContext';
 import { useRouteValue } from './useRouteValue';
 
@@ -11,30 +12,46 @@ function Start() {
   return (
     <>
       <Text>start page</Text>
-      <Text onPress={() => router.push('/note_reader', 'a note')}>with value</Text>
-      <Text onPress={() => router.push('/note_reader')}>without value</Text>
+      <Text onPress={() => router.push('/note_reader', { id: 'note-7' })}>with value</Text>
+      {/* What a typed address or a reload does: the page opens without its value. */}
+      <Text onPress={() => (router.push as (path: string) => void)('/note_reader')}>without value</Text>
       <Text onPress={() => router.push('/settings')}>unbuilt</Text>
-      <Text onPress={() => router.push<boolean>('/login').then((answer) => answered.push(answer))}>ask</Text>
+      <Text onPress={() => router.push('/update_travel', { id: 't1' }).then((answer) => answered.push(answer))}>
+        ask
+      </Text>
+      <Text onPress={() => router.push('/home')}>lazy</Text>
     </>
   );
 }
 
 function Reader() {
-  return <Text>reading {useRouteValue<string>()}</Text>;
+  return <Text>reading {useRouteValue('/note_reader').id}</Text>;
 }
 
 function Answerer() {
   const router = useRouter();
-  return <Text onPress={() => router.back(true)}>answer yes</Text>;
+  return (
+    <>
+      <Text onPress={() => router.backWith('/update_travel', true)}>answer yes</Text>
+      <Text onPress={() => router.back()}>leave</Text>
+    </>
+  );
 }
 
 let answered: (boolean | undefined)[] = [];
-const entries: RouteEntry[] = [
-  { path: '/', component: Start, needsValue: false },
-  { path: '/note_reader', component: Reader, needsValue: true },
-  { path: '/login', component: Answerer, needsValue: false },
-  { path: '/settings', component: null, needsValue: false },
-];
+let arrive: () => void = () => undefined;
+const arrived = () =>
+  new Promise<{ Home: () => React.JSX.Element }>((resolve) => {
+    arrive = () => resolve({ Home: () => <Text>home page</Text> });
+  });
+
+const entries: Partial<RouteTable> = {
+  '/': Start,
+  '/note_reader': Reader,
+  '/update_travel': Answerer,
+  '/settings': null,
+  '/home': lazyScreen(arrived, (module) => module.Home),
+};
 
 function renderApp() {
   answered = [];
@@ -49,7 +66,7 @@ describe('AppNavigator', () => {
   it('hands the caller value to the pushed page', async () => {
     renderApp();
     fireEvent.press(await screen.findByText('with value'));
-    expect(await screen.findByText('reading a note')).toBeTruthy();
+    expect(await screen.findByText('reading note-7')).toBeTruthy();
   });
 
   it('sends a page that needs a value and got none back to "/"', async () => {
@@ -66,11 +83,22 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('start page')).toBeTruthy();
   });
 
-  it('resolves a push with what the page hands back', async () => {
+  it('resolves a push with what the page hands back, and with undefined when it leaves without', async () => {
     renderApp();
     fireEvent.press(await screen.findByText('ask'));
     fireEvent.press(await screen.findByText('answer yes'));
+    fireEvent.press(await screen.findByText('ask'));
+    fireEvent.press(await screen.findByText('leave'));
     await screen.findByText('start page');
-    expect(answered).toEqual([true]);
+    expect(answered).toEqual([true, undefined]);
+  });
+
+  it('shows the loading view, never an empty page, until a lazily loaded page has arrived', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByText('lazy'));
+    expect(await screen.findByTestId('loading-message-picture')).toBeTruthy();
+    expect(screen.queryByText('home page')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('home page')).toBeTruthy();
   });
 });

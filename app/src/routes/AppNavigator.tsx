@@ -6,14 +6,17 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { commonTexts } from '@/resources/commonTexts';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { builtPages } from './builtPages';
 import { buildLinking } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
-import { NOT_FOUND_ROUTE, routeNameOf, type AppPath } from './paths';
+import { NOT_FOUND_ROUTE, routeNameOf } from './paths';
 import { PendingResults } from './pendingResults';
+import { routeNeedsValue, type AppPath } from './routeMap';
 import type { RouteParams } from './RouteParams';
 import { RouterContext, useRouter, type Router } from './RouterContext';
-import { routeTable as defaultRouteTable, type RouteEntry } from './routeTable';
+import { routeTable as defaultRouteTable, type RouteTable } from './routeTable';
 
 const Stack = createNativeStackNavigator();
 
@@ -39,7 +42,7 @@ function liveResultKeys(state: NavigationState | undefined): Set<string> {
   return keys;
 }
 
-export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteEntry[] }) {
+export function AppNavigator({ entries = defaultRouteTable }: { entries?: Partial<RouteTable> }) {
   const navigation = useNavigationContainerRef();
   const results = useRef(new PendingResults()).current;
   // The first page's effects run before the container is ready; their navigations wait for it.
@@ -47,16 +50,10 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
   const linking = useMemo(() => buildLinking(entries), [entries]);
   const screens = useMemo(
     () =>
-      entries.flatMap((entry) =>
-        entry.component
-          ? [
-              {
-                name: routeNameOf(entry.path),
-                component: entry.needsValue ? requireValue(entry.component) : entry.component,
-              },
-            ]
-          : [],
-      ),
+      builtPages(entries).map(({ path, component }) => ({
+        name: routeNameOf(path),
+        component: routeNeedsValue[path] ? requireValue(component) : component,
+      })),
     [entries],
   );
 
@@ -65,24 +62,27 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
       if (navigation.isReady()) navigate();
       else queued.current.push(navigate);
     };
+    const back = (result: unknown) => {
+      const current = navigation.getCurrentRoute();
+      results.resolve((current?.params as RouteParams)?.resultKey, result);
+      if (navigation.canGoBack()) navigation.goBack();
+    };
     return {
-      replace(path: AppPath, value?: unknown) {
+      replace(path, ...[value]) {
         whenReady(() =>
           navigation.reset({ index: 0, routes: [{ name: targetName(entries, path), params: { value } }] }),
         );
       },
-      push<R>(path: AppPath, value?: unknown): Promise<R | undefined> {
+      push(path, ...[value]) {
         const pending = results.create();
         whenReady(() =>
           navigation.dispatch(StackActions.push(targetName(entries, path), { value, resultKey: pending.key })),
         );
-        return pending.result as Promise<R | undefined>;
+        // The page of `path` hands back only its route's result type (see backWith).
+        return pending.result as Promise<never>;
       },
-      back(result?: unknown) {
-        const current = navigation.getCurrentRoute();
-        results.resolve((current?.params as RouteParams)?.resultKey, result);
-        if (navigation.canGoBack()) navigation.goBack();
-      },
+      back: () => back(undefined),
+      backWith: (_from, result) => back(result),
     };
   }, [entries, navigation, results]);
 
@@ -91,7 +91,7 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
       <NavigationContainer
         ref={navigation}
         linking={linking}
-        documentTitle={{ formatter: () => 'Pathwren' }}
+        documentTitle={{ formatter: () => commonTexts.productName }}
         onReady={() => queued.current.splice(0).forEach((navigate) => navigate())}
         onStateChange={(state) => results.resolveAllExcept(liveResultKeys(state))}
       >
@@ -107,7 +107,6 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: RouteE
 }
 
 /** Paths whose page has not landed yet open the not-found page. */
-function targetName(entries: RouteEntry[], path: AppPath): string {
-  const entry = entries.find((candidate) => candidate.path === path);
-  return entry?.component ? routeNameOf(path) : NOT_FOUND_ROUTE;
+function targetName(entries: Partial<RouteTable>, path: AppPath): string {
+  return entries[path] ? routeNameOf(path) : NOT_FOUND_ROUTE;
 }

@@ -1,13 +1,15 @@
 import { createContext, useContext } from 'react';
-import type { AppPath } from './paths';
+import type { AppPath, PathWithResult, RouteResult, RouteValueArgs } from './routeMap';
 
 export type Router = {
   /** Goes to `path`, replacing the whole page stack. */
-  replace(path: AppPath, value?: unknown): void;
-  /** Puts `path` on top of the current page; resolves with what that page hands to `back`. */
-  push<R = unknown>(path: AppPath, value?: unknown): Promise<R | undefined>;
-  /** Leaves the current page, handing `result` to the caller that pushed it. */
-  back(result?: unknown): void;
+  replace<P extends AppPath>(path: P, ...value: RouteValueArgs<P>): void;
+  /** Puts `path` on top of the current page; resolves with what that page hands to `backWith`. */
+  push<P extends AppPath>(path: P, ...value: RouteValueArgs<P>): Promise<RouteResult<P> | undefined>;
+  /** Leaves the current page; a caller waiting for a result gets undefined. */
+  back(): void;
+  /** Leaves the page of `from`, handing `result` to the caller that pushed it. */
+  backWith<P extends PathWithResult>(from: P, result: RouteResult<P>): void;
 };
 
 export const RouterContext = createContext<Router | null>(null);

@@ -1,13 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 import { buildLinking } from './linking';
-import type { RouteEntry } from './routeTable';
+import type { RouteTable } from './routeTable';
 
 const Page = () => null;
-const entries: RouteEntry[] = [
-  { path: '/', component: Page, needsValue: false },
-  { path: '/note_reader', component: Page, needsValue: true },
-  { path: '/login', component: null, needsValue: false },
-];
+const entries: Partial<RouteTable> = { '/': Page, '/note_reader': Page, '/login': null };
 
 describe('linking', () => {
   const linking = buildLinking(entries);

@@ -5,8 +5,9 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { builtPages } from './builtPages';
 import { linkingPathOf, NOT_FOUND_ROUTE, routeNameOf } from './paths';
-import type { RouteEntry } from './routeTable';
+import type { RouteTable } from './routeTable';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -22,11 +23,9 @@ function withoutParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
-export function buildLinking(entries: RouteEntry[]): LinkingOptions<ReactNavigation.RootParamList> {
+export function buildLinking(entries: Partial<RouteTable>): LinkingOptions<ReactNavigation.RootParamList> {
   const screens: Record<string, string> = {};
-  for (const entry of entries) {
-    if (entry.component) screens[routeNameOf(entry.path)] = linkingPathOf(entry.path);
-  }
+  for (const { path } of builtPages(entries)) screens[routeNameOf(path)] = linkingPathOf(path);
   screens[NOT_FOUND_ROUTE] = '*';
   return {
     prefixes: [],

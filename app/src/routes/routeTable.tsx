@@ -1,41 +1,50 @@
 import type { ComponentType } from 'react';
-import { ChangePasswordRoute } from '@/screens/change_password/ChangePasswordRoute';
-import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LoginRoute } from '@/screens/login/LoginRoute';
-import { ProfilePhotoEditorRoute } from '@/screens/profile/ProfilePhotoEditorRoute';
-import { ProfileRegisterRoute } from '@/screens/profile/ProfileRegisterRoute';
-import { SettingsView } from '@/screens/settings/SettingsView';
-import { SignUpRoute } from '@/screens/signup/SignUpRoute';
 import { SplashRoute } from '@/screens/splash/SplashRoute';
-import type { AppPath } from './paths';
+import { lazyScreen } from './lazyScreen';
+import type { AppPath } from './routeMap';
 
-export type RouteEntry = {
-  path: AppPath;
-  /** The page; routes without one open the not-found page until their feature lands. */
-  component: ComponentType | null;
-  /** Whether the route needs a value from its caller; opened without one, it goes to "/". */
-  needsValue: boolean;
+/** The page of each path; null opens the not-found page until the route's feature lands. */
+export type RouteTable = { readonly [P in AppPath]: ComponentType | null };
+
+/** The splash and the log-in page come with the app; every other page is fetched when first opened. */
+export const routeTable: RouteTable = {
+  '/': SplashRoute,
+  '/login': LoginRoute,
+  '/signup': lazyScreen(
+    () => import('@/screens/signup/SignUpRoute'),
+    (m) => m.SignUpRoute,
+  ),
+  '/register': lazyScreen(
+    () => import('@/screens/profile/ProfileRegisterRoute'),
+    (m) => m.ProfileRegisterRoute,
+  ),
+  '/profile_photo_editor': lazyScreen(
+    () => import('@/screens/profile/ProfilePhotoEditorRoute'),
+    (m) => m.ProfilePhotoEditorRoute,
+  ),
+  '/home': lazyScreen(
+    () => import('@/screens/home/HomeScreen'),
+    (m) => m.HomeScreen,
+  ),
+  '/search_place': null,
+  '/add_note': null,
+  '/scan_note': null,
+  '/note_reader': null,
+  '/travel_history': null,
+  '/change_password': lazyScreen(
+    () => import('@/screens/change_password/ChangePasswordRoute'),
+    (m) => m.ChangePasswordRoute,
+  ),
+  '/travel_games': null,
+  '/travel_game_organisers': null,
+  '/travel_game_types': null,
+  '/play_travel_game_screen': null,
+  '/create_travel': null,
+  '/update_travel': null,
+  '/settings': lazyScreen(
+    () => import('@/screens/settings/SettingsView'),
+    (m) => m.SettingsView,
+  ),
+  '/current_travel': null,
 };
-
-export const routeTable: RouteEntry[] = [
-  { path: '/', component: SplashRoute, needsValue: false },
-  { path: '/login', component: LoginRoute, needsValue: false },
-  { path: '/signup', component: SignUpRoute, needsValue: false },
-  { path: '/register', component: ProfileRegisterRoute, needsValue: false },
-  { path: '/profile_photo_editor', component: ProfilePhotoEditorRoute, needsValue: false },
-  { path: '/home', component: HomeScreen, needsValue: false },
-  { path: '/search_place', component: null, needsValue: true },
-  { path: '/add_note', component: null, needsValue: false },
-  { path: '/scan_note', component: null, needsValue: true },
-  { path: '/note_reader', component: null, needsValue: true },
-  { path: '/travel_history', component: null, needsValue: false },
-  { path: '/change_password', component: ChangePasswordRoute, needsValue: false },
-  { path: '/travel_games', component: null, needsValue: true },
-  { path: '/travel_game_organisers', component: null, needsValue: false },
-  { path: '/travel_game_types', component: null, needsValue: true },
-  { path: '/play_travel_game_screen', component: null, needsValue: true },
-  { path: '/create_travel', component: null, needsValue: true },
-  { path: '/update_travel', component: null, needsValue: true },
-  { path: '/settings', component: SettingsView, needsValue: false },
-  { path: '/current_travel', component: null, needsValue: true },
-];

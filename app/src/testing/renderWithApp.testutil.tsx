@@ -13,15 +13,18 @@ export function recordingRouter(): Router & { visits: string[] } {
   const visits: string[] = [];
   return {
     visits,
-    replace: (path) => {
+    replace: (...[path]) => {
       visits.push(`replace ${path}`);
     },
-    push: async (path) => {
+    push: async (...[path]) => {
       visits.push(`push ${path}`);
       return undefined;
     },
     back: () => {
       visits.push('back');
+    },
+    backWith: (from, result) => {
+      visits.push(`back from ${from} with ${String(result)}`);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { schemaProblem } from './schemaProblem';
 
 const latitude = z.number().min(-90).max(90);
 const longitude = z.number().min(-180).max(180);
@@ -28,7 +29,5 @@ export type PayloadCheck<T> = { ok: true; value: T } | { ok: false; message: str
 export function checkPayload<T>(schema: z.ZodType<T>, data: unknown): PayloadCheck<T> {
   const parsed = schema.safeParse(data);
   if (parsed.success) return { ok: true, value: parsed.data };
-  const issue = parsed.error.issues[0];
-  const where = issue.path.length > 0 ? `"${issue.path.join('.')}": ` : '';
-  return { ok: false, message: `The payload is not valid: ${where}${issue.message}` };
+  return { ok: false, message: schemaProblem('payload', parsed.error.issues) };
 }

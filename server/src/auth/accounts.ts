@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { newUid } from './ids';
 import type { PasswordHash } from './passwords';
 

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { HttpError } from '../http/errors';
 import { normaliseEmail } from './accounts';
 import { authError } from './authErrors';
 
@@ -7,6 +6,8 @@ export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 1024;
 const MAX_EMAIL_LENGTH = 254;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** C0, DEL and C1 controls: an address holding one is not one a mail could be sent to. */
+const CONTROL_CHARACTER = /\p{Cc}/u;
 
 export const credentialsBody = z.object({
   email: z.string({ error: 'email must be a text' }).max(1000, 'email is too long').default(''),
@@ -20,20 +21,12 @@ export const emailBody = z.object({
   email: z.string({ error: 'email must be a text' }).max(1000, 'email is too long').default(''),
 });
 
-/** Parses a JSON body; anything but the expected object answers 400 "invalid-argument" and changes nothing. */
-export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
-  const result = schema.safeParse(body ?? undefined);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const message =
-    issue.path.length === 0 ? 'The request body must be a JSON object.' : `Invalid request body: ${issue.message}.`;
-  throw new HttpError(400, 'invalid-argument', message);
-}
-
 /** The normalised address, or "invalid-email" for an empty or malformed one. */
 export function checkedEmail(raw: string): string {
   const email = normaliseEmail(raw);
-  if (email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) throw authError('invalid-email');
+  if (email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email) || CONTROL_CHARACTER.test(email)) {
+    throw authError('invalid-email');
+  }
   return email;
 }
 

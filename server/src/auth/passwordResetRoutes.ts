@@ -1,17 +1,18 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
-import type { ServerContext } from '../app';
-import { publicBaseUrl } from '../http/baseUrl';
-import { sendMail } from '../mail/mailer';
-import { findAccountByEmail } from './accounts';
+import type { ServerContext } from '../context';
+import { mailedLinkBaseUrl } from '../http/baseUrl';
+import type { ZodTypeProvider } from '../http/zodValidation';
 import { authError } from './authErrors';
-import { checkedEmail, emailBody, isWellFormedPassword, MIN_PASSWORD_LENGTH, parseBody } from './credentials';
-import { resetMail } from './resetMail';
+import { checkedEmail, emailBody, isWellFormedPassword, MIN_PASSWORD_LENGTH } from './credentials';
 import { resetDonePage, resetFormPage, resetRefusedPage } from './resetPages';
-import { completePasswordReset, createPasswordReset, usableResetUid } from './passwordResets';
+import { completePasswordReset, usableResetUid } from './passwordResets';
 import { hashPassword } from './passwords';
 
 const FORM_BODY_LIMIT = 16 * 1024;
+
+// A link with no token, or with it twice, opens the refusal page like any unusable token.
+const resetLink = z.object({ token: z.string().catch('') });
 
 const resetForm = z.object({
   token: z.string().max(200).default(''),
@@ -33,30 +34,20 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 }
 
 export async function registerPasswordResetRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
-  const { db, config } = context;
+  const { db, config, resetMails } = context;
+  const api = app.withTypeProvider<ZodTypeProvider>();
 
-  // The answer is the same whether or not the address has an account, so it cannot be used to find accounts.
-  app.post('/v1/auth/password-reset', async (request) => {
-    const body = parseBody(emailBody, request.body);
+  // One answer, given before anything about the address is looked up, so neither it nor its
+  // timing tells whether the address has an account.
+  api.post('/v1/auth/password-reset', { schema: { body: emailBody } }, async (request) => {
+    const { body } = request;
     if (body.email.trim() === '') throw authError('missing-email');
-    const email = checkedEmail(body.email);
-    const base = publicBaseUrl(config, request);
-    const account = findAccountByEmail(db, email);
-    if (!account) return {};
-    const link = `${base}/reset-password?token=${encodeURIComponent(createPasswordReset(db, account.uid))}`;
-    try {
-      await sendMail(config, { to: account.email, ...resetMail(account.email, link) });
-    } catch (error) {
-      console.error(
-        `A password-reset mail could not be sent: ${error instanceof Error ? error.message : 'unknown error'}`,
-      );
-    }
+    resetMails.add(checkedEmail(body.email), mailedLinkBaseUrl(config, request));
     return {};
   });
 
-  app.get('/reset-password', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const token = typeof query.token === 'string' ? query.token : '';
+  api.get('/reset-password', { schema: { querystring: resetLink } }, async (request, reply) => {
+    const { token } = request.query;
     if (!usableResetUid(db, token)) return sendPage(reply, 400, resetRefusedPage());
     return sendPage(reply, 200, resetFormPage(token));
   });

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { setPasswordHash } from './accounts';
 import { newSecretToken } from './ids';
 import type { PasswordHash } from './passwords';
@@ -16,6 +16,14 @@ export function createPasswordReset(db: Db, uid: string, now: Date = new Date())
     new Date(now.getTime() + RESET_TTL_MS).toISOString(),
   );
   return token;
+}
+
+/** How many reset tokens the account was given since `since`, used or not. */
+export function resetsSince(db: Db, uid: string, since: Date): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS resets FROM password_resets WHERE uid = ? AND created_at > ?')
+    .get(uid, since.toISOString()) as { resets: number };
+  return row.resets;
 }
 
 /** The account a reset token may still change, or null when it is unknown, used or expired. */

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../context';
 import { createAccount, findAccountByEmail, findAccountByUid, publicUser, type Account } from './accounts';
 import { authError, unauthenticated } from './authErrors';
-import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH, parseBody } from './credentials';
-import { clearFailedSignIns, isSignInBlocked, recordFailedSignIn } from './failedSignIns';
+import type { ZodTypeProvider } from '../http/zodValidation';
+import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH } from './credentials';
+import { createSignInLimiter } from './failedSignIns';
 import { registerPasswordResetRoutes } from './passwordResetRoutes';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from './passwords';
 import { requireUid } from './requireUid';
@@ -12,14 +13,17 @@ import { bearerToken, createSession, revokeSession } from './sessions';
 /** Accounts and sessions under /v1/auth, and the password-reset flow. */
 export async function registerAuthRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, config } = context;
+  const signInLimiter = createSignInLimiter(db);
 
   const signedIn = (account: Account) => {
     const session = createSession(db, account.uid, config.sessionTtlSeconds);
     return { user: publicUser(account), token: session.token, expiresAt: session.expiresAt };
   };
 
-  app.post('/v1/auth/sign-up', async (request) => {
-    const body = parseBody(credentialsBody, request.body);
+  const api = app.withTypeProvider<ZodTypeProvider>();
+
+  api.post('/v1/auth/sign-up', { schema: { body: credentialsBody } }, async (request) => {
+    const { body } = request;
     const email = checkedEmail(body.email);
     if (body.password === '') throw authError('missing-password');
     if (body.password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
@@ -29,18 +33,20 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     return signedIn(account);
   });
 
-  app.post('/v1/auth/sign-in', async (request) => {
-    const body = parseBody(credentialsBody, request.body);
+  api.post('/v1/auth/sign-in', { schema: { body: credentialsBody } }, async (request) => {
+    const { body } = request;
     const email = checkedEmail(body.email);
     if (body.password === '') throw authError('missing-password');
-    if (isSignInBlocked(db, email)) throw authError('too-many-requests');
+    const attempt = signInLimiter.begin(email);
     const account = findAccountByEmail(db, email);
-    const matches = await verifyPassword(body.password, account?.passwordHash ?? UNMATCHABLE_HASH);
-    if (!account || !matches) {
-      recordFailedSignIn(db, email);
-      throw authError('invalid-credential');
+    let matches = false;
+    try {
+      matches = await verifyPassword(body.password, account?.passwordHash ?? UNMATCHABLE_HASH);
+    } finally {
+      if (account && matches) attempt.succeeded();
+      else attempt.failed();
     }
-    clearFailedSignIns(db, email);
+    if (!account || !matches) throw authError('invalid-credential');
     return signedIn(account);
   });
 

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { newSecretToken } from './ids';
 
 /** Session tokens are stored only as their SHA-256, so a copied database holds no usable token. */

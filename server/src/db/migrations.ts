@@ -1,17 +1,18 @@
-import { authMigrations } from '../auth/schema';
-import { documentMigrations } from '../documents/schema';
-import { fileMigrations } from '../files/schema';
-import { gameMigrations } from '../games/schema';
+import { accountsAndSessions, failedSignInsAndPasswordResets } from '../auth/schema';
+import { documentsWithIndexes } from '../documents/schema';
+import { storedFiles } from '../files/schema';
+import { seedRuns } from '../games/schema';
+import type { Migration } from './types';
 
 /**
- * Numbered schema steps, applied once each in version order. Each feature keeps its own steps
- * beside its code; never edit a step that has shipped: add a new one.
+ * Every schema step of every feature, in the one order in which each database applies them, fresh
+ * or upgraded. A new step goes at the end with a version above the last; a step that has shipped
+ * is never edited, moved or renumbered (databases record the versions they applied).
  */
-export type Migration = { version: number; name: string; sql: string };
-
-export const migrations: Migration[] = [
-  ...authMigrations,
-  ...fileMigrations,
-  ...documentMigrations,
-  ...gameMigrations,
-].sort((a, b) => a.version - b.version);
+export const migrations: readonly Migration[] = [
+  { version: 1, ...accountsAndSessions },
+  { version: 2, ...failedSignInsAndPasswordResets },
+  { version: 100, ...documentsWithIndexes },
+  { version: 200, ...storedFiles },
+  { version: 300, ...seedRuns },
+];

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { parseCollectionPath, parseDocumentPath } from './paths';
 import { runQuery, QUERY_FIELD, type DocumentQuery } from './query';
 import { commitWrites, persistMany, readDocument, type DocumentWrite, type StoredDocument } from './store';

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { prepared } from './statements';
 import type { StoredDocument } from './store';
 import { sortKey, type WireData } from './values';

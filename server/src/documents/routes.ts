@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../context';
 import { HttpError } from '../http/errors';
-import { assertCanQuery, assertCanRead, authorizeCommitFor } from '../rules/evaluate';
+import type { ZodTypeProvider } from '../http/zodValidation';
+import { assertCanQuery, assertCanRead, commitRulesFor } from '../rules/evaluate';
 import { requireUid } from '../auth/requireUid';
 import { parseCollectionPath, parseDocumentPath } from './paths';
 import { QUERY_FIELD, runQuery } from './query';
@@ -45,15 +46,6 @@ const commitBody = z.strictObject({
     .optional(),
 });
 
-/** Parses a request body with a zod schema, answering 400 with the first problem found. */
-export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
-  const parsed = schema.safeParse(body);
-  if (parsed.success) return parsed.data;
-  const issue = parsed.error.issues[0];
-  const where = issue.path.length > 0 ? `"${issue.path.join('.')}": ` : '';
-  throw new HttpError(400, 'invalid-argument', `The request body is not valid: ${where}${issue.message}`);
-}
-
 function wireDocument(doc: StoredDocument): { path: string; exists: boolean; data?: unknown; version: number } {
   return doc.exists
     ? { path: doc.path, exists: true, data: doc.data, version: doc.version }
@@ -61,17 +53,19 @@ function wireDocument(doc: StoredDocument): { path: string; exists: boolean; dat
 }
 
 export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerContext): void {
-  app.post('/v1/db/get', async (request) => {
+  const api = app.withTypeProvider<ZodTypeProvider>();
+
+  api.post('/v1/db/get', { schema: { body: getBody } }, async (request) => {
     const uid = requireUid(db, request);
-    const path = parseDocumentPath(parseBody(getBody, request.body).path);
+    const path = parseDocumentPath(request.body.path);
     const doc = readDocument(db, path);
     assertCanRead(uid, path.path, doc.data);
     return { doc: wireDocument(doc) };
   });
 
-  app.post('/v1/db/query', async (request) => {
+  api.post('/v1/db/query', { schema: { body: queryBody } }, async (request) => {
     const uid = requireUid(db, request);
-    const body = parseBody(queryBody, request.body);
+    const { body } = request;
     const query = {
       collection: parseCollectionPath(body.collection).path,
       where: (body.where ?? []).map(({ field, value }) => ({ field, value })),
@@ -84,9 +78,9 @@ export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerConte
     return { docs: docs.map(wireDocument) };
   });
 
-  app.post('/v1/db/commit', async (request) => {
+  api.post('/v1/db/commit', { schema: { body: commitBody } }, async (request) => {
     const uid = requireUid(db, request);
-    const body = parseBody(commitBody, request.body);
+    const { body } = request;
     const writes = body.writes.map((write): DocumentWrite => {
       const path = parseDocumentPath(write.path);
       if (write.op === 'delete') return { op: 'delete', path };
@@ -104,7 +98,7 @@ export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerConte
       seen.add(parsed.path);
       return { path: parsed, version };
     });
-    commitWrites(db, writes, preconditions, authorizeCommitFor(uid));
+    commitWrites(db, writes, preconditions, commitRulesFor(uid));
     return {};
   });
 }

@@ -1,34 +1,32 @@
-import type { Migration } from '../db/migrations';
+import type { SchemaStep } from '../db/types';
 
 /**
- * Versions 100 to 199 belong to documents. `keys` holds each top-level scalar field's sort key
- * (see values.ts), so the app's query shapes below are served from indexes, not scans.
+ * `keys` holds each top-level scalar field's sort key (see values.ts), so the app's query shapes
+ * below are served from indexes, not scans. The note location R-tree is filled by the notes'
+ * commit trigger (functions/noteLocations.ts).
  */
-export const documentMigrations: Migration[] = [
-  {
-    version: 100,
-    name: 'documents with versions, query indexes and the note location index',
-    sql: `
-      CREATE TABLE documents (
-        row_id INTEGER PRIMARY KEY,
-        parent TEXT NOT NULL,
-        doc_id TEXT NOT NULL,
-        data TEXT NOT NULL,
-        keys TEXT NOT NULL,
-        version INTEGER NOT NULL,
-        UNIQUE (parent, doc_id)
-      );
-      CREATE TABLE document_clock (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
-      INSERT INTO document_clock (id, version) VALUES (1, 0);
-      CREATE INDEX documents_by_status_start_date
-        ON documents (parent, json_extract(keys, '$.status'), json_extract(keys, '$.startDate'), doc_id);
-      CREATE INDEX documents_by_author_created_at
-        ON documents (parent, json_extract(keys, '$.authorId'), json_extract(keys, '$.createdAt'), doc_id);
-      CREATE INDEX documents_by_game_type_created_at
-        ON documents (parent, json_extract(keys, '$.gameTypeId'), json_extract(keys, '$.createdAt'), doc_id);
-      CREATE INDEX documents_by_updated_at
-        ON documents (parent, json_extract(keys, '$.updatedAt'), doc_id);
-      CREATE VIRTUAL TABLE note_locations USING rtree (note_row_id, min_lat, max_lat, min_lng, max_lng);
-    `,
-  },
-];
+export const documentsWithIndexes: SchemaStep = {
+  name: 'documents with versions, query indexes and the note location index',
+  sql: `
+    CREATE TABLE documents (
+      row_id INTEGER PRIMARY KEY,
+      parent TEXT NOT NULL,
+      doc_id TEXT NOT NULL,
+      data TEXT NOT NULL,
+      keys TEXT NOT NULL,
+      version INTEGER NOT NULL,
+      UNIQUE (parent, doc_id)
+    );
+    CREATE TABLE document_clock (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+    INSERT INTO document_clock (id, version) VALUES (1, 0);
+    CREATE INDEX documents_by_status_start_date
+      ON documents (parent, json_extract(keys, '$.status'), json_extract(keys, '$.startDate'), doc_id);
+    CREATE INDEX documents_by_author_created_at
+      ON documents (parent, json_extract(keys, '$.authorId'), json_extract(keys, '$.createdAt'), doc_id);
+    CREATE INDEX documents_by_game_type_created_at
+      ON documents (parent, json_extract(keys, '$.gameTypeId'), json_extract(keys, '$.createdAt'), doc_id);
+    CREATE INDEX documents_by_updated_at
+      ON documents (parent, json_extract(keys, '$.updatedAt'), doc_id);
+    CREATE VIRTUAL TABLE note_locations USING rtree (note_row_id, min_lat, max_lat, min_lng, max_lng);
+  `,
+};

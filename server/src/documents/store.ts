@@ -1,10 +1,9 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { HttpError } from '../http/errors';
-import { updateNoteLocation } from './noteLocations';
 import { parseDocumentPath, type DocumentPath } from './paths';
 import { prepared } from './statements';
+import { commitTriggersOf, type DocumentChange, type TriggerCommit } from './triggers';
 import { isDeleteField, sortKeys, type WireData } from './values';
-import { countNewViewers } from './viewerCounter';
 
 export type StoredDocument = { path: string; id: string; exists: boolean; data: WireData | null; version: number };
 
@@ -16,17 +15,23 @@ export type DocumentWrite =
 
 export type Precondition = { path: DocumentPath; version: number };
 
-/** One write as the rules see it: the document before and after this write. */
-export type PlannedWrite = { write: DocumentWrite; before: WireData | null; after: WireData | null };
-
 /** A commit as the rules see it, with lookups of any document before and after the whole commit. */
 export type CommitPlan = {
-  writes: PlannedWrite[];
+  /** What the commit does to each document it writes: as stored before it, and after all its writes. */
+  changes: DocumentChange[];
   before(path: string): WireData | null;
   after(path: string): WireData | null;
 };
 
-export type Authorize = (plan: CommitPlan) => void;
+/**
+ * The rules a client's commit is held to. `read` judges each document whose state the answer
+ * could reveal (a precondition's, a missing one an update names) before anything about it is told;
+ * `write` judges the whole commit. Each throws to refuse.
+ */
+export type CommitRules = {
+  read(path: string, stored: WireData | null): void;
+  write(plan: CommitPlan): void;
+};
 
 type Row = { row_id: number; doc_id: string; data: string; version: number };
 
@@ -42,18 +47,25 @@ export function readDocument(db: Db, path: DocumentPath): StoredDocument {
 /**
  * Applies all writes or none inside one SQLite transaction: preconditions first (a changed document
  * aborts the commit so the client can run its transaction again), then the writes in order, then
- * `authorize` on the whole plan, then the derived data (viewer counts, note locations).
+ * `rules` on what the commit does to each document against its state as stored before the commit,
+ * so an earlier write of the same commit cannot make a later one look allowed; then the commit
+ * triggers the features registered. A changed precondition (409) or a missing update target (404)
+ * is told only once `rules` allowed reading that document.
  */
 export function commitWrites(
   db: Db,
   writes: DocumentWrite[],
   preconditions: Precondition[],
-  authorize?: Authorize,
+  rules?: CommitRules,
 ): number {
   return db
     .transaction(() => {
-      for (const precondition of preconditions) {
-        const stored = readDocument(db, precondition.path);
+      const checked = preconditions.map((precondition) => ({
+        precondition,
+        stored: readDocument(db, precondition.path),
+      }));
+      for (const { precondition, stored } of checked) rules?.read(precondition.path.path, stored.data);
+      for (const { precondition, stored } of checked) {
         if (stored.version !== precondition.version) {
           throw new HttpError(
             409,
@@ -62,6 +74,7 @@ export function commitWrites(
           );
         }
       }
+
       const start = new Map<string, WireData | null>();
       const current = new Map<string, WireData | null>();
       const paths = new Map<string, DocumentPath>();
@@ -74,24 +87,34 @@ export function commitWrites(
         }
         return current.get(path.path) ?? null;
       };
-      const planned: PlannedWrite[] = writes.map((write) => {
+      for (const write of writes) {
         const before = stateOf(write.path);
-        const after = applyWrite(write, before);
-        current.set(write.path.path, after);
-        return { write, before, after };
-      });
+        if (write.op === 'update' && before === null) {
+          rules?.read(write.path.path, null);
+          throw new HttpError(404, 'not-found', `No document to update at ${write.path.path}.`);
+        }
+        current.set(write.path.path, applyWrite(write, before));
+      }
       const lookup = (map: Map<string, WireData | null>) => (path: string) => {
         if (map.has(path)) return map.get(path) ?? null;
         return readDocument(db, parseDocumentPath(path)).data;
       };
-      authorize?.({ writes: planned, before: lookup(start), after: lookup(current) });
+      const changes: DocumentChange[] = [...current].map(([path, after]) => ({
+        path: paths.get(path) as DocumentPath,
+        before: start.get(path) ?? null,
+        after,
+      }));
+      rules?.write({ changes, before: lookup(start), after: lookup(current) });
 
-      for (const [notePath, added] of countNewViewers(start, current)) {
-        const note = stateOf(parseDocumentPath(notePath));
-        if (!note) continue;
-        const views = typeof note.views === 'number' ? note.views : 0;
-        current.set(notePath, { ...note, views: views + added });
-      }
+      const commit: TriggerCommit = {
+        changes,
+        read: stateOf,
+        write: (path, data) => {
+          stateOf(path);
+          current.set(path.path, data);
+        },
+      };
+      for (const trigger of commitTriggersOf(db)) trigger.onCommit?.(commit);
       const version = nextVersion(db);
       for (const [path, data] of current) persist(db, paths.get(path) as DocumentPath, data, version);
       return version;
@@ -99,10 +122,10 @@ export function commitWrites(
     .immediate();
 }
 
+/** The document after one write; an update's target exists (checked by the caller). */
 function applyWrite(write: DocumentWrite, before: WireData | null): WireData | null {
   if (write.op === 'delete') return null;
   if (write.op === 'set') return write.data;
-  if (!before) throw new HttpError(404, 'not-found', `No document to update at ${write.path.path}.`);
   const after: WireData = { ...before };
   for (const [field, value] of Object.entries(write.data)) {
     if (isDeleteField(value)) delete after[field];
@@ -118,23 +141,22 @@ function nextVersion(db: Db): number {
   return row.version;
 }
 
-/** Writes one document as it stands after a commit, keeping the note location index in step. */
-export function persist(db: Db, path: DocumentPath, data: WireData | null, version: number): void {
-  if (data === null) {
-    const removed = prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(
-      path.parent,
-      path.id,
-    ) as { row_id: number } | undefined;
-    if (removed) updateNoteLocation(db, path, removed.row_id, null);
-    return;
-  }
-  const row = prepared(
-    db,
-    `INSERT INTO documents (parent, doc_id, data, keys, version) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (parent, doc_id) DO UPDATE SET data = excluded.data, keys = excluded.keys, version = excluded.version
-     RETURNING row_id`,
-  ).get(path.parent, path.id, JSON.stringify(data), sortKeys(data), version) as { row_id: number };
-  updateNoteLocation(db, path, row.row_id, data);
+/** Writes one document as it stands after a commit, then lets the triggers keep their side tables in step. */
+function persist(db: Db, path: DocumentPath, data: WireData | null, version: number): void {
+  const row =
+    data === null
+      ? (prepared(db, 'DELETE FROM documents WHERE parent = ? AND doc_id = ? RETURNING row_id').get(
+          path.parent,
+          path.id,
+        ) as { row_id: number } | undefined)
+      : (prepared(
+          db,
+          `INSERT INTO documents (parent, doc_id, data, keys, version) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (parent, doc_id) DO UPDATE SET data = excluded.data, keys = excluded.keys, version = excluded.version
+           RETURNING row_id`,
+        ).get(path.parent, path.id, JSON.stringify(data), sortKeys(data), version) as { row_id: number });
+  if (!row) return;
+  for (const trigger of commitTriggersOf(db)) trigger.onStore?.(db, { path, rowId: row.row_id, data });
 }
 
 /** Writes many documents in one transaction with one version, for seeding and benchmarks. */

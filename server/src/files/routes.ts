@@ -2,20 +2,22 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../app';
+import { z } from 'zod';
+import type { ServerContext } from '../context';
 import { newSecretToken } from '../auth/ids';
 import { requireUid } from '../auth/requireUid';
 import { publicBaseUrl } from '../http/baseUrl';
 import { HttpError } from '../http/errors';
+import type { ZodTypeProvider } from '../http/zodValidation';
 import { deleteFileRecord, findFileRecord, saveFileRecord, type FileRecord } from './fileRecords';
 import { diskPath, parseFilePath, type StoredFilePath } from './filePaths';
-import { checkedImageType, checkedMetadata, MAX_FILE_BYTES } from './uploadChecks';
+import { assertImageType, checkedImageBytes, checkedMetadata, MAX_FILE_BYTES } from './uploadChecks';
 
 const URL_SUFFIX = '/url';
 
-function wildcard(request: FastifyRequest): string {
-  return (request.params as Record<string, string>)['*'] ?? '';
-}
+const filePathParams = z.object({ '*': z.string() });
+// A missing or repeated token is refused like a wrong one.
+const downloadQuery = z.object({ token: z.string().catch('') });
 
 function notFound(): HttpError {
   return new HttpError(404, 'not-found', 'No file is stored at this path.');
@@ -30,6 +32,7 @@ function tokensMatch(given: string, expected: string): boolean {
 /** Profile pictures under /v1/files, kept under `<dataDir>/files` with one record each. */
 export async function registerFileRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, config } = context;
+  const api = app.withTypeProvider<ZodTypeProvider>();
 
   const downloadUrl = (request: FastifyRequest, record: FileRecord) =>
     `${publicBaseUrl(config, request)}/v1/files/${record.path}?token=${record.downloadToken}`;
@@ -40,17 +43,18 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
     }
   };
 
-  await app.register(async (scope) => {
+  await app.register(async (plain) => {
+    const scope = plain.withTypeProvider<ZodTypeProvider>();
     const asBuffer = (_request: FastifyRequest, body: Buffer, done: (error: null, body: Buffer) => void) =>
       done(null, body);
     scope.addContentTypeParser(/^image\//i, { parseAs: 'buffer' }, asBuffer);
     // Other types still reach the handler, which refuses them with a clear 400.
     scope.addContentTypeParser('*', { parseAs: 'buffer' }, asBuffer);
 
-    scope.put('/v1/files/*', { bodyLimit: MAX_FILE_BYTES }, async (request) => {
-      const file = parseFilePath(wildcard(request));
+    scope.put('/v1/files/*', { bodyLimit: MAX_FILE_BYTES, schema: { params: filePathParams } }, async (request) => {
+      const file = parseFilePath(request.params['*']);
       requireOwner(request, file);
-      const contentType = checkedImageType(request.headers['content-type']);
+      assertImageType(request.headers['content-type']);
       const metadata = checkedMetadata(request.headers['x-file-metadata']);
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
@@ -59,7 +63,8 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       const record: FileRecord = {
         path: file.path,
         ownerUid: file.ownerId,
-        contentType,
+        // Served as what the bytes are: the app names every picture a JPEG, whatever the gallery held.
+        contentType: checkedImageBytes(bytes),
         size: bytes.length,
         metadata,
         downloadToken: newSecretToken(),
@@ -81,8 +86,8 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
     });
   });
 
-  app.get('/v1/files/*', async (request, reply) => {
-    const raw = wildcard(request);
+  api.get('/v1/files/*', { schema: { params: filePathParams, querystring: downloadQuery } }, async (request, reply) => {
+    const raw = request.params['*'];
     if (raw.endsWith(URL_SUFFIX)) {
       const file = parseFilePath(raw.slice(0, -URL_SUFFIX.length));
       requireUid(db, request);
@@ -91,9 +96,9 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       return { downloadUrl: downloadUrl(request, record) };
     }
     const file = parseFilePath(raw);
-    const token = (request.query as Record<string, unknown>).token;
+    const { token } = request.query;
     const record = findFileRecord(db, file.path);
-    if (typeof token !== 'string' || !record || !tokensMatch(token, record.downloadToken)) {
+    if (!record || !tokensMatch(token, record.downloadToken)) {
       throw new HttpError(403, 'permission-denied', 'This download address is not valid.');
     }
     const bytes = await fs.promises.readFile(diskPath(config.dataDir, file));
@@ -105,8 +110,8 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       .send(bytes);
   });
 
-  app.delete('/v1/files/*', async (request) => {
-    const file = parseFilePath(wildcard(request));
+  api.delete('/v1/files/*', { schema: { params: filePathParams } }, async (request) => {
+    const file = parseFilePath(request.params['*']);
     requireOwner(request, file);
     db.transaction(() => {
       if (!deleteFileRecord(db, file.path)) throw notFound();

@@ -1,20 +1,16 @@
-import type { Migration } from '../db/migrations';
+import type { SchemaStep } from '../db/types';
 
-/** Versions 200 to 299 belong to stored files. */
-export const fileMigrations: Migration[] = [
-  {
-    version: 200,
-    name: 'stored files',
-    sql: `
-      CREATE TABLE files (
-        path TEXT PRIMARY KEY,
-        owner_uid TEXT NOT NULL,
-        content_type TEXT NOT NULL,
-        size INTEGER NOT NULL,
-        metadata TEXT NOT NULL,
-        download_token TEXT NOT NULL,
-        updated_at TEXT NOT NULL
-      );
-    `,
-  },
-];
+export const storedFiles: SchemaStep = {
+  name: 'stored files',
+  sql: `
+    CREATE TABLE files (
+      path TEXT PRIMARY KEY,
+      owner_uid TEXT NOT NULL,
+      content_type TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      metadata TEXT NOT NULL,
+      download_token TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+  `,
+};

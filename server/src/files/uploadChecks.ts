@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { HttpError } from '../http/errors';
+import { imageTypeOf } from './imageSignature';
 
 export const MAX_FILE_BYTES = 512 * 1024;
 
@@ -25,13 +26,25 @@ const metadataSchema = z
   )
   .refine((map) => Object.keys(map).length <= 16, 'at most 16 metadata entries are allowed');
 
-export function checkedImageType(header: string | undefined): string {
+export function assertImageType(header: string | undefined): void {
   const type = (header ?? '').split(';')[0].trim().toLowerCase();
   if (!IMAGE_TYPES.has(type)) {
     throw new HttpError(
       400,
       'invalid-argument',
       `Only image files can be stored (JPEG, PNG, GIF, WebP, HEIC, AVIF, BMP), not "${type.slice(0, 100) || 'no type'}".`,
+    );
+  }
+}
+
+/** The type the bytes show; bytes that do not begin like an accepted image are refused. */
+export function checkedImageBytes(bytes: Buffer): string {
+  const type = imageTypeOf(bytes);
+  if (type === null) {
+    throw new HttpError(
+      400,
+      'invalid-argument',
+      'The file is not an image: its bytes do not begin like a JPEG, PNG, GIF, WebP, HEIC, AVIF or BMP file.',
     );
   }
   return type;

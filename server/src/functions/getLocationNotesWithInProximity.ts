@@ -1,12 +1,15 @@
-import type { ServerContext } from '../app';
-import { notesInBoxes } from '../documents/noteLocations';
+import type { ServerContext } from '../context';
+import { notesInBoxes } from './noteLocations';
 import type { WireData } from '../documents/values';
 import { boundingBoxes, selectReadableNotes } from '@pathwren/notes/noteRules';
 import { positionPayload } from '@pathwren/notes/noteSchemas';
 import { parsePayload } from './payload';
 
 /** The notes readable at the caller's position, nearest first, each with its "noteId". */
-export function getLocationNotesWithInProximity({ db, config }: ServerContext, data: unknown): WireData[] {
+export function getLocationNotesWithInProximity(
+  { db, config }: Pick<ServerContext, 'db' | 'config'>,
+  data: unknown,
+): WireData[] {
   const center = parsePayload(positionPayload, data);
   const radius = config.noteReadRadiusMeters;
   const candidates = notesInBoxes(db, boundingBoxes(center, radius)).map(({ id, data: note }) => ({

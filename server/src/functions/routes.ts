@@ -1,10 +1,18 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import type { ServerContext } from '../app';
+import { z } from 'zod';
+import type { ServerContext } from '../context';
 import { requireUid } from '../auth/requireUid';
 import { HttpError } from '../http/errors';
+import type { ZodTypeProvider } from '../http/zodValidation';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';
+
+const callParams = z.object({ name: z.string() });
+// `data` may hold anything, null included, but must be there.
+const callBody = z
+  .looseObject({ data: z.unknown() })
+  .refine((body) => 'data' in body, { message: 'the "data" field is required' });
 
 type ServerFunction = (context: ServerContext, uid: string, data: unknown) => unknown;
 
@@ -15,7 +23,8 @@ const serverFunctions: ReadonlyMap<string, ServerFunction> = new Map<string, Ser
 
 /** POST /v1/functions/<name> in the callable protocol: `{ data }` in, `{ result }` or `{ error }` out. */
 export async function registerFunctionRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
-  await app.register(async (scope) => {
+  await app.register(async (plain) => {
+    const scope = plain.withTypeProvider<ZodTypeProvider>();
     scope.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
       if (error instanceof HttpError) {
         const failure = callableError(error.code, error.message);
@@ -29,16 +38,12 @@ export async function registerFunctionRoutes(app: FastifyInstance, context: Serv
       return reply.status(status).send(callableError('invalid-argument', error.message).body);
     });
 
-    scope.post<{ Params: { name: string } }>('/v1/functions/:name', async (request) => {
+    scope.post('/v1/functions/:name', { schema: { params: callParams, body: callBody } }, async (request) => {
       const run = serverFunctions.get(request.params.name);
       if (!run)
         throw callableFailure('not-found', `There is no function named "${request.params.name.slice(0, 100)}".`);
       const uid = requireUid(context.db, request);
-      const body = request.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body) || !('data' in body)) {
-        throw callableFailure('invalid-argument', 'The request body must be an object with a "data" field.');
-      }
-      return { result: run(context, uid, body.data) };
+      return { result: run(context, uid, request.body.data) };
     });
   });
 }

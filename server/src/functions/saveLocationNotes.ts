@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { adminSet } from '../documents/adminStore';
-import { NOTES_COLLECTION } from '../documents/noteLocations';
+import { NOTES_COLLECTION } from './noteLocations';
 import { callableFailure } from './callable';
 import { NOT_AUTHOR_MESSAGE, newNotePayload } from '@pathwren/notes/noteSchemas';
 import { parsePayload } from './payload';

@@ -1,34 +1,26 @@
-import type { ServerConfig } from '../config';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { adminCommit, type AdminData, type AdminWrite } from '../documents/adminStore';
 import type { GameFile } from './gameFile';
-
-/**
- * The address pictures of this server are given under. The app shows a game's photoUrl as an image
- * address as it is, so it must be absolute: the public address when set, else the local one. A
- * server later moved to another address keeps the old addresses until the games are imported again.
- */
-export function pictureBaseUrl(config: Pick<ServerConfig, 'publicUrl' | 'port'>): string {
-  return (config.publicUrl ?? `http://localhost:${config.port}`).replace(/\/+$/, '');
-}
 
 const ORGANISERS = 'travel_game_organisers';
 const FEATURED = 'featured_travel_game_types';
 
-/** The documents of every organiser, game type, game and featured type of the file. */
-export function gameDocuments(file: GameFile, baseUrl: string): AdminWrite[] {
-  const photo = (url: string) => (url.startsWith('/') ? `${baseUrl}${url}` : url);
+/**
+ * The documents of every organiser, game type, game and featured type of the file. A picture of
+ * this server keeps its path ("/assets/games/x.jpg"): each app resolves it against the server
+ * address it uses, which a phone, the Android emulator and a browser each know differently.
+ */
+export function gameDocuments(file: GameFile): AdminWrite[] {
   const set = (path: string, data: AdminData): AdminWrite => ({ op: 'set', path, data });
   const writes: AdminWrite[] = [];
 
   for (const o of file.organisers) {
-    writes.push(set(`${ORGANISERS}/${o.id}`, { ...o, photoUrl: photo(o.photoUrl), startedAt: new Date(o.startedAt) }));
+    writes.push(set(`${ORGANISERS}/${o.id}`, { ...o, startedAt: new Date(o.startedAt) }));
   }
   const types = new Map<string, AdminData>();
   for (const t of file.gameTypes) {
     const data: AdminData = {
       ...t,
-      photoUrl: photo(t.photoUrl),
       updatedAt: new Date(t.updatedAt),
       createdAt: new Date(t.createdAt),
     };
@@ -39,7 +31,6 @@ export function gameDocuments(file: GameFile, baseUrl: string): AdminWrite[] {
     writes.push(
       set(`${ORGANISERS}/${g.organiserId}/games/${g.id}`, {
         ...g,
-        ...(g.photoUrl === undefined ? {} : { photoUrl: photo(g.photoUrl) }),
         createdAt: new Date(g.createdAt),
       }),
     );
@@ -55,8 +46,8 @@ export function gameDocuments(file: GameFile, baseUrl: string): AdminWrite[] {
 }
 
 /** Writes every document of the file in one transaction. */
-export function loadGameFile(db: Db, file: GameFile, baseUrl: string): { documents: number } {
-  const writes = gameDocuments(file, baseUrl);
+export function loadGameFile(db: Db, file: GameFile): { documents: number } {
+  const writes = gameDocuments(file);
   adminCommit(db, writes);
   return { documents: writes.length };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { HttpError } from '../http/errors';
+import type { ZodTypeProvider } from '../http/zodValidation';
 import { cityIndex } from './cityIndex';
 import { placeJson } from './placeJson';
 import { cityAt, searchCities } from './placeLookup';
@@ -39,24 +39,18 @@ const searchQuery = z.object({
 
 const reverseQuery = z.object({ format, lat: degrees('lat', 90), lon: degrees('lon', 180) });
 
-function parse<T>(schema: z.ZodType<T>, query: unknown): T {
-  const result = schema.safeParse(query);
-  if (!result.success) {
-    throw new HttpError(400, 'invalid-argument', result.error.issues.map((issue) => issue.message).join('; '));
-  }
-  return result.data;
-}
-
 /** The offline place search, answering in the public place-search service's JSON form. */
 export async function registerPlaceRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/places/search', async (request) => {
-    const { q, limit } = parse(searchQuery, request.query);
+  const api = app.withTypeProvider<ZodTypeProvider>();
+
+  api.get('/places/search', { schema: { querystring: searchQuery } }, async (request) => {
+    const { q, limit } = request.query;
     const index = await cityIndex();
     return searchCities(index, q, limit ?? DEFAULT_LIMIT).map(placeJson);
   });
 
-  app.get('/places/reverse', async (request) => {
-    const { lat, lon } = parse(reverseQuery, request.query);
+  api.get('/places/reverse', { schema: { querystring: reverseQuery } }, async (request) => {
+    const { lat, lon } = request.query;
     const city = cityAt(await cityIndex(), lat, lon);
     // The public service answers a position it cannot name with 200 and this body.
     return city ? placeJson(city) : { error: 'Unable to geocode' };

@@ -4,7 +4,15 @@ import type { DocumentQuery } from '../documents/query';
 import type { CommitPlan } from '../documents/store';
 import type { WireData } from '../documents/values';
 import { pointsChangeAllowed } from './points';
-import { NOTE_STATES, noteShape, playerShape, travellerShape, travelShape, viewerShape } from './shapes';
+import {
+  NOTE_STATES,
+  noteShape,
+  playerShape,
+  TRAVEL_STATUSES,
+  travellerShape,
+  travelShape,
+  viewerShape,
+} from './shapes';
 
 export type Params = Readonly<Record<string, string>>;
 export type ReadCheck = { uid: string; params: Params; stored: WireData | null };
@@ -43,6 +51,13 @@ function onlyChanged(before: WireData, after: WireData, allowed: string[]): bool
 }
 
 const noteStates: readonly unknown[] = NOTE_STATES;
+const travelStatuses: readonly unknown[] = TRAVEL_STATUSES;
+
+/** A travel goes "not_started", "started", "completed" and never back. */
+function statusKeptOrForward(before: WireData, after: WireData): boolean {
+  return travelStatuses.indexOf(after.status) >= travelStatuses.indexOf(before.status);
+}
+
 const readOnlyForSignedIn = { read: signedIn, list: signedIn, create: never, update: never, delete: never };
 
 /** Who may read and write each document path; anything not matched here is denied. */
@@ -76,7 +91,7 @@ export const documentRules: DocumentRule[] = [
     read: isParam('t'),
     list: isParam('t'),
     create: (c) => isParam('t')(c) && c.after.id === c.params.v,
-    update: (c) => isParam('t')(c) && unchanged(c.before, c.after, ['id']),
+    update: (c) => isParam('t')(c) && unchanged(c.before, c.after, ['id']) && statusKeptOrForward(c.before, c.after),
     delete: (c) => isParam('t')(c) && c.before?.status !== 'completed',
   },
   {

@@ -1,5 +1,6 @@
 import type { DocumentQuery } from '../documents/query';
-import type { Authorize, CommitPlan, PlannedWrite } from '../documents/store';
+import type { CommitPlan, CommitRules } from '../documents/store';
+import type { DocumentChange } from '../documents/triggers';
 import type { WireData } from '../documents/values';
 import { HttpError } from '../http/errors';
 import { documentRules, type DocumentRule, type Params } from './documentRules';
@@ -41,24 +42,30 @@ export function assertCanQuery(uid: string, query: DocumentQuery): void {
   }
 }
 
-/** Checks every write of a commit; one denied write refuses the whole commit. */
-export function authorizeCommitFor(uid: string): Authorize {
-  return (plan: CommitPlan) => {
-    for (const planned of plan.writes) {
-      const refusal = writeRefusal(uid, planned, plan);
-      if (refusal !== null) throw denied(`${describe(planned)} of ${planned.write.path.path}${refusal}`);
-    }
+/**
+ * Holds a commit to the table: every document it depends on must be readable, and what it does to
+ * each document must be allowed. One refusal refuses the whole commit.
+ */
+export function commitRulesFor(uid: string): CommitRules {
+  return {
+    read: (path, stored) => assertCanRead(uid, path, stored),
+    write: (plan) => {
+      for (const change of plan.changes) {
+        const refusal = changeRefusal(uid, change, plan);
+        if (refusal !== null) throw denied(`${describe(change)} of ${change.path.path}${refusal}`);
+      }
+    },
   };
 }
 
-function describe(planned: PlannedWrite): string {
-  if (planned.after === null) return 'delete';
-  return planned.before === null ? 'create' : 'update';
+function describe({ before, after }: DocumentChange): string {
+  if (after === null) return 'delete';
+  return before === null ? 'create' : 'update';
 }
 
-/** Null when the write is allowed, otherwise a detail for the message (possibly empty). */
-function writeRefusal(uid: string, { write, before, after }: PlannedWrite, commit: CommitPlan): string | null {
-  const match = matchSegments(write.path.segments, false);
+/** Null when the change is allowed, otherwise a detail for the message (possibly empty). */
+function changeRefusal(uid: string, { path, before, after }: DocumentChange, commit: CommitPlan): string | null {
+  const match = matchSegments(path.segments, false);
   if (!match) return '';
   const { rule, params } = match;
   if (after === null) return rule.delete({ uid, params, before, commit }) ? null : '';

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { ServerContext } from '../../src/app';
+import type { ServerContext } from '../../src/context';
 import { hashToken } from '../../src/auth/sessions';
 import type { ServerConfig } from '../../src/config';
 import { startTestServer } from './serverFixture';

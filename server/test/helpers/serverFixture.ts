@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, type ServerContext } from '../../src/app';
+import { buildApp } from '../../src/app';
+import type { ServerContext } from '../../src/context';
 import { readConfig, type ServerConfig } from '../../src/config';
 
 export type TestServer = { app: FastifyInstance; context: ServerContext; dataDir: string; close(): Promise<void> };

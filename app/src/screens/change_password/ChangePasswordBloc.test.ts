@@ -2,7 +2,7 @@ import { AuthError } from '@/cloud/types';
 import { SaveState } from '@/models/states/SaveState';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
-import { ChangePasswordBloc, RESET_FAILED, RESET_MAIL_REFUSED } from './ChangePasswordBloc';
+import { ChangePasswordBloc } from './ChangePasswordBloc';
 import { ChangePasswordEvent } from './ChangePasswordEvent';
 import { ChangePasswordState } from './ChangePasswordState';
 
@@ -24,7 +24,7 @@ describe('ChangePasswordBloc', () => {
     [
       'a refused address',
       () => Promise.reject(new AuthError('invalid-email', 'bad')),
-      SaveState.failed(RESET_MAIL_REFUSED),
+      SaveState.failed('Unable to send email. Please ensure that your email address is correctly entered.'),
     ],
   ])('after saving, %s keeps the state email and sends to the typed address', async (_case, sendReset, last) => {
     const { client, calls } = scriptedAuthClient({ sendReset });
@@ -43,7 +43,7 @@ describe('ChangePasswordBloc', () => {
     const bloc = new ChangePasswordBloc(client);
     bloc.add(ChangePasswordEvent.sendEmail('a@example.com'));
     await settle();
-    expect(bloc.state).toEqual(ChangePasswordState.ready(null, SaveState.failed(RESET_FAILED)));
+    expect(bloc.state).toEqual(ChangePasswordState.ready(null, SaveState.failed('Something went wrong.Try again!')));
     expect(calls).toEqual([]);
   });
 });

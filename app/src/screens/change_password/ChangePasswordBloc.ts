@@ -1,18 +1,14 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import { SaveState } from '@/models/states/SaveState';
 import type { ChangePasswordEvent } from './ChangePasswordEvent';
 import { ChangePasswordState } from './ChangePasswordState';
-
-export const RESET_MAIL_REFUSED = 'Unable to send email. Please ensure that your email address is correctly entered.';
-export const RESET_FAILED = 'Something went wrong.Try again!';
+import { changePasswordTexts } from './texts';
 
 /** Asks the authentication service to mail a password-reset link. */
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
   constructor(private readonly auth: AuthClient) {
     super(ChangePasswordState.initial());
-    this.on('started', this._onEventStarted);
-    this.on('sendEmail', this._onSendEmail);
   }
 
   private readonly _onEventStarted = (_event: ChangePasswordEvent, emit: Emit<ChangePasswordState>): void => {
@@ -33,14 +29,19 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       emit(ChangePasswordState.ready(email, SaveState.saving()));
       request = this.auth.sendPasswordResetEmail(event.email);
     } catch {
-      emit(ChangePasswordState.ready(email, SaveState.failed(RESET_FAILED)));
+      emit(ChangePasswordState.ready(email, SaveState.failed(changePasswordTexts.failed)));
       return;
     }
     try {
       await request;
       emit(ChangePasswordState.ready(email, SaveState.saved()));
     } catch {
-      emit(ChangePasswordState.ready(email, SaveState.failed(RESET_MAIL_REFUSED)));
+      emit(ChangePasswordState.ready(email, SaveState.failed(changePasswordTexts.mailRefused)));
     }
+  };
+
+  protected readonly handlers: Handlers<ChangePasswordEvent, ChangePasswordState> = {
+    started: this._onEventStarted,
+    sendEmail: this._onSendEmail,
   };
 }

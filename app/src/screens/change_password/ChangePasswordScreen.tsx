@@ -7,18 +7,19 @@ import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { PWTextField } from '@/components/PWTextField';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useRouter } from '@/routes/RouterContext';
-import { PageTopBar } from '@/screens/profile/PageTopBar';
-import { useEndSession } from '@/screens/splash/useEndSession';
+import { PageTopBar } from '@/components/PageTopBar';
+import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import type { ChangePasswordBloc } from './ChangePasswordBloc';
 import { ChangePasswordEvent } from './ChangePasswordEvent';
 import type { ChangePasswordState } from './ChangePasswordState';
+import { changePasswordTexts } from './texts';
 
 export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
   const router = useRouter();
-  const endSession = useEndSession();
+  const signOut = useSignOut();
   const { showSnackBar } = useOverlays();
   const state = useBlocState(bloc);
   const [email, setEmail] = useState('');
@@ -28,9 +29,9 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
     setEmail(next.email ?? '');
     if (next.saveState.type === 'failed') showSnackBar(next.saveState.message);
     if (next.saveState.type === 'saved') {
-      showSnackBar('Email sent');
+      showSnackBar(changePasswordTexts.emailSent);
       // The next sign-in must use the new password, so a signed-in traveller is signed out.
-      if (next.email !== null) endSession().catch(() => router.replace('/login'));
+      if (next.email !== null) signOut().catch(() => router.replace('/login'));
     }
   });
 
@@ -40,7 +41,7 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
 
   const send = () => {
     if (email === '') {
-      showSnackBar('Please type your email');
+      showSnackBar(changePasswordTexts.typeEmail);
       return;
     }
     bloc.add(ChangePasswordEvent.sendEmail(email));
@@ -52,11 +53,9 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
       {state.type === 'ready' && (
         <View style={styles.body}>
           <ScreenTitle
-            title="Change password"
+            title={changePasswordTexts.title}
             subtitle={
-              state.email !== null
-                ? "We'll send the password reset link to your email."
-                : 'Kindly provide your email address so we can send you the link to reset your password.'
+              state.email !== null ? changePasswordTexts.subtitleSignedIn : changePasswordTexts.subtitleSignedOut
             }
           />
           <PWTextField
@@ -64,12 +63,12 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
             onChangeText={setEmail}
             color={AppColors.black}
             fontSize={12}
-            hintText="Email address"
+            hintText={changePasswordTexts.emailHint}
             readOnly={state.email !== null}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            accessibilityLabel="Email address"
+            accessibilityLabel={changePasswordTexts.emailHint}
             testID="reset-email"
           />
           <View style={styles.actions}>
@@ -77,10 +76,10 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
               {state.saveState.type === 'saving' ? (
                 <View style={styles.sending}>
                   <ProgressSpinner size={12} strokeWidth={4} color={AppColors.brand} />
-                  <Text style={styles.label}> Sending</Text>
+                  <Text style={styles.label}>{changePasswordTexts.sending}</Text>
                 </View>
               ) : (
-                <Text style={styles.label}>SEND</Text>
+                <Text style={styles.label}>{changePasswordTexts.send}</Text>
               )}
             </Button>
           </View>

@@ -1,23 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { useRouter } from '@/routes/RouterContext';
-import { ProfileAvatar } from '@/screens/profile/ProfileAvatar';
-import { useHeldProfile } from '@/screens/profile/useHeldProfile';
+import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { useValueStream } from '@/utils/useValueStream';
+import { homeTexts } from './texts';
 
 /** "Hello, " and the traveller's first name, with the avatar that opens the settings. */
 export function TopAppBar({ repository }: { repository: TravellerProfileRepository }) {
   const router = useRouter();
-  const profile = useHeldProfile(repository);
-  if (profile === null) return null;
+  const profile = useValueStream(repository.travellerProfileStream);
+  if (profile === undefined) return null;
   return (
     <View style={styles.bar}>
       <View>
-        <Text style={styles.hello}>Hello, </Text>
+        <Text style={styles.hello}>{homeTexts.hello}</Text>
         <Text style={styles.name}>{profile.firstName}</Text>
       </View>
-      <Pressable onPress={() => router.push('/settings')} accessibilityRole="button" accessibilityLabel="Settings">
+      <Pressable
+        onPress={() => router.push('/settings')}
+        accessibilityRole="button"
+        accessibilityLabel={homeTexts.settings}
+      >
         <ProfileAvatar photoUrl={profile.photoUrl} radius={22} />
       </Pressable>
     </View>

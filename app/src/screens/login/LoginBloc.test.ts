@@ -1,6 +1,6 @@
 import { AuthError } from '@/cloud/types';
 import { statesUntil } from '@/testing/blocRun.testutil';
-import { LOGIN_FAILED, LoginBloc } from './LoginBloc';
+import { LoginBloc } from './LoginBloc';
 import { LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
@@ -15,11 +15,15 @@ describe('LoginBloc', () => {
       () => Promise.reject(new AuthError('invalid-credential', 'The e-mail address or password is wrong.')),
       LoginState.error('The e-mail address or password is wrong.'),
     ],
-    ['a rejection without words', () => Promise.reject(new AuthError('internal', '')), LoginState.error(LOGIN_FAILED)],
+    [
+      'a rejection without words',
+      () => Promise.reject(new AuthError('internal', '')),
+      LoginState.error('Something went wrong.Try again'),
+    ],
     [
       'a network failure',
       () => Promise.reject(new TypeError('Network request failed')),
-      LoginState.error(LOGIN_FAILED),
+      LoginState.error('Something went wrong.Try again'),
     ],
   ])('after logging, %s ends in its state', async (_case, signIn, last) => {
     const { client, calls } = scriptedAuthClient({ signIn });

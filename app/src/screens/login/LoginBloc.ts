@@ -1,14 +1,12 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { AuthError, type AuthClient } from '@/cloud/types';
 import type { LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
-
-export const LOGIN_FAILED = 'Something went wrong.Try again';
+import { loginTexts } from './texts';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(private readonly auth: AuthClient) {
     super(LoginState.initial());
-    this.on('logIn', this._onLogin);
   }
 
   private readonly _onLogin = async (event: LoginEvent, emit: Emit<LoginState>): Promise<void> => {
@@ -18,8 +16,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(LoginState.loggedIn());
     } catch (error) {
       // The service's own words tell the traveller what to fix; a rejection without words gets ours.
-      const message = error instanceof AuthError && error.message !== '' ? error.message : LOGIN_FAILED;
+      const message = error instanceof AuthError && error.message !== '' ? error.message : loginTexts.failed;
       emit(LoginState.error(message));
     }
+  };
+
+  protected readonly handlers: Handlers<LoginEvent, LoginState> = {
+    logIn: this._onLogin,
   };
 }

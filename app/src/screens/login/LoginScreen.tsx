@@ -6,12 +6,13 @@ import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { AuthSubmitButton, AuthSwitchButton } from './AuthActions';
-import { AuthCredentialsFields } from './AuthCredentialsFields';
-import { AuthPageFrame, OrDivider } from './AuthPageFrame';
+import { AuthSubmitButton, AuthSwitchButton } from '@/components/authPage/AuthActions';
+import { AuthCredentialsFields } from '@/components/authPage/AuthCredentialsFields';
+import { AuthPageFrame, OrDivider } from '@/components/authPage/AuthPageFrame';
 import type { LoginBloc } from './LoginBloc';
 import { LoginEvent } from './LoginEvent';
 import type { LoginState } from './LoginState';
+import { loginTexts } from './texts';
 
 export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   const router = useRouter();
@@ -32,7 +33,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
   };
 
   return (
-    <AuthPageFrame greeting="Welcome back," invitation="Let's continue your great adventure!">
+    <AuthPageFrame greeting={loginTexts.greeting} invitation={loginTexts.invitation}>
       <AuthCredentialsFields
         email={email}
         onEmailChange={setEmail}
@@ -47,12 +48,12 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
           labelStyle={styles.plainLabel}
           onPress={() => router.push('/change_password')}
         >
-          Forgot password
+          {loginTexts.forgotPassword}
         </Button>
       </View>
-      <AuthSubmitButton label="Enter" onPress={enter} busy={logging} testID="login-enter" />
+      <AuthSubmitButton label={loginTexts.enter} onPress={enter} busy={logging} testID="login-enter" />
       <OrDivider />
-      <AuthSwitchButton label="Are you a new traveler? create account" onPress={() => router.replace('/signup')} />
+      <AuthSwitchButton label={loginTexts.toSignUp} onPress={() => router.replace('/signup')} />
     </AuthPageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
 import { DateOfBirthPicker } from './DateOfBirthPicker';
 import type { BasicProfileFields } from './useBasicProfileFields';
+import { profileTexts } from './texts';
 
 /** First name, last name, date of birth with its calendar, and gender, shared by registration and the edit sheet. */
 export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
@@ -14,16 +15,16 @@ export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
         {...fieldLook}
         value={fields.firstName}
         onChangeText={fields.setFirstName}
-        hintText="First name"
-        accessibilityLabel="First name"
+        hintText={profileTexts.firstName}
+        accessibilityLabel={profileTexts.firstName}
         testID="profile-first-name"
       />
       <PWRoundedTextField
         {...fieldLook}
         value={fields.lastName}
         onChangeText={fields.setLastName}
-        hintText="Last name"
-        accessibilityLabel="Last name"
+        hintText={profileTexts.lastName}
+        accessibilityLabel={profileTexts.lastName}
         testID="profile-last-name"
       />
       <PWRoundedTextField
@@ -31,8 +32,8 @@ export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
         value={fields.dob.dobText}
         readOnly
         onPress={fields.dob.openPicker}
-        hintText="DOB"
-        accessibilityLabel="DOB"
+        hintText={profileTexts.dob}
+        accessibilityLabel={profileTexts.dob}
         testID="profile-dob"
       />
       <PWDropDownButton
@@ -41,7 +42,7 @@ export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
         onChange={fields.setGender}
         outlineColor={AppColors.grey300}
         fillColor={AppColors.grey200}
-        hintText="Choose gender"
+        hintText={profileTexts.chooseGender}
         testID="profile-gender"
       />
       <DateOfBirthPicker

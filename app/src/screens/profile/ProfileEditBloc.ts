@@ -1,15 +1,14 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { valueEquals } from '@/utils/equality';
 import type { ProfileEditEvent } from './ProfileEditEvent';
 import { ProfileEditState } from './ProfileEditState';
-import { PROFILE_SAVE_FAILED } from './ProfileSaveState';
+import { profileTexts } from './texts';
 
 export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
   constructor(private readonly travellerProfileRepository: TravellerProfileRepository) {
     super(ProfileEditState.initial());
-    this.on('edit', this._onEditProfile);
   }
 
   private readonly _onEditProfile = async (event: ProfileEditEvent, emit: Emit<ProfileEditState>): Promise<void> => {
@@ -25,7 +24,11 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
       if (!valueEquals(edited, held)) await this.travellerProfileRepository.updateProfile(edited);
       emit(ProfileEditState.registered());
     } catch {
-      emit(ProfileEditState.failed(PROFILE_SAVE_FAILED));
+      emit(ProfileEditState.failed(profileTexts.saveFailed));
     }
+  };
+
+  protected readonly handlers: Handlers<ProfileEditEvent, ProfileEditState> = {
+    edit: this._onEditProfile,
   };
 }

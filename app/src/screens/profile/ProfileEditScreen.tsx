@@ -12,8 +12,8 @@ import { BasicProfileForm } from './BasicProfileForm';
 import type { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditEvent } from './ProfileEditEvent';
 import type { ProfileEditState } from './ProfileEditState';
-import { INCOMPLETE_PROFILE } from './profileFormMessages';
 import { useBasicProfileFields } from './useBasicProfileFields';
+import { profileTexts } from './texts';
 
 type Props = { bloc: ProfileEditBloc; profile: TravellerProfile; close: () => void };
 
@@ -32,7 +32,7 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
   const save = () => {
     if (bloc.state.type === 'registering') return;
     if (firstName.trim() === '' || lastName.trim() === '') {
-      showSnackBar(INCOMPLETE_PROFILE);
+      showSnackBar(profileTexts.incomplete);
       return;
     }
     bloc.add(
@@ -49,30 +49,30 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
   return (
     <View style={styles.sheet}>
       <View style={styles.header}>
-        <Text style={styles.heading}>Edit profile</Text>
-        <IconButton icon="close" onPress={close} accessibilityLabel="Close" />
+        <Text style={styles.heading}>{profileTexts.editTitle}</Text>
+        <IconButton icon="close" onPress={close} accessibilityLabel={profileTexts.close} />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BasicProfileForm fields={fields} />
         <PWRoundedTextField
-          value={`Rank: ${profile.rank}`}
+          value={profileTexts.rankValue(profile.rank)}
           readOnly
-          hintText="Rank"
+          hintText={profileTexts.rank}
           outlineColor={AppColors.grey300}
           fillColor={AppColors.grey200}
           borderRadius={20}
           contentPadding={8}
-          accessibilityLabel="Rank"
+          accessibilityLabel={profileTexts.rank}
         />
         <SitePageLink page="ranks" style={styles.link}>
-          Learn about ranks
+          {profileTexts.learnRanks}
         </SitePageLink>
         <SitePageLink page="promotion" style={styles.link}>
-          Promote your rank
+          {profileTexts.promoteRank}
         </SitePageLink>
       </ScrollView>
       <PWPrimaryButton
-        label="SAVE"
+        label={profileTexts.save}
         onPress={save}
         busy={state.type === 'registering'}
         backgroundColor={AppColors.brand}

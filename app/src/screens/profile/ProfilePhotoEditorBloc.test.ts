@@ -4,17 +4,13 @@ import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfil
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
+import { pickedJpegOf } from '@/testing/pictures.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
 import type { GalleryPicker } from './GalleryPicker';
-import { PHOTO_FAILED, PHOTO_TOO_LARGE, ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
+import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
-
-function pictureOf(kilobytes: number): PickedFile {
-  const blob = new Blob([new Uint8Array(Math.round(kilobytes * 1024))], { type: 'image/jpeg' });
-  return { uri: `file:///picked/${kilobytes}.jpg`, blob };
-}
 
 /** A gallery that hands out the given answers in turn. */
 function gallery(...answers: (PickedFile | null | Error)[]): GalleryPicker {
@@ -46,11 +42,11 @@ describe('ProfilePhotoEditorBloc', () => {
   });
 
   it.each([
-    [200.5, ProfilePhotoEditorState.noPhoto(PHOTO_TOO_LARGE)],
-    [200, ProfilePhotoEditorState.readyToUpload(pictureOf(200))],
-    [199, ProfilePhotoEditorState.readyToUpload(pictureOf(199))],
+    [200.5, ProfilePhotoEditorState.noPhoto('File size exceeded 200 kb')],
+    [200, ProfilePhotoEditorState.readyToUpload(pickedJpegOf(200))],
+    [199, ProfilePhotoEditorState.readyToUpload(pickedJpegOf(199))],
   ])('a picked picture of %s KB ends in its state', async (kilobytes, expected) => {
-    const bloc = editor(cloud, repository, gallery(pictureOf(kilobytes)));
+    const bloc = editor(cloud, repository, gallery(pickedJpegOf(kilobytes)));
     const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
     expect(state.type).toBe(expected.type);
     if (state.type === 'readyToUpload') expect(state.file.blob?.size).toBe(kilobytes * 1024);
@@ -63,7 +59,7 @@ describe('ProfilePhotoEditorBloc', () => {
     await settle();
     expect(bloc.state).toEqual(ProfilePhotoEditorState.noPhoto());
     const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
-    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
   it.each([
@@ -72,7 +68,7 @@ describe('ProfilePhotoEditorBloc', () => {
   ])('fails %s', async (_case, event) => {
     const bloc = editor(cloud, repository, gallery());
     const [state] = await statesUntil(bloc, event, () => true);
-    expect(state).toEqual(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
   it('uploads a picture as the profile picture, then removes it again', async () => {
@@ -83,7 +79,7 @@ describe('ProfilePhotoEditorBloc', () => {
         resolve(value);
       });
     });
-    const bloc = editor(own, ownRepository, gallery(pictureOf(15)));
+    const bloc = editor(own, ownRepository, gallery(pickedJpegOf(15)));
     await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
 
     const uploadStates = await statesUntil(bloc, ProfilePhotoEditorEvent.uploadImage(), isType('withPhoto', 'failed'));
@@ -110,7 +106,7 @@ describe('ProfilePhotoEditorBloc', () => {
   });
 
   it('clears a picked picture back to the placeholder without touching the profile', async () => {
-    const bloc = editor(cloud, repository, gallery(pictureOf(10)));
+    const bloc = editor(cloud, repository, gallery(pickedJpegOf(10)));
     await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
     const before = repository.profile;
     expect(await statesUntil(bloc, ProfilePhotoEditorEvent.clearImage(), () => true)).toEqual([

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
@@ -6,11 +6,10 @@ import { FileUtils } from '@/utils/FileUtils';
 import type { GalleryPicker } from './GalleryPicker';
 import type { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
+import { profileTexts } from './texts';
 
 /** The largest picture accepted, in kilobytes; exactly this much still passes. */
 export const MAX_PHOTO_KB = 200;
-export const PHOTO_TOO_LARGE = 'File size exceeded 200 kb';
-export const PHOTO_FAILED = 'Something went wrong.Try again';
 
 export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, ProfilePhotoEditorState> {
   constructor(
@@ -19,11 +18,6 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
     private readonly pickImage: GalleryPicker,
   ) {
     super(ProfilePhotoEditorState.initial());
-    this.on('started', this._onEventStarted);
-    this.on('pickImage', this._onPickImage);
-    this.on('clearImage', this._onClearImage);
-    this.on('uploadImage', this._uploadImage);
-    this.on('removeImage', this._removeImage);
   }
 
   private readonly _onEventStarted = (_event: ProfilePhotoEditorEvent, emit: Emit<ProfilePhotoEditorState>): void => {
@@ -41,11 +35,11 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       const kilobytes = await FileUtils.xFileSize(file);
       emit(
         kilobytes > MAX_PHOTO_KB
-          ? ProfilePhotoEditorState.noPhoto(PHOTO_TOO_LARGE)
+          ? ProfilePhotoEditorState.noPhoto(profileTexts.photoTooLarge)
           : ProfilePhotoEditorState.readyToUpload(file),
       );
     } catch {
-      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+      emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
     }
   };
 
@@ -64,12 +58,12 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       const { id } = this.travellerProfileRepository.profile;
       const task = await this.storage.uploadFile(id, current.file);
       if (task === null) {
-        emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+        emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
         return;
       }
       const outcome = await task.done;
       if (outcome.state === 'error') {
-        emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+        emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
         return;
       }
       const photoUrl = await this.storage.getDownloadURL(id);
@@ -78,7 +72,7 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       this.travellerProfileRepository.updateProfile(updated).catch(() => undefined);
       emit(ProfilePhotoEditorState.withPhoto(photoUrl));
     } catch {
-      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+      emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
     }
   };
 
@@ -95,7 +89,15 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       this.storage.deleteFile(held.id).catch(() => undefined);
       emit(ProfilePhotoEditorState.noPhoto());
     } catch {
-      emit(ProfilePhotoEditorState.failed(PHOTO_FAILED));
+      emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
     }
+  };
+
+  protected readonly handlers: Handlers<ProfilePhotoEditorEvent, ProfilePhotoEditorState> = {
+    started: this._onEventStarted,
+    pickImage: this._onPickImage,
+    clearImage: this._onClearImage,
+    uploadImage: this._uploadImage,
+    removeImage: this._removeImage,
   };
 }

@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
+import { pickedJpegOf } from '@/testing/pictures.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { registeredTraveller } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorScreen } from './ProfilePhotoEditorScreen';
-
-function pictureOf(kilobytes: number): PickedFile {
-  return { uri: `file:///picked/${kilobytes}.jpg`, blob: new Blob([new Uint8Array(Math.round(kilobytes * 1024))]) };
-}
 
 async function openEditor(...picks: PickedFile[]) {
   const { cloud, container, repository, profile } = await registeredTraveller('photo-screen');
@@ -23,7 +20,7 @@ async function openEditor(...picks: PickedFile[]) {
 
 describe('ProfilePhotoEditorScreen', () => {
   it('refuses 200.5 KB under the placeholder and then offers exactly 200 KB for upload', async () => {
-    await openEditor(pictureOf(200.5), pictureOf(200));
+    await openEditor(pickedJpegOf(200.5), pickedJpegOf(200));
     expect(screen.getByTestId('profile-placeholder')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pick Image' }));
     expect(await screen.findByText('File size exceeded 200 kb')).toBeTruthy();
@@ -35,7 +32,7 @@ describe('ProfilePhotoEditorScreen', () => {
   });
 
   it('shows the uploaded picture with its remove button', async () => {
-    await openEditor(pictureOf(150));
+    await openEditor(pickedJpegOf(150));
     fireEvent.press(screen.getByRole('button', { name: 'Pick Image' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Upload Image' }));
     expect(await screen.findByRole('button', { name: 'Remove profile image' })).toBeTruthy();

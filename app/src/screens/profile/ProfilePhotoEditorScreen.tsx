@@ -5,7 +5,7 @@ import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
-import { PageTopBar } from './PageTopBar';
+import { PageTopBar } from '@/components/PageTopBar';
 import { PhotoEditorButton } from './PhotoEditorButton';
 import type { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
@@ -13,6 +13,7 @@ import type { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
 import { ProfileFileImage } from './ProfileFileImage';
 import { ProfileNetworkImage } from './ProfileNetworkImage';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
+import { profileTexts } from './texts';
 
 export function ProfilePhotoEditorScreen({ bloc }: { bloc: ProfilePhotoEditorBloc }) {
   const router = useRouter();
@@ -26,10 +27,8 @@ export function ProfilePhotoEditorScreen({ bloc }: { bloc: ProfilePhotoEditorBlo
     <ThemedScreen style={styles.page}>
       <PageTopBar onBack={() => router.back()} />
       <View style={styles.body}>
-        <Text style={styles.heading}>Profile picture</Text>
-        <Text style={styles.intro}>
-          Not mandatory but choose photo that can help people recognize you as a traveller
-        </Text>
+        <Text style={styles.heading}>{profileTexts.photoTitle}</Text>
+        <Text style={styles.intro}>{profileTexts.photoIntro}</Text>
         <View style={styles.content}>{contentFor(state, (event) => bloc.add(event))}</View>
       </View>
     </ThemedScreen>
@@ -45,24 +44,30 @@ function contentFor(state: ProfilePhotoEditorState, send: (event: ProfilePhotoEd
         <>
           <ProfilePlaceholder />
           {state.validationMessage !== null && <Text style={styles.validation}>{state.validationMessage}</Text>}
-          <PhotoEditorButton label="Pick Image" onPress={() => send(ProfilePhotoEditorEvent.pickImage())} />
+          <PhotoEditorButton label={profileTexts.pickImage} onPress={() => send(ProfilePhotoEditorEvent.pickImage())} />
         </>
       );
     case 'withPhoto':
       return (
         <>
           <ProfileNetworkImage photoUrl={state.photoUrl} />
-          <PhotoEditorButton label="Remove profile image" onPress={() => send(ProfilePhotoEditorEvent.removeImage())} />
+          <PhotoEditorButton
+            label={profileTexts.removeImage}
+            onPress={() => send(ProfilePhotoEditorEvent.removeImage())}
+          />
         </>
       );
     case 'readyToUpload':
       return (
         <>
           <ProfileFileImage file={state.file} />
-          <PhotoEditorButton label="Clear Image" onPress={() => send(ProfilePhotoEditorEvent.clearImage())} />
+          <PhotoEditorButton
+            label={profileTexts.clearImage}
+            onPress={() => send(ProfilePhotoEditorEvent.clearImage())}
+          />
           <PhotoEditorButton
             tone="upload"
-            label="Upload Image"
+            label={profileTexts.uploadImage}
             onPress={() => send(ProfilePhotoEditorEvent.uploadImage())}
           />
         </>
@@ -71,18 +76,21 @@ function contentFor(state: ProfilePhotoEditorState, send: (event: ProfilePhotoEd
       return (
         <>
           <ProfileFileImage file={state.file} />
-          <PhotoEditorButton tone="upload" label="Uploading..." onPress={() => undefined} />
+          <PhotoEditorButton tone="upload" label={profileTexts.uploading} onPress={() => undefined} />
         </>
       );
     case 'removing':
       return (
         <>
           <ProfileNetworkImage photoUrl={state.photoUrl} />
-          <PhotoEditorButton label="Removing..." onPress={() => send(ProfilePhotoEditorEvent.removeImage())} />
+          <PhotoEditorButton
+            label={profileTexts.removing}
+            onPress={() => send(ProfilePhotoEditorEvent.removeImage())}
+          />
         </>
       );
     case 'failed':
-      return <Text style={styles.failed}>Something went wrong</Text>;
+      return <Text style={styles.failed}>{profileTexts.photoShownFailed}</Text>;
   }
 }
 

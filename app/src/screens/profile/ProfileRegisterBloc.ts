@@ -1,11 +1,11 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import { initialDocumentUploadUsage } from '@/models/travellerProfile/DocumentUploadUsage';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { ProfileRegisterEvent } from './ProfileRegisterEvent';
-import { PROFILE_SAVE_FAILED } from './ProfileSaveState';
 import { ProfileRegisterState } from './ProfileRegisterState';
+import { profileTexts } from './texts';
 
 /** Every new traveller starts at this rank; only the product's own tools promote it. */
 export const INITIAL_RANK = 'Apprentice';
@@ -16,7 +16,6 @@ export class ProfileRegisterBloc extends Bloc<ProfileRegisterEvent, ProfileRegis
     private readonly auth: AuthClient,
   ) {
     super(ProfileRegisterState.initial());
-    this.on('register', this._onRegister);
   }
 
   private readonly _onRegister = async (
@@ -41,10 +40,13 @@ export class ProfileRegisterBloc extends Bloc<ProfileRegisterEvent, ProfileRegis
       };
       await this.travellerProfileRepository.registerTraveller(profile);
       this.travellerProfileRepository.profile = profile;
-      this.travellerProfileRepository.streamProfile();
       emit(ProfileRegisterState.registered());
     } catch {
-      emit(ProfileRegisterState.failed(PROFILE_SAVE_FAILED));
+      emit(ProfileRegisterState.failed(profileTexts.saveFailed));
     }
+  };
+
+  protected readonly handlers: Handlers<ProfileRegisterEvent, ProfileRegisterState> = {
+    register: this._onRegister,
   };
 }

@@ -4,23 +4,23 @@ import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { useRouter } from '@/routes/RouterContext';
-import { useEndSession } from '@/screens/splash/useEndSession';
+import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { BasicProfileForm } from './BasicProfileForm';
-import { PageTopBar } from './PageTopBar';
+import { PageTopBar } from '@/components/PageTopBar';
 import type { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterEvent } from './ProfileRegisterEvent';
 import type { ProfileRegisterState } from './ProfileRegisterState';
-import { INCOMPLETE_PROFILE } from './profileFormMessages';
 import { useBasicProfileFields } from './useBasicProfileFields';
+import { profileTexts } from './texts';
 
 const blankProfile = { firstName: '', lastName: '', gender: null, dob: null };
 
 export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
   const router = useRouter();
-  const endSession = useEndSession();
+  const signOut = useSignOut();
   const { showSnackBar } = useOverlays();
   const state = useBlocState(bloc);
   const fields = useBasicProfileFields(blankProfile, 'registration');
@@ -35,7 +35,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
     if (bloc.state.type === 'registering') return;
     // Blank names pass here on purpose: the check is on the text as typed, the names are stored trimmed.
     if (firstName === '' || lastName === '' || dob.dobText === '' || gender === null || dob.dob === null) {
-      showSnackBar(INCOMPLETE_PROFILE);
+      showSnackBar(profileTexts.incomplete);
       return;
     }
     bloc.add(
@@ -54,21 +54,19 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
         actions={
           <Appbar.Action
             icon="logout"
-            onPress={() => endSession().catch(() => undefined)}
-            accessibilityLabel="Log out"
+            onPress={() => signOut().catch(() => undefined)}
+            accessibilityLabel={profileTexts.logOut}
           />
         }
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Profile Information</Text>
-        <Text style={styles.intro}>
-          You are one step away from starting your adventure. Just provide us your basic profile info and we are done!
-        </Text>
+        <Text style={styles.title}>{profileTexts.registerTitle}</Text>
+        <Text style={styles.intro}>{profileTexts.registerIntro}</Text>
         <BasicProfileForm fields={fields} />
       </ScrollView>
       <View>
         <PWPrimaryButton
-          label="SAVE"
+          label={profileTexts.save}
           onPress={save}
           busy={state.type === 'registering'}
           backgroundColor={AppColors.brand}

@@ -11,5 +11,3 @@ export const ProfileSaveState = {
   registered: (): ProfileSaveState => ({ type: 'registered' }),
   failed: (message: string): ProfileSaveState => ({ type: 'failed', message }),
 };
-
-export const PROFILE_SAVE_FAILED = 'Something went wrong.Try again';

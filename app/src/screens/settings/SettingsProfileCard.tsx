@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ChipText } from '@/components/ChipText';
-import { ProfileAvatar } from '@/screens/profile/ProfileAvatar';
+import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { settingsTexts } from './texts';
 
 type Props = {
   fullName: string;
@@ -17,14 +18,14 @@ type Props = {
 export function SettingsProfileCard({ fullName, rank, photoUrl, points, onAvatarPress, onEdit }: Props) {
   return (
     <View style={styles.card}>
-      <Pressable onPress={onAvatarPress} accessibilityRole="button" accessibilityLabel="Profile picture">
+      <Pressable onPress={onAvatarPress} accessibilityRole="button" accessibilityLabel={settingsTexts.profilePicture}>
         <ProfileAvatar photoUrl={photoUrl} radius={40} />
       </Pressable>
       <View style={styles.details}>
         <Text style={styles.name}>{fullName}</Text>
         <View style={styles.rankRow}>
-          <Text style={styles.rank}>Rank: {rank}</Text>
-          <ChipText label={`${points ?? 0} points `} />
+          <Text style={styles.rank}>{settingsTexts.rank(rank)}</Text>
+          <ChipText label={settingsTexts.points(points ?? 0)} />
         </View>
         <Button
           mode="outlined"
@@ -34,7 +35,7 @@ export function SettingsProfileCard({ fullName, rank, photoUrl, points, onAvatar
           textColor={AppColors.brand}
           labelStyle={styles.editLabel}
         >
-          Edit profile
+          {settingsTexts.editProfile}
         </Button>
       </View>
     </View>

@@ -1,39 +1,38 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
-import { PageTopBar } from '@/screens/profile/PageTopBar';
+import { PageTopBar } from '@/components/PageTopBar';
 import { ProfileEditSheet } from '@/screens/profile/ProfileEditSheet';
-import { useHeldProfile } from '@/screens/profile/useHeldProfile';
-import { useEndSession } from '@/screens/splash/useEndSession';
+import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { LauncherUtils } from '@/utils/LauncherUtils';
 import { sitePageUrl, type SitePage } from '@/utils/sitePages';
+import { useValueStream } from '@/utils/useValueStream';
 import { SettingsListHeader } from './SettingsListHeader';
 import { SettingsListItem } from './SettingsListItem';
 import { SettingsProfileCard } from './SettingsProfileCard';
+import { settingsTexts } from './texts';
 
 const sitePages: { label: string; page: SitePage }[] = [
-  { label: 'About', page: 'home' },
-  { label: 'Travel games', page: 'travel-games' },
-  { label: 'Apply promotion', page: 'promotion' },
-  { label: 'Privacy and policy', page: 'others/privacy-and-policy' },
-  { label: 'Terms and conditions', page: 'others/terms-and-conditions' },
-  { label: 'Feedback', page: 'feedback' },
-  { label: 'Support', page: 'support' },
+  { label: settingsTexts.about, page: 'home' },
+  { label: settingsTexts.travelGames, page: 'travel-games' },
+  { label: settingsTexts.applyPromotion, page: 'promotion' },
+  { label: settingsTexts.privacyPolicy, page: 'others/privacy-and-policy' },
+  { label: settingsTexts.terms, page: 'others/terms-and-conditions' },
+  { label: settingsTexts.feedback, page: 'feedback' },
+  { label: settingsTexts.support, page: 'support' },
 ];
-
-/** The scan kind that lists the traveller's own notes. */
-const OWN_NOTES = 'private';
 
 export function SettingsView() {
   const container = useContainer();
   const router = useRouter();
-  const endSession = useEndSession();
+  const signOut = useSignOut();
   const overlays = useOverlays();
   const repository = container.travellerProfileRepository;
-  const profile = useHeldProfile(repository);
+  const profile = useValueStream(repository.travellerProfileStream);
 
   const openEditSheet = () =>
     overlays.showRoundedModalBottomSheet((close) => <ProfileEditSheet repository={repository} close={close} />, {
@@ -44,20 +43,20 @@ export function SettingsView() {
 
   const _onTapSignOut = (closeSheet: () => void) => {
     // A failed sign-out changes nothing: the sheet stays and the traveller stays here.
-    endSession().then(closeSheet, () => undefined);
+    signOut().then(closeSheet, () => undefined);
   };
 
   const confirmLogOut = () =>
     overlays.showRoundedConfirmModalBottomSheet({
-      title: 'Log out',
-      message: 'Are you sure you want to log out from the app?',
-      buttonText: 'Log out',
+      title: settingsTexts.logOutTitle,
+      message: settingsTexts.logOutMessage,
+      buttonText: settingsTexts.logOutButton,
       onConfirm: _onTapSignOut,
     });
 
   return (
     <ThemedScreen style={styles.page}>
-      <PageTopBar title="Settings" onBack={() => router.back()} />
+      <PageTopBar title={settingsTexts.title} onBack={() => router.back()} />
       <ScrollView>
         {profile && (
           <SettingsProfileCard
@@ -69,16 +68,19 @@ export function SettingsView() {
             onEdit={openEditSheet}
           />
         )}
-        <SettingsListHeader title="Travel" />
-        <SettingsListItem label="History" onPress={() => router.push('/travel_history')} />
-        <SettingsListItem label="Notes" onPress={() => router.push('/scan_note', OWN_NOTES)} />
-        <SettingsListHeader title="General" />
+        <SettingsListHeader title={settingsTexts.travel} />
+        <SettingsListItem label={settingsTexts.history} onPress={() => router.push('/travel_history')} />
+        <SettingsListItem
+          label={settingsTexts.notes}
+          onPress={() => router.push('/scan_note', ScanLocationNotesType.private)}
+        />
+        <SettingsListHeader title={settingsTexts.general} />
         {sitePages.map(({ label, page }) => (
           <SettingsListItem key={page} label={label} onPress={() => LauncherUtils.launchWebsite(sitePageUrl(page))} />
         ))}
-        <SettingsListHeader title="Account" />
-        <SettingsListItem label="Change password" onPress={() => router.push('/change_password')} />
-        <SettingsListItem label="Logout" showArrow={false} onPress={confirmLogOut} />
+        <SettingsListHeader title={settingsTexts.account} />
+        <SettingsListItem label={settingsTexts.changePassword} onPress={() => router.push('/change_password')} />
+        <SettingsListItem label={settingsTexts.logout} showArrow={false} onPress={confirmLogOut} />
       </ScrollView>
     </ThemedScreen>
   );

@@ -4,12 +4,13 @@ import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { SitePageLink } from '@/components/SitePageLink';
 import { useRouter } from '@/routes/RouterContext';
-import { AuthSubmitButton, AuthSwitchButton } from '@/screens/login/AuthActions';
-import { AuthCredentialsFields } from '@/screens/login/AuthCredentialsFields';
-import { AuthPageFrame, OrDivider, authText } from '@/screens/login/AuthPageFrame';
+import { AuthSubmitButton, AuthSwitchButton } from '@/components/authPage/AuthActions';
+import { AuthCredentialsFields } from '@/components/authPage/AuthCredentialsFields';
+import { AuthPageFrame, OrDivider, authText } from '@/components/authPage/AuthPageFrame';
 import type { SignupBloc } from './SignupBloc';
 import { SignupEvent } from './SignupEvent';
 import type { SignupState } from './SignupState';
+import { signupTexts } from './texts';
 
 export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
   const router = useRouter();
@@ -30,7 +31,7 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
   };
 
   return (
-    <AuthPageFrame greeting="Welcome," invitation="Let's start your great adventure!">
+    <AuthPageFrame greeting={signupTexts.greeting} invitation={signupTexts.invitation}>
       <AuthCredentialsFields
         email={email}
         onEmailChange={setEmail}
@@ -39,18 +40,23 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
         testIDPrefix="signup"
       />
       <Text style={[authText.plain, styles.agreement]}>
-        By signing up, you agree to our{' '}
+        {signupTexts.agreement}
         <SitePageLink page="others/privacy-and-policy" style={authText.bold}>
-          Privacy Policy
+          {signupTexts.privacyPolicy}
         </SitePageLink>
-        {' and '}
+        {signupTexts.and}
         <SitePageLink page="others/terms-and-conditions" style={authText.bold}>
-          Terms and conditions
+          {signupTexts.terms}
         </SitePageLink>
       </Text>
-      <AuthSubmitButton label="SIGN UP" onPress={signUp} busy={state.type === 'signingUp'} testID="signup-submit" />
+      <AuthSubmitButton
+        label={signupTexts.signUp}
+        onPress={signUp}
+        busy={state.type === 'signingUp'}
+        testID="signup-submit"
+      />
       <OrDivider />
-      <AuthSwitchButton label="Already signed up? login" onPress={() => router.replace('/login')} />
+      <AuthSwitchButton label={signupTexts.toLogIn} onPress={() => router.replace('/login')} />
     </AuthPageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { AuthError } from '@/cloud/types';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
-import { SIGNUP_MESSAGES, SignupBloc } from './SignupBloc';
+import { SignupBloc } from './SignupBloc';
 import { SignupEvent } from './SignupEvent';
 import { SignupState } from './SignupState';
 
@@ -37,6 +37,6 @@ describe('SignupBloc', () => {
     const broken = scriptedAuthClient({ signUp: () => Promise.reject(new TypeError('Network request failed')) });
     expect(
       await statesUntil(new SignupBloc(broken.client), SignupEvent.signUp('a@example.com', 'secret1'), isFinal),
-    ).toEqual([SignupState.signingUp(), SignupState.failed(SIGNUP_MESSAGES.failed)]);
+    ).toEqual([SignupState.signingUp(), SignupState.failed('Something went wrong.Try again')]);
   });
 });

@@ -2,7 +2,7 @@ import { CloudError, type DocumentDatabase, type DocumentSnapshot } from '@/clou
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
 import { statesUntil } from '@/testing/blocRun.testutil';
-import { AuthBloc, SESSION_FAILED } from './AuthBloc';
+import { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';
 
@@ -25,7 +25,7 @@ describe('AuthBloc', () => {
       () => {
         throw new Error('broken');
       },
-      [AuthState.error(SESSION_FAILED)],
+      [AuthState.error('Something went wrong. Try again')],
     ],
   ])('on started with %s emits exactly that', async (_case, currentUser, expected) => {
     const { client } = scriptedAuthClient({ currentUser });
@@ -36,11 +36,15 @@ describe('AuthBloc', () => {
 
   it.each([
     ['a missing document', missing, AuthState.noProfile()],
-    ['a failed read', () => Promise.reject(new CloudError('unavailable', 'down')), AuthState.error(SESSION_FAILED)],
+    [
+      'a failed read',
+      () => Promise.reject(new CloudError('unavailable', 'down')),
+      AuthState.error('Something went wrong. Try again'),
+    ],
     [
       'a document that is no profile',
       () => Promise.resolve({ path: 'travellers/u1', id: 'u1', exists: true, data: () => ({ id: 'u1' }) }),
-      AuthState.error(SESSION_FAILED),
+      AuthState.error('Something went wrong. Try again'),
     ],
   ])('loading a profile with %s ends after loadingProfile in the right state', async (_case, read, last) => {
     const bloc = new AuthBloc(scriptedAuthClient({}).client, new TravellerProfileRepository(databaseAnswering(read)));

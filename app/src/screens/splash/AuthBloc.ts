@@ -1,10 +1,9 @@
-import { Bloc, type Emit } from '@/bloc/Bloc';
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';
-
-export const SESSION_FAILED = 'Something went wrong. Try again';
+import { splashTexts } from './texts';
 
 /** Decides the session once: signed out, signed in without a profile, or signed in with one. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -13,8 +12,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly travellerProfileRepository: TravellerProfileRepository,
   ) {
     super(AuthState.initial());
-    this.on('started', this._onAuthEventStarted);
-    this.on('getProfile', this._getTravellerProfile);
   }
 
   private readonly _onAuthEventStarted = (_event: AuthEvent, emit: Emit<AuthState>): void => {
@@ -22,7 +19,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const user = this.auth.currentUser;
       emit(user === null ? AuthState.loggedOut() : AuthState.loggedIn(user));
     } catch {
-      emit(AuthState.error(SESSION_FAILED));
+      emit(AuthState.error(splashTexts.sessionFailed));
     }
   };
 
@@ -35,7 +32,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const found = await this.travellerProfileRepository.initProfile(event.travellerId);
       emit(found ? AuthState.profileLoaded() : AuthState.noProfile());
     } catch {
-      emit(AuthState.error(SESSION_FAILED));
+      emit(AuthState.error(splashTexts.sessionFailed));
     }
+  };
+
+  protected readonly handlers: Handlers<AuthEvent, AuthState> = {
+    started: this._onAuthEventStarted,
+    getProfile: this._getTravellerProfile,
   };
 }

@@ -1,17 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { splashTexts } from './texts';
 
 /** The product name, with the loading line under it while the traveller's data loads. */
 export function ProfileLoading({ loading }: { loading: boolean }) {
   return (
     <View style={styles.column}>
-      <Text style={styles.name}>Pathwren</Text>
+      <Text style={styles.name}>{commonTexts.productName}</Text>
       {loading && (
         <View style={styles.loadingRow} testID="profile-loading-line">
           <ProgressSpinner size={10} strokeWidth={4} color={AppColors.white} />
-          <Text style={styles.loadingText}>loading traveller&apos;s data</Text>
+          <Text style={styles.loadingText}>{splashTexts.loadingLine}</Text>
         </View>
       )}
     </View>

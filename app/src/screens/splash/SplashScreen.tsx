@@ -6,7 +6,7 @@ import { useRouter } from '@/routes/RouterContext';
 import type { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
 import type { AuthState } from './AuthState';
-import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from './backgroundPicture';
+import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
 import { ProfileLoading } from './ProfileLoading';
 
 /** Where every session is decided: log-in, registration or home. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BlurBackground } from '@/components/BlurBackground';
-import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from '@/screens/splash/backgroundPicture';
+import { commonTexts } from '@/resources/commonTexts';
+import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -20,7 +21,7 @@ export function AuthPageFrame({
     <BlurBackground source={backgroundPicture} blur={BACKGROUND_BLUR} veilColor={BACKGROUND_VEIL}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.18 }} />
-        <Text style={styles.name}>Pathwren</Text>
+        <Text style={styles.name}>{commonTexts.productName}</Text>
         <Text style={authText.plain}>{greeting}</Text>
         <Text style={authText.plain}>{invitation}</Text>
         <Text style={authText.plain}> </Text>

@@ -1,7 +1,7 @@
-import type { Db } from '../db/database';
-import type { DocumentPath } from './paths';
-import { prepared } from './statements';
-import type { WireData } from './values';
+import type { Db } from '../db/types';
+import { prepared } from '../documents/statements';
+import type { CommitTrigger } from '../documents/triggers';
+import type { WireData } from '../documents/values';
 
 export const NOTES_COLLECTION = 'location_notes';
 
@@ -9,19 +9,21 @@ export const NOTES_COLLECTION = 'location_notes';
  * Keeps the R-tree of note positions in step with the notes (keyed by the note's row), so that the
  * proximity function reads a small box instead of every note.
  */
-export function updateNoteLocation(db: Db, path: DocumentPath, rowId: number, data: WireData | null): void {
-  if (path.parent !== NOTES_COLLECTION) return;
-  const lat = data?.lat;
-  const lng = data?.lng;
-  if (typeof lat === 'number' && typeof lng === 'number') {
-    prepared(
-      db,
-      'INSERT OR REPLACE INTO note_locations (note_row_id, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)',
-    ).run(rowId, lat, lat, lng, lng);
-  } else {
-    prepared(db, 'DELETE FROM note_locations WHERE note_row_id = ?').run(rowId);
-  }
-}
+export const noteLocationIndex: CommitTrigger = {
+  onStore(db, { path, rowId, data }) {
+    if (path.parent !== NOTES_COLLECTION) return;
+    const lat = data?.lat;
+    const lng = data?.lng;
+    if (typeof lat === 'number' && typeof lng === 'number') {
+      prepared(
+        db,
+        'INSERT OR REPLACE INTO note_locations (note_row_id, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)',
+      ).run(rowId, lat, lat, lng, lng);
+    } else {
+      prepared(db, 'DELETE FROM note_locations WHERE note_row_id = ?').run(rowId);
+    }
+  },
+};
 
 export type LatLngBox = { minLat: number; maxLat: number; minLng: number; maxLng: number };
 

@@ -1,0 +1,2 @@
+/** A note left at a place. */
+export type LocationNotes = { readonly id: string };

@@ -1,0 +1,2 @@
+/** Someone who publishes travel games. */
+export type TravelGameOrganiser = { readonly id: string };

@@ -1,0 +1,4 @@
+export const homeTexts = {
+  hello: 'Hello, ',
+  settings: 'Settings',
+} as const;

@@ -1,1 +1,0 @@
-export const INCOMPLETE_PROFILE = 'Please fill all your information properly';

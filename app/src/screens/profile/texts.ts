@@ -1,0 +1,32 @@
+import { commonTexts } from '@/resources/commonTexts';
+
+export const profileTexts = {
+  firstName: 'First name',
+  lastName: 'Last name',
+  dob: 'DOB',
+  chooseGender: 'Choose gender',
+  save: 'SAVE',
+  incomplete: 'Please fill all your information properly',
+  saveFailed: commonTexts.failed,
+  logOut: 'Log out',
+  registerTitle: 'Profile Information',
+  registerIntro:
+    'You are one step away from starting your adventure. Just provide us your basic profile info and we are done!',
+  editTitle: 'Edit profile',
+  close: 'Close',
+  rank: 'Rank',
+  rankValue: (rank: string) => `Rank: ${rank}`,
+  learnRanks: 'Learn about ranks',
+  promoteRank: 'Promote your rank',
+  photoTitle: 'Profile picture',
+  photoIntro: 'Not mandatory but choose photo that can help people recognize you as a traveller',
+  pickImage: 'Pick Image',
+  removeImage: 'Remove profile image',
+  clearImage: 'Clear Image',
+  uploadImage: 'Upload Image',
+  uploading: 'Uploading...',
+  removing: 'Removing...',
+  photoShownFailed: 'Something went wrong',
+  photoTooLarge: 'File size exceeded 200 kb',
+  photoFailed: commonTexts.failed,
+} as const;

@@ -1,0 +1,11 @@
+import type { PickedFile } from '@/utils/FileUtils';
+
+/** A JPEG start marker: Pathwren Server stores only bytes that begin like an image. */
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
+
+/** A picked gallery picture of the given size that the server takes for a JPEG. */
+export function pickedJpegOf(kilobytes: number): PickedFile {
+  const bytes = new Uint8Array(Math.round(kilobytes * 1024));
+  bytes.set(JPEG_START);
+  return { uri: `file:///picked/${kilobytes}.jpg`, blob: new Blob([bytes], { type: 'image/jpeg' }) };
+}
