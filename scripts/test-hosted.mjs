@@ -155,6 +155,7 @@ async function main() {
   console.log(`functions: ${emulators.FIREBASE_FUNCTIONS_EMULATOR_HOST}`);
 
   step('functions and firestore.rules', 'npm', ['test', '-w', 'functions'], { env: emulators });
+  step('functions bundle for deployment', 'npm', ['run', 'build', '-w', 'functions']);
   const java = javaMajor();
   skip(
     'storage.rules',
