@@ -10,6 +10,7 @@ export default tseslint.config(
       'app/dist-android/**',
       'app/dist-hosted/**',
       'app/.expo/**',
+      'bench/blank-app/.expo/**',
       'data/**',
       'test-results/**',
       'app/playwright-report/**',
@@ -33,6 +34,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [{ name: 'zod', message: "App code reads with the small build: import { z } from 'zod/mini'." }],
           patterns: [
             {
               group: ['firebase', 'firebase/*', '@firebase/*'],

@@ -45,8 +45,11 @@ export function ensureInstalled() {
   if (status !== 0) throw new Error('npm ci failed');
 }
 
-/** Exports the web app into app/dist when it is missing or older than its sources. */
-export function ensureWebBuild({ force = false } = {}) {
+/**
+ * Exports the web app into app/dist when it is missing or older than its sources, with source maps
+ * beside the chunks when asked (browsers fetch them only for their developer tools).
+ */
+export function ensureWebBuild({ force = false, sourceMaps = false } = {}) {
   const app = path.join(root, 'app');
   const built = mtime(path.join(app, 'dist', 'index.html'));
   const sources = Math.max(
@@ -58,7 +61,8 @@ export function ensureWebBuild({ force = false } = {}) {
   );
   if (!force && built > sources) return;
   console.log('Building the web app...');
-  const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const mapArgs = sourceMaps ? ['--source-maps'] : [];
+  const status = run('npx', ['expo', 'export', '-p', 'web', ...mapArgs, '--output-dir', 'dist'], {
     cwd: app,
     env: { EXPO_OFFLINE: '1' },
   });

@@ -7,7 +7,7 @@ const steps = [
   ['typecheck functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']],
   ['typecheck shared packages', 'npx', ['tsc', '--noEmit', '-p', 'packages/notes']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'functions', 'packages']],
+  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages']],
   ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
@@ -18,6 +18,7 @@ const steps = [
     { cwd: 'app', env: { EXPO_OFFLINE: '1' } },
   ],
   ['web build', null, null],
+  ['first chunk holds only what the first screen needs', 'node', ['scripts/check-first-chunk.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test'], { cwd: 'app' }],
   ['hosted back end on its emulators', 'npm', ['run', 'test:hosted']],
 ];
@@ -35,7 +36,7 @@ for (const [name, command, args, options = {}] of steps) {
   let status;
   if (command === null) {
     try {
-      ensureWebBuild({ force: true });
+      ensureWebBuild({ force: true, sourceMaps: true });
       status = 0;
     } catch (error) {
       console.error(error.message);

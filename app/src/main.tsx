@@ -1,14 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { loadAsync } from 'expo-font';
+import type { ReactElement } from 'react';
 import { createCloud } from '@/cloud/createCloud';
 import type { Cloud } from '@/cloud/types';
 import { appConfig } from '@/config';
-import { MyApp } from '@/MyApp';
-import { ContainerProvider } from '@/repositories/ContainerContext';
-import { RepositoryContainer } from '@/repositories/RepositoryContainer';
-import { appFonts } from '@/theme/fonts';
+import { StartUp } from '@/startup/StartUp';
+import { pageFonts, splashFonts } from '@/theme/fonts';
 
 /** Connects the cloud application and waits until a session saved by an earlier run is restored. */
 async function initialiseCloud(): Promise<Cloud> {
@@ -17,28 +14,22 @@ async function initialiseCloud(): Promise<Cloud> {
   return cloud;
 }
 
-function Root({ cloudReady }: { cloudReady: Promise<Cloud> }) {
-  const [container, setContainer] = useState<RepositoryContainer | null>(null);
-  const [fontsLoaded] = useFonts(appFonts);
-  useEffect(() => {
-    let live = true;
-    cloudReady.then((cloud) => {
-      if (live) setContainer(new RepositoryContainer(cloud));
-    });
-    return () => {
-      live = false;
-    };
-  }, [cloudReady]);
-
-  if (!container || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
-  return (
-    <ContainerProvider container={container}>
-      <MyApp />
-    </ContainerProvider>
-  );
+/** The rest of the app's code, which the splash does not need, with the connected cloud. */
+async function startApp(cloudReady: Promise<Cloud>): Promise<ReactElement> {
+  const [{ AppShell }, cloud] = await Promise.all([import('@/startup/AppShell'), cloudReady]);
+  return <AppShell cloud={cloud} />;
 }
 
 export function main(): void {
-  const cloudReady = initialiseCloud();
-  registerRootComponent(() => <Root cloudReady={cloudReady} />);
+  // The session and the fonts start loading before the first render, side by side.
+  let firstCloud: Promise<Cloud> | null = initialiseCloud();
+  // Its failure is shown once the splash asks for it; until then it is not unhandled.
+  firstCloud.catch(() => {});
+  const start = () => {
+    const attempt = startApp(firstCloud ?? initialiseCloud());
+    firstCloud = null;
+    return attempt;
+  };
+  const fonts = { splash: loadAsync(splashFonts), pages: loadAsync(pageFonts) };
+  registerRootComponent(() => <StartUp start={start} fonts={fonts} />);
 }

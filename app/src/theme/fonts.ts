@@ -14,10 +14,12 @@ export const Fonts = {
   pacifico: 'Pacifico',
 } as const;
 
-/** The map to hand to `useFonts` (or `Font.loadAsync`) before the first screen is shown. */
-export const appFonts = {
+/** The product name's font, the only one the splash needs before it can show anything. */
+export const splashFonts = { [Fonts.pacifico]: Pacifico_400Regular };
+
+/** The fonts of every other page, loaded while the splash is showing. */
+export const pageFonts = {
   [Fonts.poppins]: Poppins_400Regular,
   [Fonts.poppinsMedium]: Poppins_500Medium,
   [Fonts.poppinsBold]: Poppins_700Bold,
-  [Fonts.pacifico]: Pacifico_400Regular,
 };

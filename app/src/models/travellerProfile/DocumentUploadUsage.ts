@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** How much of the traveller's upload allowance is used; both numbers are in `unit`. */
 export type DocumentUploadUsage = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Timestamp, type DocumentData } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
 import { DocumentUploadUsage, documentUploadUsageSchema } from './DocumentUploadUsage';
@@ -30,9 +30,9 @@ const profileDocumentSchema = z.object({
   documentUploadUsage: documentUploadUsageSchema,
   rank: z.string(),
   gender: z.string(),
-  currentTravelId: z.string().nullish(),
-  points: z.number().int().nullish(),
-  photoUrl: z.string().nullish(),
+  currentTravelId: z.nullish(z.string()),
+  points: z.nullish(z.int()),
+  photoUrl: z.nullish(z.string()),
 });
 
 export const TravellerProfile = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { appConfig } from '@/config';
 import type { LocationAddress } from '@/models/location/TravelLocation';
@@ -8,8 +8,8 @@ import type { LocationDevice, LocationPermission } from '@/repositories/location
 const positionTimeoutMs = 20_000;
 
 const reverseSchema = z.object({
-  name: z.string().nullish(),
-  address: z.record(z.string(), z.unknown()).nullish(),
+  name: z.nullish(z.string()),
+  address: z.nullish(z.record(z.string(), z.unknown())),
 });
 
 function geolocation(): Geolocation | null {

@@ -1,11 +1,16 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PWDropDownButton } from '@/components/PWDropDownButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
-import { DateOfBirthPicker } from './DateOfBirthPicker';
 import type { BasicProfileFields } from './useBasicProfileFields';
 import { profileTexts } from './texts';
+
+// The calendar library is heavy: it loads while the form is first shown, not with the app.
+const DateOfBirthPicker = lazy(() =>
+  import('./DateOfBirthPicker').then((module) => ({ default: module.DateOfBirthPicker })),
+);
 
 /** First name, last name, date of birth with its calendar, and gender, shared by registration and the edit sheet. */
 export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
@@ -45,13 +50,15 @@ export function BasicProfileForm({ fields }: { fields: BasicProfileFields }) {
         hintText={profileTexts.chooseGender}
         testID="profile-gender"
       />
-      <DateOfBirthPicker
-        visible={fields.dob.pickerVisible}
-        purpose={fields.dob.purpose}
-        initialDate={fields.dob.pickerDate}
-        onPick={fields.dob.pick}
-        onDismiss={fields.dob.closePicker}
-      />
+      <Suspense fallback={null}>
+        <DateOfBirthPicker
+          visible={fields.dob.pickerVisible}
+          purpose={fields.dob.purpose}
+          initialDate={fields.dob.pickerDate}
+          onPick={fields.dob.pick}
+          onDismiss={fields.dob.closePicker}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
-import { BlurBackground } from '@/components/BlurBackground';
 import { useRouter } from '@/routes/RouterContext';
 import type { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
 import type { AuthState } from './AuthState';
-import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
 import { ProfileLoading } from './ProfileLoading';
+import { SplashFrame } from './SplashFrame';
 
 /** Where every session is decided: log-in, registration or home. */
 export function SplashScreen({ bloc }: { bloc: AuthBloc }) {
@@ -40,12 +38,8 @@ export function SplashScreen({ bloc }: { bloc: AuthBloc }) {
   }, [bloc]);
 
   return (
-    <BlurBackground source={backgroundPicture} blur={BACKGROUND_BLUR} veilColor={BACKGROUND_VEIL}>
-      <View style={styles.centre}>
-        <ProfileLoading loading={state.type === 'loadingProfile'} />
-      </View>
-    </BlurBackground>
+    <SplashFrame>
+      <ProfileLoading loading={state.type === 'loadingProfile'} />
+    </SplashFrame>
   );
 }
-
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

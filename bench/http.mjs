@@ -1,0 +1,98 @@
+// Server benchmark through HTTP: one document get and one two-write batch commit, each as requests
+// per second against the server's own health route, so the ratio is the database layer's share.
+import { median, startServer } from './lib.mjs';
+
+const ROUNDS = 5;
+const REQUESTS = 400;
+const timestamp = { __type: 'timestamp', seconds: 638928000, nanoseconds: 0 };
+
+async function call(url, path, token, body) {
+  const response = await fetch(`${url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+function travel(id, n) {
+  return {
+    id,
+    status: 'not_started',
+    name: `Lakes ${n}`,
+    startPos: [48.1, 11.5],
+    endPos: [47.5, 12.1],
+    startFullAddress: 'Munich',
+    endFullAddress: 'Kufstein',
+    startedPos: null,
+    completedPos: null,
+    startDate: '2024-05-01T09:00:00.000',
+    endDate: null,
+    checkList: [{ name: 'Tickets', status: 'unchecked' }],
+  };
+}
+
+async function perSecond(request) {
+  const rates = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    for (let i = 0; i < REQUESTS; i++) await request(round * REQUESTS + i);
+    rates.push(REQUESTS / ((performance.now() - start) / 1000));
+  }
+  return median(rates);
+}
+
+const server = await startServer();
+try {
+  const { url } = server;
+  const { token, user } = await call(url, '/v1/auth/sign-up', null, {
+    email: 'bench@pathwren.test',
+    password: 'bench-password',
+  });
+  const profilePath = `travellers/${user.uid}`;
+  await call(url, '/v1/db/commit', token, {
+    writes: [
+      {
+        op: 'set',
+        path: profilePath,
+        data: {
+          id: user.uid,
+          firstName: 'Bench',
+          lastName: 'Traveller',
+          dob: timestamp,
+          documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
+          rank: 'Apprentice',
+          gender: 'Male',
+          currentTravelId: null,
+          points: null,
+          photoUrl: null,
+        },
+      },
+    ],
+  });
+
+  const health = await perSecond(() => call(url, '/v1/health'));
+  const get = await perSecond(() => call(url, '/v1/db/get', token, { path: profilePath }));
+  // A travel and the profile's current-travel id in one batch, as creating a travel writes them.
+  const commit = await perSecond((n) => {
+    const id = `travel${n % 50}`;
+    return call(url, '/v1/db/commit', token, {
+      writes: [
+        { op: 'set', path: `${profilePath}/travels/${id}`, data: travel(id, n) },
+        { op: 'update', path: profilePath, data: { currentTravelId: id } },
+      ],
+    });
+  });
+  console.log(`\nserver over HTTP (${ROUNDS} rounds of ${REQUESTS} sequential requests, median):`);
+  console.log(`  health route:             ${health.toFixed(0)} requests/s`);
+  console.log(
+    `  document get:             ${get.toFixed(0)} requests/s, ${(get / health).toFixed(2)}x the health route`,
+  );
+  console.log(
+    `  two-write batch commit:   ${commit.toFixed(0)} requests/s, ${(commit / health).toFixed(2)}x the health route`,
+  );
+} finally {
+  await server.stop();
+}

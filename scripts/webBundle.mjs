@@ -1,0 +1,48 @@
+// Reads a web export (`expo export -p web --source-maps`): its chunks and what each holds.
+import fs from 'node:fs';
+import path from 'node:path';
+import { decode } from '@jridgewell/sourcemap-codec';
+
+/** The chunks of the export, the one that index.html loads first. */
+export function readChunks(distDir) {
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const entries = new Set([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.basename(match[1])));
+  if (entries.size === 0) throw new Error(`${distDir}/index.html loads no script`);
+  return fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({
+      name,
+      file: path.join(jsDir, name),
+      bytes: fs.statSync(path.join(jsDir, name)).size,
+      first: entries.has(name),
+    }));
+}
+
+/** The bytes of a chunk that each original source file produced, from the chunk's source map. */
+export function bytesBySource(chunkFile) {
+  const mapFile = `${chunkFile}.map`;
+  if (!fs.existsSync(mapFile)) throw new Error(`${mapFile} is missing: export with --source-maps`);
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  const lines = fs.readFileSync(chunkFile, 'utf8').split('\n');
+  const bytes = new Map(map.sources.map((source) => [source, 0]));
+  decode(map.mappings).forEach((segments, line) => {
+    const length = lines[line]?.length ?? 0;
+    segments.forEach((segment, index) => {
+      if (segment.length < 2) return;
+      const end = index + 1 < segments.length ? segments[index + 1][0] : length;
+      const source = map.sources[segment[1]];
+      bytes.set(source, bytes.get(source) + end - segment[0]);
+    });
+  });
+  return bytes;
+}
+
+/** The package a bundled source belongs to, or its path inside the app. */
+export function ownerOf(source) {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (match) return match[1];
+  const app = /app\/(src\/.*)$/.exec(source);
+  return app ? app[1] : source;
+}
