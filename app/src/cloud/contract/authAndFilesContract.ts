@@ -149,6 +149,7 @@ export function describeAuthAndFilesContract(
     });
 
     describeUnless(gaps.failedSignInLimit, 'limits', () => {
+      // Twelve password checks in a row: slow by design, more so on a busy machine.
       it('refuses sign-ins after repeated failures', async () => {
         const email = uniqueEmail('limited');
         await newDevice().start().auth.createUserWithEmailAndPassword(email, 'first-pass');
@@ -161,7 +162,7 @@ export function describeAuthAndFilesContract(
         expect((await authErrorOf(auth.signInWithEmailAndPassword(email, 'first-pass'))).code).toBe(
           'too-many-requests',
         );
-      });
+      }, 20_000);
     });
 
     it('accepts a reset request for known and unknown addresses alike', async () => {
