@@ -10,5 +10,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  // Repository and screen tests talk to a real server; a busy machine can take more than Jest's 5 s.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

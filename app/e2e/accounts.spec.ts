@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { nextEmulatorResetLink, onHostedBackend, resetWithEmulatorLink } from './hostedAuthEmulator';
+import { backEndRequests, nextEmulatorResetLink, onHostedBackend, resetWithEmulatorLink } from './hostedAuthEmulator';
 
 /** An 8x8 orange JPEG; browsers ignore bytes after its end marker, so padding sets the file size. */
 const TINY_JPEG = Buffer.from(
@@ -54,6 +54,27 @@ async function setNewPassword(page: Page, link: string, password: string) {
   await resetPage.close();
 }
 
+/** Whether the element drawn at the centre of `target` belongs to it, i.e. nothing lies over it there. */
+async function isOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** The message bar showing `text`, as a whole. */
+const messageBar = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Taps a day of the month open in the calendar. */
+async function pickDay(page: Page, day: number) {
+  await page
+    .locator('[data-testid^="react-native-paper-dates-day-"]')
+    .filter({ hasText: new RegExp(`^${day}$`) })
+    .click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+}
+
 async function logIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
@@ -67,11 +88,16 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
   const email = `traveller-${Date.now().toString(36)}@accounts.test`;
   const readMails = new Set<string>();
 
-  await test.step('signed out, the app opens the log-in page and leads to sign-up', async () => {
+  await test.step("signed out, the app opens the log-in page and leads to sign-up without the log-in page's bar", async () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
+    await page.getByTestId('login-email').fill(`nobody-${email}`);
+    await page.getByTestId('login-password').fill('wrong-pass');
+    await page.getByTestId('login-password').press('Enter');
+    await expect(messageBar(page, 'The email address or password is incorrect.')).toBeVisible();
     await page.getByRole('button', { name: 'Are you a new traveler? create account' }).click();
     await expect(page).toHaveURL(/\/signup$/);
+    await expect(messageBar(page, 'The email address or password is incorrect.')).toHaveCount(0);
   });
 
   await test.step('sign-up failures show their messages', async () => {
@@ -101,10 +127,13 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByTestId('profile-dob')).toHaveValue(`01/01/${new Date().getFullYear() - 18}`);
     await page.getByRole('button', { name: 'SAVE', exact: true }).click();
-    await expect(page.getByText('Please fill all your information properly')).toBeVisible();
+    await expect(messageBar(page, 'Please fill all your information properly')).toBeVisible();
     await page.getByTestId('profile-gender').click();
     await page.getByRole('menuitem', { name: 'Choose not to say' }).click();
-    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    // The bar is still up, but above SAVE: it can be pressed again at once.
+    await expect(messageBar(page, 'Please fill all your information properly')).toBeVisible();
+    expect(await isOnTop(page.getByRole('button', { name: 'SAVE', exact: true }))).toBe(true);
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click({ timeout: 1000 });
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Hello,')).toBeVisible();
     await expect(page.getByText('Asha', { exact: true })).toBeVisible();
@@ -124,10 +153,36 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page.getByRole('button', { name: 'Choose not to say' })).toBeVisible();
     await page.mouse.click(200, 20);
     await expect(page.getByTestId('profile-first-name')).toBeVisible();
+    await page.getByTestId('profile-first-name').fill('   ');
+    await page.getByTestId('profile-edit-save').click();
+    const bar = messageBar(page, 'Please fill all your information properly');
+    await expect(bar).toBeVisible();
+    expect(await isOnTop(bar)).toBe(true);
     await page.getByTestId('profile-first-name').fill('Mira');
+    await page.getByTestId('profile-gender').click();
+    await page.getByRole('menuitem', { name: 'Female' }).click();
+    await page.getByRole('button', { name: 'DOB' }).click();
+    await pickDay(page, 15);
     await page.getByTestId('profile-edit-save').click();
     await expect(page.getByTestId('profile-first-name')).toHaveCount(0);
     await expect(page.getByText('Mira Rao')).toBeVisible();
+  });
+
+  await test.step('the edit sheet reopens with the saved gender, and the picked day reads the same in Auckland', async () => {
+    const born = `15/01/${new Date().getFullYear() - 18}`;
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(page.getByRole('button', { name: 'Female' })).toBeVisible();
+    await expect(page.getByTestId('profile-dob')).toHaveValue(born);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    const auckland = await page.context().browser()!.newContext({ timezoneId: 'Pacific/Auckland' });
+    const there = await auckland.newPage();
+    await there.goto('/');
+    await logIn(there, email, 'first-pass');
+    await expect(there).toHaveURL(/\/home$/);
+    await there.getByRole('button', { name: 'Settings' }).click();
+    await there.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(there.getByTestId('profile-dob')).toHaveValue(born);
+    await auckland.close();
   });
 
   // The hosted file store's emulator needs Java 21, which this machine lacks.
@@ -157,8 +212,14 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page.getByText('Are you sure you want to log out from the app?')).toBeVisible();
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.goBack();
-    await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    // Each Back lands on a page of the previous traveller, which sends the browser to the log-in page.
+    for (let step = 0; step < 3; step += 1) {
+      await page.goBack();
+      if (page.url() === 'about:blank') break;
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByText('Mira Rao')).toHaveCount(0);
+      await expect(page.getByText('Mira', { exact: true })).toHaveCount(0);
+    }
   });
 
   await test.step("a wrong password shows the service's message; the right one opens home", async () => {
@@ -167,6 +228,32 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await logIn(page, email, 'wrong-pass');
     await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
     await logIn(page, email, 'first-pass');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+  });
+
+  await test.step('a reload keeps the page: home with its greeting, settings with its card', async () => {
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByText('Mira Rao')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  await test.step('an unreachable server at start is no sign-out: the splash shows its error state', async () => {
+    await page.route(backEndRequests, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('Pathwren', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('profile-loading-line')).toHaveCount(0);
+    await expect(page.getByTestId('login-email')).toHaveCount(0);
+    await page.unroute(backEndRequests);
+    await page.reload();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Mira', { exact: true })).toBeVisible();
   });

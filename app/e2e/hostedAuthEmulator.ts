@@ -44,3 +44,18 @@ export async function resetWithEmulatorLink(link: string, password: string): Pro
   );
   expect(answer.status).toBe(200);
 }
+
+const emulatorHosts = () =>
+  [
+    process.env.FIREBASE_AUTH_EMULATOR_HOST,
+    process.env.FIRESTORE_EMULATOR_HOST,
+    process.env.FIREBASE_FUNCTIONS_EMULATOR_HOST,
+  ]
+    .filter(Boolean)
+    .map((address) => address as string);
+
+/** Every request to the back end the journey runs on, to take it away. */
+export function backEndRequests(url: URL): boolean {
+  if (onHostedBackend) return emulatorHosts().includes(url.host);
+  return url.pathname.startsWith('/v1/');
+}

@@ -27,6 +27,8 @@ export type TextFieldInputProps = {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  /** Runs on the keyboard's Enter (or send) key. */
+  onSubmitEditing?: () => void;
   testID?: string;
   accessibilityLabel?: string;
   inputRef?: Ref<TextInput>;
@@ -64,6 +66,8 @@ export function TextFieldCore(props: TextFieldCoreProps) {
           value={value}
           onChangeText={props.onChangeText}
           onPress={picker ? undefined : onPress}
+          // A picker field is one tab stop: its pressable frame, not the input inside.
+          focusable={!picker}
           editable={!readOnly}
           placeholder={hintText}
           placeholderTextColor="transparent"
@@ -73,6 +77,7 @@ export function TextFieldCore(props: TextFieldCoreProps) {
           keyboardType={props.keyboardType}
           autoCapitalize={props.autoCapitalize}
           autoCorrect={props.autoCorrect}
+          onSubmitEditing={props.onSubmitEditing}
           underlineColorAndroid="transparent"
           style={[styles.input, props.textStyle, picker && styles.passThrough]}
         />

@@ -1,5 +1,5 @@
 import type { DocumentDatabase } from '@/cloud/types';
-import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import { TravellerProfile, type TravellerProfileChanges } from '@/models/travellerProfile/TravellerProfile';
 import { ValueStream } from '@/utils/ValueStream';
 
 const TRAVELLERS = 'travellers';
@@ -30,6 +30,11 @@ export class TravellerProfileRepository {
     return held;
   }
 
+  /** Whether a profile has been loaded or registered in this process. */
+  get hasProfile(): boolean {
+    return this.travellerProfileStream.value !== undefined;
+  }
+
   /** Holds `profile` and announces it. */
   set profile(profile: TravellerProfile) {
     this.travellerProfileStream.emit(profile);
@@ -52,9 +57,26 @@ export class TravellerProfileRepository {
     await this.db.set(travellerPath(profile.id), TravellerProfile.toJson(profile));
   }
 
-  async updateProfile(profile: TravellerProfile): Promise<void> {
-    await this.db.update(travellerPath(profile.id), TravellerProfile.toJson(profile));
-    this.profile = profile;
+  /**
+   * Writes only the given fields of the held traveller's document, so that a stale held copy never
+   * puts back points or a current travel changed elsewhere; the holder then takes the other fields
+   * from the stored document.
+   */
+  async updateProfile(changes: TravellerProfileChanges): Promise<void> {
+    const path = travellerPath(this.profile.id);
+    await this.db.update(path, TravellerProfile.changesToJson(changes));
+    this.profile = await this.readBack(path, changes);
+  }
+
+  /** The stored profile after a write; if it cannot be read now, the held one with the written changes. */
+  private async readBack(path: string, changes: TravellerProfileChanges): Promise<TravellerProfile> {
+    try {
+      const snapshot = await this.db.get(path);
+      if (snapshot.exists) return TravellerProfile.fromJson(snapshot.data());
+    } catch {
+      // The write itself succeeded; the next load brings the other fields.
+    }
+    return TravellerProfile.copyWith(this.profile, changes);
   }
 
   /** Changes only the holder: the travels repository writes the field in its own batches. */

@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { commonTexts } from '@/resources/commonTexts';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCurrentPageReporter } from '@/components/overlays/OverlayProvider';
 import { builtPages } from './builtPages';
 import { buildLinking } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -48,6 +49,7 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: Partia
   // The first page's effects run before the container is ready; their navigations wait for it.
   const queued = useRef<(() => void)[]>([]);
   const linking = useMemo(() => buildLinking(entries), [entries]);
+  const reportPage = useCurrentPageReporter();
   const screens = useMemo(
     () =>
       builtPages(entries).map(({ path, component }) => ({
@@ -92,8 +94,14 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: Partia
         ref={navigation}
         linking={linking}
         documentTitle={{ formatter: () => commonTexts.productName }}
-        onReady={() => queued.current.splice(0).forEach((navigate) => navigate())}
-        onStateChange={(state) => results.resolveAllExcept(liveResultKeys(state))}
+        onReady={() => {
+          reportPage(navigation.getCurrentRoute()?.key);
+          queued.current.splice(0).forEach((navigate) => navigate());
+        }}
+        onStateChange={(state) => {
+          reportPage(navigation.getCurrentRoute()?.key);
+          results.resolveAllExcept(liveResultKeys(state));
+        }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {screens.map((screen) => (

@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import { LoginRoute } from '@/screens/login/LoginRoute';
 import { SplashRoute } from '@/screens/splash/SplashRoute';
 import { lazyScreen } from './lazyScreen';
+import { guardPages } from './pageAccess';
 import type { AppPath } from './routeMap';
 
 /** The page of each path; null opens the not-found page until the route's feature lands. */
 export type RouteTable = { readonly [P in AppPath]: ComponentType | null };
 
 /** The splash and the log-in page come with the app; every other page is fetched when first opened. */
-export const routeTable: RouteTable = {
+export const routeTable: RouteTable = guardPages({
   '/': SplashRoute,
   '/login': LoginRoute,
   '/signup': lazyScreen(
@@ -47,4 +48,4 @@ export const routeTable: RouteTable = {
     (m) => m.SettingsView,
   ),
   '/current_travel': null,
-};
+});

@@ -1,5 +1,5 @@
 import { createLocalCloud } from '@/cloud/local/createLocalCloud';
-import type { TokenStore } from '@/cloud/local/LocalHttp';
+import type { SessionEntry, TokenStore } from '@/cloud/local/LocalHttp';
 import type { Cloud } from '@/cloud/types';
 
 let counter = 0;
@@ -11,11 +11,12 @@ export function freshEmail(label: string): string {
 
 /** A session store that lives only as long as the test that made it. */
 export function memoryTokens(): TokenStore {
-  let saved: string | null = null;
+  const saved = new Map<SessionEntry, string>();
   return {
-    load: async () => saved,
-    save: async (token) => {
-      saved = token;
+    load: async (entry) => saved.get(entry) ?? null,
+    save: async (entry, text) => {
+      if (text === null) saved.delete(entry);
+      else saved.set(entry, text);
     },
   };
 }

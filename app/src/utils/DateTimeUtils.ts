@@ -18,7 +18,13 @@ export const DateTimeUtils = {
     const date = new Date(2000, 0, 1);
     // setFullYear keeps years below 100 as written; the Date constructor would move them to 19xx.
     date.setFullYear(year, month - 1, day);
-    date.setHours(0, 0, 0, 0);
-    return date;
+    return DateTimeUtils.startOfDay(date);
+  },
+
+  /** The same local calendar day at midnight. */
+  startOfDay(date: Date): Date {
+    const day = new Date(date);
+    day.setHours(0, 0, 0, 0);
+    return day;
   },
 };

@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { TokenStore } from './LocalHttp';
+import type { SessionEntry, TokenStore } from './LocalHttp';
 
 export const SESSION_TOKEN_KEY = 'pathwren.sessionToken';
 
-/** Keeps the local back end's session token in the device's key-value store between runs. */
+const keys: Record<SessionEntry, string> = {
+  token: SESSION_TOKEN_KEY,
+  user: 'pathwren.sessionUser',
+  revoke: 'pathwren.tokensToRevoke',
+};
+
+/** Keeps the local back end's session in the device's key-value store between runs. */
 export class AsyncStorageTokenStore implements TokenStore {
-  load(): Promise<string | null> {
-    return AsyncStorage.getItem(SESSION_TOKEN_KEY);
+  load(entry: SessionEntry): Promise<string | null> {
+    return AsyncStorage.getItem(keys[entry]);
   }
 
-  async save(token: string | null): Promise<void> {
-    if (token === null) await AsyncStorage.removeItem(SESSION_TOKEN_KEY);
-    else await AsyncStorage.setItem(SESSION_TOKEN_KEY, token);
+  async save(entry: SessionEntry, text: string | null): Promise<void> {
+    if (text === null) await AsyncStorage.removeItem(keys[entry]);
+    else await AsyncStorage.setItem(keys[entry], text);
   }
 }

@@ -1,7 +1,20 @@
+import { z } from 'zod/mini';
 import { AuthError, type AuthClient, type AuthUser } from '../types';
 import { readJson, type ErrorBody, type LocalHttp } from './LocalHttp';
 
 type UserBody = { uid: string; email: string | null };
+
+const savedUserSchema = z.object({ uid: z.string(), email: z.nullable(z.string()) });
+
+function savedUser(text: string | null): AuthUser | null {
+  if (text === null) return null;
+  try {
+    const parsed = savedUserSchema.safeParse(JSON.parse(text));
+    return parsed.success ? toUser(parsed.data) : null;
+  } catch {
+    return null;
+  }
+}
 type SignedInBody = { user: UserBody; token: string };
 
 export const NETWORK_ERROR_MESSAGE = 'A network error has occurred. Check your connection and try again.';
@@ -42,40 +55,61 @@ export class LocalAuthClient implements AuthClient {
     await this.post('/v1/auth/password-reset', { email });
   }
 
-  /** Ends the session on the server when it can be reached; this device forgets it in any case. */
+  /**
+   * This device forgets the session at once, as the hosted service's client does; the server revokes
+   * the token when it hears of it, now or, when it cannot be reached, at the next chance.
+   */
   async signOut(): Promise<void> {
     await this.restored();
-    try {
-      await this.http.send('POST', '/v1/auth/sign-out');
-    } catch {
-      // Unreachable server: the token is dropped here all the same and expires there on its own.
-    } finally {
-      this.user = null;
-      await this.http.setToken(null);
-    }
+    const token = this.http.sessionToken;
+    await this.forgetSession();
+    if (token) await this.http.revokeLater(token);
   }
 
   /**
-   * A saved token is checked with the server. When the server says it is no longer valid, it is
-   * dropped. When the server cannot be reached (or fails), nobody counts as signed in for this run,
-   * since no session was confirmed, but the token is kept: the next start can still restore it.
+   * A saved session is checked with the server. When the server says it is no longer valid, it is
+   * dropped. When the server cannot be reached (or fails), the saved user stays signed in, as with
+   * the hosted service's own storage: the app then meets the unreachable server where it loads data.
    */
   private async restore(): Promise<void> {
+    void this.http.revokeKept();
     try {
       const token = await this.http.restoreToken();
       if (!token) return;
-      const response = await this.http.send('GET', '/v1/auth/session');
-      if (this.http.sessionToken !== token) return;
-      if (response.status === 401) {
-        await this.http.setToken(null);
+      const saved = savedUser(await this.http.tokens.load('user'));
+      let response: Response;
+      try {
+        response = await this.http.send('GET', '/v1/auth/session');
+      } catch {
+        this.user = saved;
         return;
       }
-      if (!response.ok) return;
+      if (this.http.sessionToken !== token) return;
+      if (response.status === 401) {
+        await this.forgetSession();
+        return;
+      }
+      if (!response.ok) {
+        this.user = saved;
+        return;
+      }
       const body = (await readJson(response)) as { user?: UserBody };
-      if (body.user && this.http.sessionToken === token) this.user = toUser(body.user);
+      if (body.user && this.http.sessionToken === token) await this.keepSession(token, toUser(body.user));
     } catch {
-      // Storage or network failure: signed out for now, as described above.
+      // The device's storage failed: nobody is signed in for this run.
     }
+  }
+
+  private async keepSession(token: string, user: AuthUser): Promise<void> {
+    await this.http.setToken(token);
+    await this.http.tokens.save('user', JSON.stringify(user));
+    this.user = user;
+  }
+
+  private async forgetSession(): Promise<void> {
+    this.user = null;
+    await this.http.setToken(null);
+    await this.http.tokens.save('user', null);
   }
 
   /** A sign-in must not race the restore of an older saved token. */
@@ -86,9 +120,9 @@ export class LocalAuthClient implements AuthClient {
   private async signIn(path: string, email: string, password: string): Promise<AuthUser> {
     await this.restored();
     const body = await this.post<SignedInBody>(path, { email, password });
-    await this.http.setToken(body.token);
-    this.user = toUser(body.user);
-    return this.user;
+    const user = toUser(body.user);
+    await this.keepSession(body.token, user);
+    return user;
   }
 
   private async post<T>(path: string, payload: unknown): Promise<T> {

@@ -1,10 +1,29 @@
+import { z } from 'zod/mini';
 import { CloudError, type CloudErrorCode } from '../types';
 
-/** Where the local adapters keep the session token between runs of the app. */
+/**
+ * What the local adapters keep between runs of the app: the session token, the user it belongs to
+ * (so that a start without the server still restores them) and the tokens still to revoke.
+ */
+export type SessionEntry = 'token' | 'user' | 'revoke';
+
+/** Where the local adapters keep their session entries, as texts. */
 export type TokenStore = {
-  load(): Promise<string | null>;
-  save(token: string | null): Promise<void>;
+  load(entry: SessionEntry): Promise<string | null>;
+  save(entry: SessionEntry, text: string | null): Promise<void>;
 };
+
+const tokenListSchema = z.array(z.string());
+
+function tokenList(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const parsed = tokenListSchema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : [];
+  } catch {
+    return [];
+  }
+}
 
 export type ErrorBody = { error?: { code?: string; message?: string; status?: string } };
 
@@ -29,10 +48,13 @@ const KNOWN_CODES: ReadonlySet<string> = new Set<CloudErrorCode>([
  */
 export class LocalHttp {
   private token: string | null = null;
+  /** Signed-out tokens the server has not revoked yet; null until read from the store. */
+  private kept: string[] | null = null;
+  private revoking: Promise<void> | null = null;
 
   constructor(
     readonly baseUrl: string,
-    private readonly tokens: TokenStore,
+    readonly tokens: TokenStore,
   ) {}
 
   get sessionToken(): string | null {
@@ -40,13 +62,52 @@ export class LocalHttp {
   }
 
   async restoreToken(): Promise<string | null> {
-    this.token = await this.tokens.load();
+    this.token = await this.tokens.load('token');
     return this.token;
   }
 
   async setToken(token: string | null): Promise<void> {
     this.token = token;
-    await this.tokens.save(token);
+    await this.tokens.save('token', token);
+  }
+
+  /**
+   * Keeps a token this device has signed out of until the server has revoked it: it is tried at
+   * once, then again at the next start and after each later request that reaches the server.
+   */
+  async revokeLater(token: string): Promise<void> {
+    this.kept = [...(await this.keptTokens()), token];
+    await this.tokens.save('revoke', JSON.stringify(this.kept));
+    void this.revokeKept();
+  }
+
+  /** One attempt to revoke every kept token; those the server has answered for are forgotten. */
+  revokeKept(): Promise<void> {
+    this.revoking ??= this.revokeEach().finally(() => {
+      this.revoking = null;
+    });
+    return this.revoking;
+  }
+
+  private async keptTokens(): Promise<string[]> {
+    this.kept ??= tokenList(await this.tokens.load('revoke'));
+    return this.kept;
+  }
+
+  private async revokeEach(): Promise<void> {
+    for (const token of await this.keptTokens()) {
+      try {
+        const response = await fetch(this.url('/v1/auth/sign-out'), {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        if (!response.ok) continue;
+      } catch {
+        return; // Still unreachable: everything stays kept for the next chance.
+      }
+      this.kept = (this.kept ?? []).filter((kept) => kept !== token);
+      await this.tokens.save('revoke', this.kept.length > 0 ? JSON.stringify(this.kept) : null);
+    }
   }
 
   url(path: string): string {
@@ -70,12 +131,15 @@ export class LocalHttp {
     const controller = init.timeoutMs ? new AbortController() : null;
     const timer = controller ? setTimeout(() => controller.abort(), init.timeoutMs) : null;
     try {
-      return await fetch(this.url(path), {
+      const response = await fetch(this.url(path), {
         method,
         headers: this.headers(body === undefined ? {} : { 'Content-Type': 'application/json' }),
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller?.signal,
       });
+      // The server is back: a good moment for the sign-outs it missed.
+      if (this.kept !== null && this.kept.length > 0) void this.revokeKept();
+      return response;
     } catch (error) {
       if (controller?.signal.aborted) throw new CloudError('deadline-exceeded', 'The request timed out.');
       throw new CloudError('unavailable', error instanceof Error ? error.message : 'The server cannot be reached.');

@@ -50,10 +50,10 @@ describe('local auth adapter', () => {
     const second = localPieces(serverUrl, tokens);
     await second.auth.ready();
     expect(second.auth.currentUser).toBeNull();
-    expect(await tokens.load()).toBeNull();
+    expect(await tokens.load('token')).toBeNull();
   });
 
-  it('counts nobody as signed in while the server is unreachable, but keeps the saved token', async () => {
+  it('keeps the saved traveller signed in while the server is unreachable', async () => {
     const tokens = memoryTokens();
     const online = localPieces(serverUrl, tokens);
     const user = await online.auth.createUserWithEmailAndPassword(uniqueEmail('offline'), 'first-pass');
@@ -61,8 +61,8 @@ describe('local auth adapter', () => {
 
     const offline = localPieces(unreachableUrl, tokens);
     await offline.auth.ready();
-    expect(offline.auth.currentUser).toBeNull();
-    expect(await tokens.load()).toBe(token);
+    expect(offline.auth.currentUser).toEqual(user);
+    expect(await tokens.load('token')).toBe(token);
 
     const backOnline = localPieces(serverUrl, tokens);
     await backOnline.auth.ready();
@@ -71,7 +71,7 @@ describe('local auth adapter', () => {
 
   it('reports an unreachable server as "network-request-failed" and still signs out locally', async () => {
     const tokens = memoryTokens();
-    await tokens.save('a-saved-token');
+    await tokens.save('token', 'a-saved-token');
     const { auth } = localPieces(unreachableUrl, tokens);
     const network = new AuthError('network-request-failed', NETWORK_ERROR_MESSAGE);
     await expect(auth.signInWithEmailAndPassword(uniqueEmail('net'), 'first-pass')).rejects.toEqual(network);
@@ -80,7 +80,31 @@ describe('local auth adapter', () => {
 
     await auth.ready();
     await auth.signOut();
-    expect(await tokens.load()).toBeNull();
+    expect(await tokens.load('token')).toBeNull();
+  });
+
+  it('revokes at the next start a token signed out of while the server was unreachable', async () => {
+    const tokens = memoryTokens();
+    const online = localPieces(serverUrl, tokens);
+    await online.auth.createUserWithEmailAndPassword(uniqueEmail('revoke-later'), 'first-pass');
+    const token = online.http.sessionToken as string;
+    const sessionAnswer = () =>
+      fetch(`${serverUrl}/v1/auth/session`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.status);
+
+    const offline = localPieces(unreachableUrl, tokens);
+    await offline.auth.ready();
+    await offline.auth.signOut();
+    expect(offline.auth.currentUser).toBeNull();
+    await offline.http.revokeKept();
+    expect(await sessionAnswer()).toBe(200);
+    expect(JSON.parse((await tokens.load('revoke')) as string)).toEqual([token]);
+
+    const nextStart = localPieces(serverUrl, tokens);
+    await nextStart.auth.ready();
+    expect(nextStart.auth.currentUser).toBeNull();
+    await nextStart.http.revokeKept();
+    expect(await sessionAnswer()).toBe(401);
+    expect(await tokens.load('revoke')).toBeNull();
   });
 });
 

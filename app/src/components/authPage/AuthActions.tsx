@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -22,15 +22,24 @@ export function AuthSubmitButton({ label, onPress, busy, testID }: SubmitProps) 
   );
 }
 
-/** The bold white text button under the divider that swaps between log-in and sign-up. */
-export function AuthSwitchButton({ label, onPress }: { label: string; onPress: () => void }) {
+type TextButtonProps = { label: string; onPress: () => void; bold?: boolean };
+
+/** A white text button whose label wraps on narrow screens and large text, where Paper's buttons cut it to one line. */
+export function AuthTextButton({ label, onPress, bold = false }: TextButtonProps) {
   return (
-    <Button mode="text" textColor={AppColors.white} labelStyle={styles.boldLabel} onPress={onPress}>
-      {label}
-    </Button>
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      rippleColor="rgba(255,255,255,0.2)"
+      style={styles.text}
+    >
+      <Text style={[styles.label, bold && styles.boldLabel]}>{label}</Text>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
+  text: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
+  label: { color: AppColors.white, fontFamily: Fonts.poppins, fontSize: 14, textAlign: 'center' },
   boldLabel: { fontFamily: Fonts.poppinsBold },
 });

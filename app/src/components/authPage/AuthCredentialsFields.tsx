@@ -9,12 +9,15 @@ type Props = {
   onEmailChange: (text: string) => void;
   password: string;
   onPasswordChange: (text: string) => void;
+  /** Sends the form from the password field's Enter key. */
+  onSubmit: () => void;
   /** Names the fields' test ids, as "login-email" and "login-password". */
   testIDPrefix: string;
 };
 
 /** The labelled e-mail and password fields of the log-in and sign-up pages; the password starts hidden. */
-export function AuthCredentialsFields({ email, onEmailChange, password, onPasswordChange, testIDPrefix }: Props) {
+export function AuthCredentialsFields(props: Props) {
+  const { email, onEmailChange, password, onPasswordChange, onSubmit, testIDPrefix } = props;
   const [passwordHidden, setPasswordHidden] = useState(true);
   return (
     <>
@@ -35,6 +38,7 @@ export function AuthCredentialsFields({ email, onEmailChange, password, onPasswo
         onChangeText={onPasswordChange}
         hidden={passwordHidden}
         onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+        onSubmit={onSubmit}
         testID={`${testIDPrefix}-password`}
       />
     </>

@@ -7,11 +7,12 @@ type Props = {
   onChangeText: (text: string) => void;
   hidden: boolean;
   onToggleHidden: () => void;
+  onSubmit?: () => void;
   testID?: string;
 };
 
 /** A white one-line password field whose eye button shows or hides the characters. */
-export function PasswordInput({ value, onChangeText, hidden, onToggleHidden, testID }: Props) {
+export function PasswordInput({ value, onChangeText, hidden, onToggleHidden, onSubmit, testID }: Props) {
   return (
     <PWTextField
       value={value}
@@ -20,6 +21,7 @@ export function PasswordInput({ value, onChangeText, hidden, onToggleHidden, tes
       secureTextEntry={hidden}
       autoCapitalize="none"
       autoCorrect={false}
+      onSubmitEditing={onSubmit}
       testID={testID}
       accessibilityLabel="Password"
       trailing={

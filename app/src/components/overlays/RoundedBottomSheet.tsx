@@ -11,6 +11,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Portal } from 'react-native-paper';
+
 import { AppColors } from '@/theme/colors';
 
 type Props = {
@@ -22,6 +24,8 @@ type Props = {
   isDismissable: boolean;
   enableDrag: boolean;
   heightFraction?: number;
+  /** Shown above the sheet and the menus opened in it: the message bar while this is the top sheet. */
+  topLayer?: ReactNode;
   children: ReactNode;
 };
 
@@ -31,7 +35,7 @@ const dragCloseDistance = 80;
 
 /** A modal sheet from the bottom with rounded top corners, as tall as the page at most. */
 export function RoundedBottomSheet(props: Props) {
-  const { closing, onHidden, onRequestClose, isDismissable, enableDrag, heightFraction, children } = props;
+  const { closing, onHidden, onRequestClose, isDismissable, enableDrag, heightFraction, topLayer, children } = props;
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
   const latest = useRef({ onRequestClose, onHidden });
@@ -68,34 +72,40 @@ export function RoundedBottomSheet(props: Props) {
 
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={dismiss}>
-      <View style={styles.frame}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
-          <Pressable
-            testID="bottom-sheet-backdrop"
-            accessibilityLabel="Close sheet"
-            accessibilityRole="button"
-            disabled={!isDismissable}
-            onPress={dismiss}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            { maxHeight: height },
-            heightFraction !== undefined && { height: height * heightFraction },
-            { transform: [{ translateY: offset }] },
-          ]}
-        >
-          {enableDrag ? (
-            <View style={styles.handleArea} {...drag.panHandlers}>
-              <View style={styles.handle} />
-            </View>
-          ) : (
-            <View style={styles.topSpace} />
-          )}
-          {children}
-        </Animated.View>
+      {/* The modal lies above the app's own portal host, so menus opened in the sheet need one here. */}
+      <Portal.Host>
+        <View style={styles.frame}>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
+            <Pressable
+              testID="bottom-sheet-backdrop"
+              accessibilityLabel="Close sheet"
+              accessibilityRole="button"
+              disabled={!isDismissable}
+              onPress={dismiss}
+              style={[StyleSheet.absoluteFill, styles.backdrop]}
+            />
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.sheet,
+              { maxHeight: height },
+              heightFraction !== undefined && { height: height * heightFraction },
+              { transform: [{ translateY: offset }] },
+            ]}
+          >
+            {enableDrag ? (
+              <View style={styles.handleArea} {...drag.panHandlers}>
+                <View style={styles.handle} />
+              </View>
+            ) : (
+              <View style={styles.topSpace} />
+            )}
+            {children}
+          </Animated.View>
+        </View>
+      </Portal.Host>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {topLayer}
       </View>
     </Modal>
   );

@@ -69,6 +69,12 @@ export const TravellerProfile = {
     };
   },
 
+  /** Only the changed keys, in the document's form, for a write that leaves every other field as stored. */
+  changesToJson(changes: TravellerProfileChanges): DocumentData {
+    const { dob, ...plain } = definedOnly(changes);
+    return dob === undefined ? plain : { ...plain, dob: DateTimeConverter.toDocument(dob) };
+  },
+
   copyWith(profile: TravellerProfile, changes: TravellerProfileChanges): TravellerProfile {
     return { ...profile, ...definedOnly(changes) };
   },

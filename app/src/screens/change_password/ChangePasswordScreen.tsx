@@ -29,7 +29,8 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
     setEmail(next.email ?? '');
     if (next.saveState.type === 'failed') showSnackBar(next.saveState.message);
     if (next.saveState.type === 'saved') {
-      showSnackBar(changePasswordTexts.emailSent);
+      // Signed in, the page gives way to the log-in page, where the bar stays to say the mail went out.
+      showSnackBar(changePasswordTexts.emailSent, { forNextPage: next.email !== null });
       // The next sign-in must use the new password, so a signed-in traveller is signed out.
       if (next.email !== null) signOut().catch(() => router.replace('/login'));
     }
@@ -49,7 +50,7 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
 
   return (
     <ThemedScreen style={styles.page}>
-      <PageTopBar onBack={() => router.back()} />
+      <PageTopBar white onBack={() => router.back()} />
       {state.type === 'ready' && (
         <View style={styles.body}>
           <ScreenTitle

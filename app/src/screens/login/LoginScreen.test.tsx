@@ -17,7 +17,8 @@ describe('LoginScreen on Pathwren Server', () => {
     expect(await screen.findByText('The email address or password is incorrect.')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('login-password'), ' first-pass ');
-    fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
+    // The password field's Enter key sends the form as the button does.
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await waitFor(() => expect(router.visits).toEqual(['replace /']));
     expect(cloud.auth.currentUser?.email).toBe(email);
   });

@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { useRouter } from '@/routes/RouterContext';
-import { AppColors } from '@/theme/colors';
-import { Fonts } from '@/theme/fonts';
-import { AuthSubmitButton, AuthSwitchButton } from '@/components/authPage/AuthActions';
+import { AuthSubmitButton, AuthTextButton } from '@/components/authPage/AuthActions';
 import { AuthCredentialsFields } from '@/components/authPage/AuthCredentialsFields';
 import { AuthPageFrame, OrDivider } from '@/components/authPage/AuthPageFrame';
 import type { LoginBloc } from './LoginBloc';
@@ -39,26 +36,19 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
         onEmailChange={setEmail}
         password={password}
         onPasswordChange={setPassword}
+        onSubmit={enter}
         testIDPrefix="login"
       />
       <View style={styles.forgotRow}>
-        <Button
-          mode="text"
-          textColor={AppColors.white}
-          labelStyle={styles.plainLabel}
-          onPress={() => router.push('/change_password')}
-        >
-          {loginTexts.forgotPassword}
-        </Button>
+        <AuthTextButton label={loginTexts.forgotPassword} onPress={() => router.push('/change_password')} />
       </View>
       <AuthSubmitButton label={loginTexts.enter} onPress={enter} busy={logging} testID="login-enter" />
       <OrDivider />
-      <AuthSwitchButton label={loginTexts.toSignUp} onPress={() => router.replace('/signup')} />
+      <AuthTextButton bold label={loginTexts.toSignUp} onPress={() => router.replace('/signup')} />
     </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   forgotRow: { alignItems: 'flex-end', marginVertical: 8 },
-  plainLabel: { fontFamily: Fonts.poppins },
 });

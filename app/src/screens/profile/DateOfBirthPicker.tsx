@@ -1,5 +1,6 @@
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { dateOfBirthLimits, type DateOfBirthPurpose } from './dateOfBirthLimits';
+import { useHiddenCalendarPartsOutOfTabOrder } from './hiddenCalendarParts';
 
 registerTranslation('en', en);
 
@@ -14,6 +15,7 @@ type Props = {
 /** The calendar for a date of birth, limited to the ages the purpose allows. */
 export function DateOfBirthPicker({ visible, purpose, initialDate, onPick, onDismiss }: Props) {
   const { earliest, latest } = dateOfBirthLimits(purpose);
+  useHiddenCalendarPartsOutOfTabOrder(visible);
   return (
     <DatePickerModal
       locale="en"

@@ -28,6 +28,23 @@ describe('ProfileEditBloc on Pathwren Server', () => {
     await cloud.auth.signOut();
   });
 
+  it('writes only the changed fields, so a current travel set elsewhere survives a name edit', async () => {
+    const { cloud, repository, profile } = await travellerWithProfile();
+    // Another device starts a travel: the held copy still says there is none.
+    await cloud.db.update(`travellers/${profile.id}`, { currentTravelId: 'travel-elsewhere' });
+    const states = await statesUntil(
+      new ProfileEditBloc(repository),
+      ProfileEditEvent.edit({ ...unchanged(profile), firstName: 'Mira' }),
+      isFinal,
+    );
+    expect(states).toEqual([ProfileEditState.registering(), ProfileEditState.registered()]);
+    const expected = { ...profile, firstName: 'Mira', currentTravelId: 'travel-elsewhere' };
+    expect(repository.profile).toEqual(expected);
+    await repository.initProfile(profile.id);
+    expect(repository.profile).toEqual(expected);
+    await cloud.auth.signOut();
+  });
+
   // Signed out, any write would be refused: so a success proves nothing was written.
   it('saves nothing when nothing changed, and fails when a needed write is refused', async () => {
     const { cloud, repository, profile } = await travellerWithProfile();

@@ -1,5 +1,5 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import type { TravellerProfile, TravellerProfileChanges } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { valueEquals } from '@/utils/equality';
 import type { ProfileEditEvent } from './ProfileEditEvent';
@@ -14,14 +14,8 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
   private readonly _onEditProfile = async (event: ProfileEditEvent, emit: Emit<ProfileEditState>): Promise<void> => {
     emit(ProfileEditState.registering());
     try {
-      const held = this.travellerProfileRepository.profile;
-      const edited = TravellerProfile.copyWith(held, {
-        firstName: event.firstName,
-        lastName: event.lastName,
-        dob: event.dob,
-        gender: event.gender,
-      });
-      if (!valueEquals(edited, held)) await this.travellerProfileRepository.updateProfile(edited);
+      const changes = changedFields(this.travellerProfileRepository.profile, event);
+      if (Object.keys(changes).length > 0) await this.travellerProfileRepository.updateProfile(changes);
       emit(ProfileEditState.registered());
     } catch {
       emit(ProfileEditState.failed(profileTexts.saveFailed));
@@ -31,4 +25,13 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
   protected readonly handlers: Handlers<ProfileEditEvent, ProfileEditState> = {
     edit: this._onEditProfile,
   };
+}
+
+const editedFields = ['firstName', 'lastName', 'dob', 'gender'] as const;
+
+/** The edited fields that differ from the held profile: only those are written. */
+function changedFields(held: TravellerProfile, event: ProfileEditEvent): TravellerProfileChanges {
+  return Object.fromEntries(
+    editedFields.filter((field) => !valueEquals(event[field], held[field])).map((field) => [field, event[field]]),
+  );
 }

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SitePageLink } from '@/components/SitePageLink';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
@@ -12,6 +11,7 @@ import { BasicProfileForm } from './BasicProfileForm';
 import type { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditEvent } from './ProfileEditEvent';
 import type { ProfileEditState } from './ProfileEditState';
+import { ProfileSaveButton } from './ProfileSaveButton';
 import { useBasicProfileFields } from './useBasicProfileFields';
 import { profileTexts } from './texts';
 
@@ -71,16 +71,11 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
           {profileTexts.promoteRank}
         </SitePageLink>
       </ScrollView>
-      <PWPrimaryButton
-        label={profileTexts.save}
+      <ProfileSaveButton
         onPress={save}
         busy={state.type === 'registering'}
-        backgroundColor={AppColors.brand}
-        borderColor={AppColors.brand}
         borderRadius={12}
-        labelColor={AppColors.white}
-        labelSize={14}
-        style={styles.save}
+        areaStyle={styles.bottom}
         testID="profile-edit-save"
       />
     </View>
@@ -88,10 +83,10 @@ export function ProfileEditScreen({ bloc, profile, close }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  sheet: { flex: 1, paddingHorizontal: 16 },
+  bottom: { paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { color: AppColors.brand, fontFamily: Fonts.poppinsBold, fontSize: 18 },
   content: { gap: 12, paddingBottom: 16 },
   link: { color: AppColors.black54, fontFamily: Fonts.poppins, fontSize: 12, textDecorationLine: 'underline' },
-  save: { width: '100%' },
 });

@@ -4,8 +4,10 @@ import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfil
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
-import { pickedJpegOf } from '@/testing/pictures.testutil';
-import { heldTraveller } from '@/testing/travellers.testutil';
+import { pickedJpegOf, textNamedJpg } from '@/testing/pictures.testutil';
+import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
+import { signedUpCloud } from '@/testing/testCloud.testutil';
+import { RepositoryContainer } from '@/repositories/RepositoryContainer';
 import type { PickedFile } from '@/utils/FileUtils';
 import type { GalleryPicker } from './GalleryPicker';
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
@@ -60,6 +62,27 @@ describe('ProfilePhotoEditorBloc', () => {
     expect(bloc.state).toEqual(ProfilePhotoEditorState.noPhoto());
     const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
     expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
+  });
+
+  it('fails on a picked file that is no picture, whatever its name', async () => {
+    const bloc = editor(cloud, repository, gallery(textNamedJpg()));
+    const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
+    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
+  });
+
+  it('shows the failed state, not the picture, when the profile refuses the new address', async () => {
+    // Signed up but never registered: the upload is allowed, the profile write finds no document.
+    const own = await signedUpCloud('photo-refused');
+    const ownRepository = new RepositoryContainer(own).travellerProfileRepository;
+    ownRepository.profile = sampleProfile(own.auth.currentUser!.uid);
+    const bloc = editor(own, ownRepository, gallery(pickedJpegOf(5)));
+    await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
+    const states = await statesUntil(bloc, ProfilePhotoEditorEvent.uploadImage(), isType('withPhoto', 'failed'));
+    expect(states).toEqual([
+      expect.objectContaining({ type: 'uploading' }),
+      ProfilePhotoEditorState.failed('Something went wrong.Try again'),
+    ]);
+    expect(ownRepository.profile.photoUrl).toBeNull();
   });
 
   it.each([

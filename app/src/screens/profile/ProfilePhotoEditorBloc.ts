@@ -1,5 +1,4 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
 import { FileUtils } from '@/utils/FileUtils';
@@ -32,6 +31,7 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
     try {
       const file = await this.pickImage();
       if (file === null) return;
+      if (!(await FileUtils.isPicture(file))) throw new Error('The picked file is no picture');
       const kilobytes = await FileUtils.xFileSize(file);
       emit(
         kilobytes > MAX_PHOTO_KB
@@ -67,9 +67,7 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
         return;
       }
       const photoUrl = await this.storage.getDownloadURL(id);
-      const updated = TravellerProfile.copyWith(this.travellerProfileRepository.profile, { photoUrl });
-      // The picture is already stored; the card and greeting follow the profile stream once the write lands.
-      this.travellerProfileRepository.updateProfile(updated).catch(() => undefined);
+      await this.travellerProfileRepository.updateProfile({ photoUrl });
       emit(ProfilePhotoEditorState.withPhoto(photoUrl));
     } catch {
       emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
@@ -84,7 +82,7 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       const held = this.travellerProfileRepository.profile;
       if (!held.photoUrl) throw new Error('The profile has no picture to remove');
       emit(ProfilePhotoEditorState.removing(held.photoUrl));
-      await this.travellerProfileRepository.updateProfile(TravellerProfile.copyWith(held, { photoUrl: null }));
+      await this.travellerProfileRepository.updateProfile({ photoUrl: null });
       // No profile points at the object any more, so a failed delete only leaves an orphan behind.
       this.storage.deleteFile(held.id).catch(() => undefined);
       emit(ProfilePhotoEditorState.noPhoto());

@@ -27,7 +27,9 @@ export function ProfilePhotoEditorScreen({ bloc }: { bloc: ProfilePhotoEditorBlo
     <ThemedScreen style={styles.page}>
       <PageTopBar onBack={() => router.back()} />
       <View style={styles.body}>
-        <Text style={styles.heading}>{profileTexts.photoTitle}</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {profileTexts.photoTitle}
+        </Text>
         <Text style={styles.intro}>{profileTexts.photoIntro}</Text>
         <View style={styles.content}>{contentFor(state, (event) => bloc.add(event))}</View>
       </View>

@@ -14,10 +14,19 @@ async function openRegistration() {
 }
 
 describe('ProfileRegisterScreen on Pathwren Server', () => {
-  it('asks for every field when no gender is chosen, and sends nothing', async () => {
+  it.each([
+    ['no gender is chosen', 'Asha', null],
+    ['the first name is only blanks', '   ', 'Female'],
+  ])('asks for every field when %s, and sends nothing', async (_case, firstName, gender) => {
     const { cloud, router } = await openRegistration();
-    fireEvent.changeText(screen.getByTestId('profile-first-name'), 'Asha');
+    fireEvent.changeText(screen.getByTestId('profile-first-name'), firstName);
     fireEvent.changeText(screen.getByTestId('profile-last-name'), 'Rao');
+    fireEvent.press(screen.getByTestId('profile-dob'));
+    fireEvent.press(await screen.findByText('Save'));
+    if (gender) {
+      fireEvent.press(screen.getByTestId('profile-gender'));
+      fireEvent.press(await screen.findByText(gender));
+    }
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(await screen.findByText('Please fill all your information properly')).toBeTruthy();
     const stored = await cloud.db.get(`travellers/${cloud.auth.currentUser!.uid}`);

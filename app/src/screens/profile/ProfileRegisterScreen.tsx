@@ -1,14 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { useRouter } from '@/routes/RouterContext';
 import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { BasicProfileForm } from './BasicProfileForm';
+import { ProfileSaveButton } from './ProfileSaveButton';
 import { PageTopBar } from '@/components/PageTopBar';
 import type { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterEvent } from './ProfileRegisterEvent';
@@ -33,8 +33,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
 
   const save = () => {
     if (bloc.state.type === 'registering') return;
-    // Blank names pass here on purpose: the check is on the text as typed, the names are stored trimmed.
-    if (firstName === '' || lastName === '' || dob.dobText === '' || gender === null || dob.dob === null) {
+    if (firstName.trim() === '' || lastName.trim() === '' || gender === null || dob.dob === null) {
       showSnackBar(profileTexts.incomplete);
       return;
     }
@@ -51,6 +50,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
   return (
     <ThemedScreen style={styles.page}>
       <PageTopBar
+        white
         actions={
           <Appbar.Action
             icon="logout"
@@ -64,21 +64,14 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
         <Text style={styles.intro}>{profileTexts.registerIntro}</Text>
         <BasicProfileForm fields={fields} />
       </ScrollView>
-      <View>
-        <PWPrimaryButton
-          label={profileTexts.save}
-          onPress={save}
-          busy={state.type === 'registering'}
-          backgroundColor={AppColors.brand}
-          borderColor={AppColors.brand}
-          borderRadius={0}
-          labelColor={AppColors.white}
-          labelSize={14}
-          compact
-          style={styles.save}
-          testID="profile-save"
-        />
-      </View>
+      <ProfileSaveButton
+        onPress={save}
+        busy={state.type === 'registering'}
+        borderRadius={0}
+        compact
+        buttonStyle={styles.save}
+        testID="profile-save"
+      />
     </ThemedScreen>
   );
 }
@@ -88,5 +81,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   title: { color: AppColors.brand, fontSize: 21, fontFamily: Fonts.poppinsBold },
   intro: { color: AppColors.black54, fontSize: 12, fontFamily: Fonts.poppins, marginBottom: 8 },
-  save: { width: '100%', minHeight: 48 },
+  save: { minHeight: 48 },
 });

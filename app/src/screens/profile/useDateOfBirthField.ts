@@ -20,7 +20,9 @@ export function useDateOfBirthField(initial: Date | null, purpose: DateOfBirthPu
     pickerDate: dob ?? dateOfBirthLimits(purpose).latest,
     openPicker: () => setPickerVisible(true),
     closePicker: () => setPickerVisible(false),
-    pick: (date: Date) => {
+    pick: (picked: Date) => {
+      // A date of birth is a calendar day: held at local midnight, whatever time the calendar attached.
+      const date = DateTimeUtils.startOfDay(picked);
       setPickerVisible(false);
       setDob(date);
       setDobText(DateTimeUtils.formattedDate(date));

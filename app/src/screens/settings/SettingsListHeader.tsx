@@ -4,7 +4,8 @@ import { Fonts } from '@/theme/fonts';
 
 export function SettingsListHeader({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    // Level 2: the page's own title is the one level-1 heading.
+    <Text role="heading" aria-level={2} style={styles.title}>
       {title}
     </Text>
   );

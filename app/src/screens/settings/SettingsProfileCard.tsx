@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   details: { flex: 1, alignItems: 'flex-start', gap: 4 },
   name: { color: AppColors.black87, fontFamily: Fonts.poppinsMedium, fontSize: 16 },
-  rankRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rankRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   rank: { color: AppColors.black70, fontFamily: Fonts.poppins, fontSize: 12 },
   edit: { backgroundColor: AppColors.white, borderColor: 'rgba(224,145,50,0.8)', borderRadius: 20 },
   editLabel: { fontFamily: Fonts.poppins, fontSize: 12 },

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { SitePageLink } from '@/components/SitePageLink';
 import { useRouter } from '@/routes/RouterContext';
-import { AuthSubmitButton, AuthSwitchButton } from '@/components/authPage/AuthActions';
+import { AuthSubmitButton, AuthTextButton } from '@/components/authPage/AuthActions';
 import { AuthCredentialsFields } from '@/components/authPage/AuthCredentialsFields';
 import { AuthPageFrame, OrDivider, authText } from '@/components/authPage/AuthPageFrame';
 import type { SignupBloc } from './SignupBloc';
@@ -37,6 +37,7 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
         onEmailChange={setEmail}
         password={password}
         onPasswordChange={setPassword}
+        onSubmit={signUp}
         testIDPrefix="signup"
       />
       <Text style={[authText.plain, styles.agreement]}>
@@ -56,7 +57,7 @@ export function SignUpScreen({ bloc }: { bloc: SignupBloc }) {
         testID="signup-submit"
       />
       <OrDivider />
-      <AuthSwitchButton label={signupTexts.toLogIn} onPress={() => router.replace('/login')} />
+      <AuthTextButton bold label={signupTexts.toLogIn} onPress={() => router.replace('/login')} />
     </AuthPageFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
 import type { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
@@ -10,6 +11,7 @@ import { SplashFrame } from './SplashFrame';
 /** Where every session is decided: log-in, registration or home. */
 export function SplashScreen({ bloc }: { bloc: AuthBloc }) {
   const router = useRouter();
+  const { sessionService } = useContainer();
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: AuthState) => {
@@ -18,12 +20,18 @@ export function SplashScreen({ bloc }: { bloc: AuthBloc }) {
         bloc.add(AuthEvent.getProfile(next.firebaseUser.uid));
         break;
       case 'loggedOut':
+        sessionService.takePageToResume();
         router.replace('/login');
         break;
-      case 'profileLoaded':
+      case 'profileLoaded': {
+        // A page reloaded or opened by address comes back on top of home, so that its back arrow leads somewhere.
+        const resume = sessionService.takePageToResume();
         router.replace('/home');
+        if (resume !== null && resume !== '/home') router.push(resume);
         break;
+      }
       case 'noProfile':
+        sessionService.takePageToResume();
         router.replace('/register');
         break;
       case 'initial':
