@@ -7,6 +7,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       'app/dist/**',
+      'server/dist/**',
       'app/dist-android/**',
       'app/dist-hosted/**',
       'app/.expo/**',
@@ -89,7 +90,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'functions/**/*.ts', 'packages/**/*.ts'],
+    files: ['server/**/*.ts', 'functions/**/*.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: globals.node,

@@ -62,12 +62,13 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `${process.execPath} --import tsx src/server.ts`,
-    cwd: path.resolve(__dirname, '..', 'server'),
+    command: `${process.execPath} ${path.resolve(__dirname, '..', 'server', 'scripts', 'serverProcess.mjs')}`,
     url: `${baseURL}/v1/health`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
+      // A developer's .env (SMTP, radius...) must not reach the journeys.
+      PATHWREN_ENV_FILE: '',
       PORT: port,
       HOST: '127.0.0.1',
       PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR,

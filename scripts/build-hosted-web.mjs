@@ -31,5 +31,7 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 fs.rmSync(cache, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
-fs.cpSync(path.join(root, 'server', 'assets', 'games'), path.join(output, 'assets', 'games'), { recursive: true });
+fs.cpSync(path.join(root, 'server', 'src', 'games', 'pictures'), path.join(output, 'assets', 'games'), {
+  recursive: true,
+});
 console.log(`Hosted web build in ${path.relative(root, output)}`);

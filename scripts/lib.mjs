@@ -1,10 +1,14 @@
-// Shared steps of `npm start` and `npm test`: install when needed, build the web app when stale.
+// Shared steps of `npm start` and `npm test`: read .env, install when the lockfile changed, build the
+// web app and the server when what goes into them changed. Each build is stamped with a hash of its
+// inputs, so a checkout that only touches file times rebuilds nothing and a changed setting does.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const stamps = path.join(root, 'node_modules', '.cache', 'pathwren');
 
 export function run(command, args, options = {}) {
   const cwd = options.cwd ? path.resolve(root, options.cwd) : root;
@@ -12,59 +16,151 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
-function mtime(file) {
+/**
+ * Reads the settings file named by PATHWREN_ENV_FILE (by default the root `.env`; empty: none) when it
+ * exists, as the server's own start does. A variable already in the environment wins over the file.
+ */
+export function loadEnvFile() {
+  const name = process.env.PATHWREN_ENV_FILE;
+  const file = path.resolve(root, name ?? '.env');
+  if (name !== '' && fs.existsSync(file)) process.loadEnvFile(file);
+}
+
+function filesUnder(entry) {
+  let stat;
   try {
-    return fs.statSync(file).mtimeMs;
+    stat = fs.statSync(entry);
   } catch {
-    return 0;
+    return [];
+  }
+  if (!stat.isDirectory()) return [entry];
+  return fs
+    .readdirSync(entry)
+    .sort()
+    .flatMap((name) => filesUnder(path.join(entry, name)));
+}
+
+/** A hash of the files (and folders, walked) by their paths and contents, and of the given settings. */
+export function hashOf(entries, settings = {}) {
+  const hash = crypto.createHash('sha256');
+  for (const file of entries.flatMap(filesUnder)) {
+    hash.update(`${path.relative(root, file)}\0`);
+    hash.update(fs.readFileSync(file));
+    hash.update('\0');
+  }
+  for (const name of Object.keys(settings).sort()) hash.update(`${name}=${settings[name]}\0`);
+  return hash.digest('hex');
+}
+
+/** The `EXPO_PUBLIC_*` settings, which the app's build bakes in. */
+function bakedSettings(env = process.env) {
+  return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
+}
+
+function readStamp(name) {
+  try {
+    return fs.readFileSync(path.join(stamps, name), 'utf8');
+  } catch {
+    return null;
   }
 }
 
-function newestIn(dir, skip) {
-  let newest = 0;
-  let entries;
-  try {
-    entries = fs.readdirSync(dir, { withFileTypes: true });
-  } catch {
-    return 0;
-  }
-  for (const entry of entries) {
-    if (skip.has(entry.name)) continue;
-    const full = path.join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestIn(full, skip) : mtime(full));
-  }
-  return newest;
-}
-
-/** Installs dependencies when node_modules is missing or older than the lockfile. */
-export function ensureInstalled() {
-  const marker = path.join(root, 'node_modules', '.package-lock.json');
-  if (mtime(marker) >= mtime(path.join(root, 'package-lock.json'))) return;
-  console.log('Installing dependencies (npm ci)...');
-  const status = run('npm', ['ci', '--no-audit', '--no-fund']);
-  if (status !== 0) throw new Error('npm ci failed');
+function writeStamp(name, hash) {
+  fs.mkdirSync(stamps, { recursive: true });
+  fs.writeFileSync(path.join(stamps, name), hash);
 }
 
 /**
- * Exports the web app into app/dist when it is missing or older than its sources, with source maps
- * beside the chunks when asked (browsers fetch them only for their developer tools).
+ * Runs `build` unless `output` exists and the stamp `name` holds `hash`. The stamp lives under
+ * node_modules, so a reinstall rebuilds too.
+ */
+function buildWhenChanged({ name, hash, output, force, label, build }) {
+  if (!force && fs.existsSync(output) && readStamp(name) === hash) return;
+  console.log(label);
+  build();
+  writeStamp(name, hash);
+}
+
+/** Installs dependencies (`npm ci`) when node_modules was not installed from this lockfile's content. */
+export function ensureInstalled() {
+  const hash = hashOf([path.join(root, 'package-lock.json')]);
+  if (fs.existsSync(path.join(root, 'node_modules')) && readStamp('lockfile') === hash) return;
+  console.log('Installing dependencies (npm ci)...');
+  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci failed');
+  writeStamp('lockfile', hash);
+}
+
+const app = path.join(root, 'app');
+const WEB_SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'bundler',
+  'app.json',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+];
+// Expo reads the app folder's own .env files too, for settings the environment does not set.
+const APP_ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
+
+/** The settings a web build bakes in: the `EXPO_PUBLIC_*` variables and the app's own .env files. */
+function webSettingsHash(env) {
+  return hashOf(
+    APP_ENV_FILES.map((name) => path.join(app, name)),
+    bakedSettings(env),
+  );
+}
+
+/** What the web build is made from: the app's sources, the locked dependencies and the baked-in settings. */
+export function webBuildHash(env = process.env) {
+  const sources = hashOf([...WEB_SOURCES.map((entry) => path.join(app, entry)), path.join(root, 'package-lock.json')]);
+  return hashOf([], { sources, settings: webSettingsHash(env) });
+}
+
+/**
+ * Exports the web app into app/dist unless it was built from these sources and settings, with source
+ * maps beside the chunks when asked (browsers fetch them only for their developer tools). Metro's
+ * transform cache does not tell settings apart (a file it transformed keeps the value it inlined),
+ * so a build with other settings than the last one starts from an empty cache.
  */
 export function ensureWebBuild({ force = false, sourceMaps = false } = {}) {
-  const app = path.join(root, 'app');
-  const built = mtime(path.join(app, 'dist', 'index.html'));
-  const sources = Math.max(
-    newestIn(path.join(app, 'src'), new Set()),
-    newestIn(path.join(app, 'assets'), new Set()),
-    mtime(path.join(app, 'app.json')),
-    mtime(path.join(app, 'index.ts')),
-    mtime(path.join(root, 'package-lock.json')),
-  );
-  if (!force && built > sources) return;
-  console.log('Building the web app...');
-  const mapArgs = sourceMaps ? ['--source-maps'] : [];
-  const status = run('npx', ['expo', 'export', '-p', 'web', ...mapArgs, '--output-dir', 'dist'], {
-    cwd: app,
-    env: { EXPO_OFFLINE: '1' },
+  const settings = webSettingsHash(process.env);
+  buildWhenChanged({
+    name: 'web-build',
+    hash: hashOf([], { build: webBuildHash(), sourceMaps }),
+    output: path.join(app, 'dist', 'index.html'),
+    force,
+    label: 'Building the web app...',
+    build: () => {
+      const clear = readStamp('web-build-settings') === settings ? [] : ['--clear'];
+      const mapArgs = sourceMaps ? ['--source-maps'] : [];
+      const status = run('npx', ['expo', 'export', '-p', 'web', ...mapArgs, '--output-dir', 'dist', ...clear], {
+        cwd: app,
+        env: { EXPO_OFFLINE: '1' },
+      });
+      if (status !== 0) throw new Error('Building the web app failed');
+      writeStamp('web-build-settings', settings);
+    },
   });
-  if (status !== 0) throw new Error('Building the web app failed');
+}
+
+/** Compiles the server into server/dist unless it was compiled from these sources. */
+export function ensureServerBuild({ force = false } = {}) {
+  const server = path.join(root, 'server');
+  const inputs = ['src', 'scripts/build.mjs', 'tsconfig.json', 'tsconfig.build.json', 'package.json'];
+  buildWhenChanged({
+    name: 'server-build',
+    hash: hashOf(inputs.map((entry) => path.join(server, entry))),
+    output: path.join(server, 'dist', 'server.js'),
+    force,
+    label: 'Compiling Pathwren Server...',
+    build: () => {
+      if (run(process.execPath, ['scripts/build.mjs'], { cwd: 'server' }) !== 0) {
+        throw new Error('Compiling Pathwren Server failed');
+      }
+    },
+  });
 }

@@ -1,20 +1,15 @@
-// `npm start`: install what is missing, build the web app when stale, run Pathwren Server.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
+// `npm start`: read .env, install what is missing, build the web app and the server when stale, run
+// the compiled server.
+import { runServer } from '../server/scripts/serverProcess.mjs';
+import { ensureInstalled, ensureServerBuild, ensureWebBuild, loadEnvFile } from './lib.mjs';
 
 try {
+  loadEnvFile();
   ensureInstalled();
   ensureWebBuild();
+  ensureServerBuild();
 } catch (error) {
   console.error(error.message);
   process.exit(1);
 }
-
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-  cwd: path.join(root, 'server'),
-  stdio: 'inherit',
-  env: { ...process.env, PATHWREN_DATA_DIR: path.resolve(process.env.PATHWREN_DATA_DIR || path.join(root, 'data')) },
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+runServer({ compiled: true });

@@ -5,10 +5,10 @@ const steps = [
   ['typecheck app', 'npx', ['tsc', '--noEmit', '-p', 'app']],
   ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['typecheck functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']],
-  ['typecheck shared packages', 'npx', ['tsc', '--noEmit', '-p', 'packages/notes']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages']],
+  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions']],
   ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
+  ['start scripts', 'node', ['--test', 'scripts/lib.test.mjs']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   [

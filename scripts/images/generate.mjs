@@ -11,7 +11,7 @@ import { drawTravelPlaceholder } from './travelPlaceholder.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const appImages = path.join(root, 'app', 'assets', 'images');
-const gamePictures = path.join(root, 'server', 'assets', 'games');
+const gamePictures = path.join(root, 'server', 'src', 'games', 'pictures');
 
 const written = [
   writeJpeg(path.join(appImages, 'bouddha.jpg'), drawBouddha(), 82),

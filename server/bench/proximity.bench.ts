@@ -5,7 +5,7 @@ import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { adminSetMany, type AdminData } from '../src/documents/adminStore';
 import { getLocationNotesWithInProximity } from '../src/functions/getLocationNotesWithInProximity';
-import { EARTH_RADIUS_METERS } from '@pathwren/notes/noteRules';
+import { EARTH_RADIUS_METERS } from '../src/functions/noteRules';
 
 /**
  * Median time of the proximity function over databases of growing size. Every size holds the same

@@ -1,5 +1,6 @@
+import fs from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_NOTE_READ_RADIUS_METERS } from '@pathwren/notes/noteRules';
+import { DEFAULT_NOTE_READ_RADIUS_METERS } from './functions/noteRules';
 
 export type ServerConfig = {
   port: number;
@@ -25,13 +26,26 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+/** The repository's root, where `.env` lives and relative folder settings start (from src/ and dist/ alike). */
+export const ROOT_DIR = path.resolve(__dirname, '..', '..');
+
+/**
+ * Reads the settings file named by PATHWREN_ENV_FILE (by default the root `.env`; empty: none) when it
+ * exists. A variable already in the environment wins over the file.
+ */
+export function loadEnvFile(): void {
+  const name = process.env.PATHWREN_ENV_FILE;
+  const file = path.resolve(ROOT_DIR, name ?? '.env');
+  if (name !== '' && fs.existsSync(file)) process.loadEnvFile(file);
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const root = path.resolve(__dirname, '..', '..');
   return {
     port: intSetting(env, 'PORT', 8080),
     host: env.HOST || '0.0.0.0',
-    dataDir: path.resolve(env.PATHWREN_DATA_DIR || path.join(root, 'data')),
-    webDir: env.PATHWREN_WEB_DIR === '' ? null : path.resolve(env.PATHWREN_WEB_DIR || path.join(root, 'app', 'dist')),
+    dataDir: path.resolve(ROOT_DIR, env.PATHWREN_DATA_DIR || 'data'),
+    webDir:
+      env.PATHWREN_WEB_DIR === '' ? null : path.resolve(ROOT_DIR, env.PATHWREN_WEB_DIR || path.join('app', 'dist')),
     publicUrl: env.PATHWREN_PUBLIC_URL || null,
     allowedHosts: (env.PATHWREN_ALLOWED_HOSTS ?? '')
       .split(',')

@@ -1,7 +1,8 @@
 import { buildApp } from './app';
-import { readConfig } from './config';
+import { loadEnvFile, readConfig } from './config';
 
 async function start(): Promise<void> {
+  loadEnvFile();
   const config = readConfig();
   const { app } = await buildApp(config);
   await app.listen({ port: config.port, host: config.host });

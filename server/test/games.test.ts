@@ -4,13 +4,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app';
-import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import type { Db } from '../src/db/types';
 import { adminDelete, adminGet, adminQuery } from '../src/documents/adminStore';
 import { DEMO_GAMES_FILE, seedDemoGames } from '../src/games/seedDemoGames';
+import { startTestServer, type TestServer } from './helpers/serverFixture';
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 
@@ -204,20 +202,13 @@ describe('import-games', () => {
 });
 
 describe('GET /assets/games/<name>.jpg', () => {
-  let app: FastifyInstance;
+  let server: TestServer;
   let db: Db;
-  let dataDir: string;
   before(async () => {
-    dataDir = tempDir('pathwren-pictures-');
-    ({
-      app,
-      context: { db },
-    } = await buildApp({ ...readConfig({}), dataDir, webDir: null }));
+    server = await startTestServer();
+    ({ db } = server.context);
   });
-  after(async () => {
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
+  after(() => server.close());
 
   it('serves every picture the seeded games name, at the path they hold', async () => {
     const organisers = adminQuery(db, { collection: 'travel_game_organisers' });
@@ -229,7 +220,7 @@ describe('GET /assets/games/<name>.jpg', () => {
     const urls = new Set(records.map((r) => String(r.data?.photoUrl)));
     assert.ok(urls.size > 5);
     for (const url of urls) {
-      const response = await app.inject({ method: 'GET', url });
+      const response = await server.app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 200, url);
       assert.equal(response.headers['content-type'], 'image/jpeg');
       assert.deepEqual([...response.rawPayload.subarray(0, 2)], [0xff, 0xd8]);
@@ -246,7 +237,7 @@ describe('GET /assets/games/<name>.jpg', () => {
     '/assets/games/wanderquest.jpg%00.png',
   ]) {
     it(`refuses ${url}`, async () => {
-      const response = await app.inject({ method: 'GET', url });
+      const response = await server.app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 404);
       assert.equal(response.json().error.code, 'not-found');
     });

@@ -3,14 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { buildApp } from '../src/app';
-import { readConfig } from '../src/config';
+import { startTestServer } from './helpers/serverFixture';
 
 test('answers health, lets other origins call the API and serves the app for unknown non-API paths', async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-health-'));
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
-  const { app } = await buildApp({ ...readConfig({}), dataDir, webDir });
+  const server = await startTestServer({ webDir });
+  const { app } = server;
   try {
     const health = await app.inject({ method: 'GET', url: '/v1/health' });
     assert.equal(health.statusCode, 200);
@@ -30,8 +29,7 @@ test('answers health, lets other origins call the API and serves the app for unk
     assert.equal(unknownApi.statusCode, 404);
     assert.equal(unknownApi.json().error.code, 'not-found');
   } finally {
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await server.close();
     fs.rmSync(webDir, { recursive: true, force: true });
   }
 });

@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app';
-import { readConfig } from '../src/config';
 import { readCityColumns } from '../src/places/cityList';
+import { startTestServer, type TestServer } from './helpers/serverFixture';
 
 type Place = {
   place_id: number;
@@ -20,21 +15,16 @@ type Place = {
   boundingbox: string[];
 };
 
-let app: FastifyInstance;
-let dataDir: string;
+let server: TestServer;
 
 before(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-places-'));
-  ({ app } = await buildApp({ ...readConfig({}), dataDir, webDir: null }));
+  server = await startTestServer();
 });
 
-after(async () => {
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+after(() => server.close());
 
 async function get(url: string) {
-  const response = await app.inject({ method: 'GET', url });
+  const response = await server.app.inject({ method: 'GET', url });
   return { status: response.statusCode, body: response.json() as unknown };
 }
 

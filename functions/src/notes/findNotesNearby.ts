@@ -1,5 +1,5 @@
-import { selectReadableNotes } from '@pathwren/notes/noteRules';
-import { checkPayload, positionPayload } from '@pathwren/notes/noteSchemas';
+import { selectReadableNotes } from '../../../server/src/functions/noteRules';
+import { checkPayload, positionPayload } from '../../../server/src/functions/noteSchemas';
 import type { Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { geohashQueryBounds } from 'geofire-common';

@@ -1,4 +1,4 @@
-import { NOT_AUTHOR_MESSAGE, checkPayload, newNotePayload } from '@pathwren/notes/noteSchemas';
+import { NOT_AUTHOR_MESSAGE, checkPayload, newNotePayload } from '../../../server/src/functions/noteSchemas';
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { geohashForLocation } from 'geofire-common';

@@ -1,4 +1,4 @@
-import { checkPayload } from '@pathwren/notes/noteSchemas';
+import { checkPayload } from './noteSchemas';
 import type { z } from 'zod';
 import { callableFailure } from './callable';
 

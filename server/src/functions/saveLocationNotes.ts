@@ -3,7 +3,7 @@ import type { Db } from '../db/types';
 import { adminSet } from '../documents/adminStore';
 import { NOTES_COLLECTION } from './noteLocations';
 import { callableFailure } from './callable';
-import { NOT_AUTHOR_MESSAGE, newNotePayload } from '@pathwren/notes/noteSchemas';
+import { NOT_AUTHOR_MESSAGE, newNotePayload } from './noteSchemas';
 import { parsePayload } from './payload';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

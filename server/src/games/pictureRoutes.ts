@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { HttpError } from '../http/errors';
 
-export const GAME_PICTURES_DIR = path.resolve(__dirname, '..', '..', 'assets', 'games');
+export const GAME_PICTURES_DIR = path.join(__dirname, 'pictures');
 
 // Only plain names: no separators, no dots but the extension's, so no path leaves the folder.
 const PICTURE_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.jpg$/;

@@ -1,5 +1,7 @@
+// The note functions' payloads and their check, shared with the hosted functions (functions/):
+// keep this file and what it imports free of server state.
 import { z } from 'zod';
-import { schemaProblem } from './schemaProblem';
+import { schemaProblem } from '../http/schemaProblem';
 
 const latitude = z.number().min(-90).max(90);
 const longitude = z.number().min(-180).max(180);

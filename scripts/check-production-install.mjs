@@ -1,0 +1,56 @@
+// The compiled server runs on a production install: copies the manifests and server/dist into a
+// temporary folder, installs there with `npm ci --omit=dev` (no tsx), starts
+// `node server/dist/server.js` on a free loopback port and asks it for /v1/health.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { launchServer } from '../server/scripts/serverProcess.mjs';
+import { ensureInstalled, ensureServerBuild, root, run } from './lib.mjs';
+
+async function check() {
+  ensureInstalled();
+  ensureServerBuild();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-production-'));
+  let child;
+  try {
+    for (const file of ['package.json', 'package-lock.json', 'app/package.json', 'server/package.json']) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.copyFileSync(path.join(root, file), path.join(dir, file));
+    }
+    fs.cpSync(path.join(root, 'server', 'dist'), path.join(dir, 'server', 'dist'), { recursive: true });
+    console.log(`Installing production dependencies of the server in ${dir}...`);
+    if (run('npm', ['ci', '--omit=dev', '--workspace', 'server', '--no-audit', '--no-fund'], { cwd: dir }) !== 0) {
+      throw new Error('npm ci --omit=dev failed');
+    }
+    if (fs.existsSync(path.join(dir, 'node_modules', 'tsx'))) {
+      throw new Error('The production install holds tsx: it would not show that the server runs without it.');
+    }
+    const server = launchServer({
+      compiled: true,
+      dir: path.join(dir, 'server'),
+      env: {
+        PATHWREN_ENV_FILE: '',
+        PORT: '0',
+        HOST: '127.0.0.1',
+        PATHWREN_DATA_DIR: path.join(dir, 'data'),
+        PATHWREN_WEB_DIR: '',
+      },
+    });
+    child = server.child;
+    const url = await server.url;
+    const health = await fetch(`${url}/v1/health`);
+    const body = await health.json();
+    if (health.status !== 200 || body.ok !== true) {
+      throw new Error(`/v1/health answered ${health.status} ${JSON.stringify(body)}`);
+    }
+    console.log(`The compiled server answered /v1/health on a production install (${url}).`);
+  } finally {
+    child?.kill('SIGTERM');
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+check().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});
