@@ -4,6 +4,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Expo's runtime swaps in a native fetch that does not exist under Jest; tests talk to a real
 // Pathwren Server over loopback, so give them a real HTTP client.
+// undici reports resource timing through `performance.markResourceTiming`, which Jest's environment
+// lacks; without it every answer without a body (a 204) throws inside the client.
+if (typeof performance.markResourceTiming !== 'function') performance.markResourceTiming = () => undefined;
 const undici = require('undici');
 Object.assign(globalThis, {
   fetch: undici.fetch,

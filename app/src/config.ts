@@ -29,6 +29,11 @@ export type AppConfig = {
   serverUrl: string;
   /** Base address of the place-search service ("/search" and "/reverse" below it). */
   placeSearchUrl: string;
+  /**
+   * Base address of the photo search ("/v1/search" below it): Pathwren Server's forwarder, which adds
+   * the service's key on the server side, so no key ever ships in the app.
+   */
+  photoSearchUrl: string;
   /** Base address of the product's web site. */
   siteUrl: string;
 };
@@ -98,6 +103,7 @@ export function readAppConfig(): AppConfig {
     firebase: backend === 'firebase' ? readFirebase() : null,
     serverUrl,
     placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || `${serverUrl}/places`),
+    photoSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || `${serverUrl}/photo-search`),
     siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
   };
 }

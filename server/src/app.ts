@@ -15,6 +15,7 @@ import { errorBody, HttpError } from './http/errors';
 import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { seedDemoGames } from './games/seedDemoGames';
+import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
 
 const ONE_MEGABYTE = 1024 * 1024;
@@ -44,6 +45,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
+  await registerPhotoSearchRoutes(app, config);
   await registerGamePictureRoutes(app);
   registerDocumentRoutes(app, context);
   await registerFunctionRoutes(app, context);
@@ -65,7 +67,7 @@ async function registerWebApp(app: FastifyInstance, webDir: string | null): Prom
     await app.register(fastifyStatic, { root: webDir, index: ['index.html'] });
   }
   app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url.startsWith('/v1/') || request.url.startsWith('/places/');
+    const isApi = ['/v1/', '/places/', `${PHOTO_SEARCH_PREFIX}/`].some((prefix) => request.url.startsWith(prefix));
     if (!isApi && request.method === 'GET' && index && fs.existsSync(index)) {
       return reply.type('text/html').send(fs.createReadStream(index));
     }

@@ -16,6 +16,10 @@ export type ServerConfig = {
   mailFrom: string;
   noteReadRadiusMeters: number;
   sessionTtlSeconds: number;
+  /** Key of the public photo-search service, added by the forwarder; empty: no photos. */
+  photoSearchApiKey: string;
+  /** Base address of the public photo-search service ("/v1/search" below it). */
+  photoSearchBaseUrl: string;
 };
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -55,5 +59,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
     noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', DEFAULT_NOTE_READ_RADIUS_METERS),
     sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
+    photoSearchApiKey: env.PHOTO_SEARCH_API_KEY || '',
+    photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),
   };
 }

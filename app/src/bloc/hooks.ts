@@ -17,11 +17,22 @@ export function useBlocListener<E extends { type: string }, S>(bloc: Bloc<E, S>,
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }
 
-/** Creates a bloc once for the life of the component and closes it when the component leaves. */
-export function useBlocLifecycle<B extends { close(): void }>(create: () => B): B {
+/**
+ * Creates a bloc once for the life of the component and closes it when the component leaves,
+ * after `onLeave` (which may still send the bloc a last event).
+ */
+export function useBlocLifecycle<B extends { close(): void }>(create: () => B, onLeave?: (bloc: B) => void): B {
   const ref = useRef<B | null>(null);
   if (ref.current === null) ref.current = create();
   const bloc = ref.current;
-  useEffect(() => () => bloc.close(), [bloc]);
+  const leave = useRef(onLeave);
+  leave.current = onLeave;
+  useEffect(
+    () => () => {
+      leave.current?.(bloc);
+      bloc.close();
+    },
+    [bloc],
+  );
   return bloc;
 }

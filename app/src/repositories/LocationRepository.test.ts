@@ -1,41 +1,5 @@
-import { emptyLocationAddress, type DevicePosition, type LocationAddress } from '@/models/location/TravelLocation';
-import { LocationRepository, type LocationDevice, type LocationPermission } from '@/repositories/LocationRepository';
-
-type FakeDevice = LocationDevice & {
-  permission: LocationPermission;
-  serviceEnabled: boolean;
-  nextPosition: DevicePosition;
-  addresses: LocationAddress[];
-  positionError: Error | null;
-  positionCalls: number;
-};
-
-function fix(latitude: number, longitude: number, mocked = false): DevicePosition {
-  return { latitude, longitude, mocked, timestamp: 0, accuracy: 5, altitude: null, heading: null, speed: null };
-}
-
-const address = (locality: string): LocationAddress => ({ ...emptyLocationAddress(), locality, country: 'Nepal' });
-
-function fakeDevice(): FakeDevice {
-  const device: FakeDevice = {
-    permission: 'granted',
-    serviceEnabled: true,
-    nextPosition: fix(27.7, 85.3),
-    addresses: [address('Kathmandu'), address('Second')],
-    positionError: null,
-    positionCalls: 0,
-    checkPermission: async () => device.permission,
-    requestPermission: async () => device.permission,
-    isLocationServiceEnabled: async () => device.serviceEnabled,
-    getCurrentPosition: async () => {
-      device.positionCalls += 1;
-      if (device.positionError) throw device.positionError;
-      return device.nextPosition;
-    },
-    placemarkFromCoordinates: async () => device.addresses,
-  };
-  return device;
-}
+import { LocationRepository } from '@/repositories/LocationRepository';
+import { address, fakeDevice, fix, type FakeDevice } from '@/testing/locationDevice.testutil';
 
 describe('LocationRepository.getCurrentLocation', () => {
   it('builds the location from the fix and the first address, and stores it', async () => {

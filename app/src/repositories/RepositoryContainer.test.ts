@@ -1,5 +1,6 @@
 import { createLocalCloud } from '@/cloud/local/createLocalCloud';
 import { memoryTokens } from '@/testing/testCloud.testutil';
+import { heldTraveller } from '@/testing/travellers.testutil';
 import { LazySlots } from './LazySlots';
 import { RepositoryContainer } from './RepositoryContainer';
 
@@ -40,5 +41,18 @@ describe('LazySlots', () => {
     expect(slots.get('renewed')).not.toBe(first);
     expect(slots.get('kept')).toBe(kept);
     expect(made).toBe(3);
+  });
+});
+
+describe('RepositoryContainer at sign-out', () => {
+  it("renews the travel repositories, so the next traveller starts without the last one's travel", async () => {
+    const { container } = await heldTraveller('renewed');
+    const travels = container.travelsRepository;
+    const current = container.currentTravelRepository;
+    current.removeCurrentTravel();
+    await container.sessionService.signOut();
+    expect(container.travelsRepository).not.toBe(travels);
+    expect(container.currentTravelRepository).not.toBe(current);
+    expect(container.currentTravelRepository.currentTravelStreamData.process).toBe('unknown');
   });
 });

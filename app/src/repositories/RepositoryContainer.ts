@@ -1,6 +1,12 @@
 import type { Cloud } from '@/cloud/types';
+import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
+import { OSMapRepository } from '@/repositories/OSMapRepository';
+import { PexelsRepository } from '@/repositories/PexelsRepository';
+import { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import { TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
+import { TravelsRepository } from '@/repositories/TravelsRepository';
 import { SessionService } from '@/services/session/SessionService';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { LazySlots } from './LazySlots';
@@ -10,14 +16,19 @@ export type ContainerSlots = {
   sharedPreferencesServices: SharedPreferencesServices;
   locationRepository: LocationRepository;
   travellerProfileRepository: TravellerProfileRepository;
+  travelGamesRepository: TravelGamesRepository;
   sessionService: SessionService;
+  osMapRepository: OSMapRepository;
+  travelPhotosRepository: TravelPhotosRepository;
+  travelsRepository: TravelsRepository;
+  currentTravelRepository: CurrentTravelRepository;
 };
 
 /**
  * Slots bound to the signed-in traveller (with the streams they own), renewed at every sign-out so
  * that the next traveller on the device never reads or writes through the previous one's.
  */
-const travellerBoundSlots: readonly (keyof ContainerSlots)[] = [];
+const travellerBoundSlots: readonly (keyof ContainerSlots)[] = ['travelsRepository', 'currentTravelRepository'];
 
 /**
  * Owns one instance of every repository and service, each created on first request and kept for
@@ -31,7 +42,23 @@ export class RepositoryContainer {
       sharedPreferencesServices: () => new SharedPreferencesServices(),
       locationRepository: () => new LocationRepository(),
       travellerProfileRepository: () => new TravellerProfileRepository(cloud.db),
+      travelGamesRepository: () => new TravelGamesRepository(cloud.db, this.travellerProfileRepository),
       sessionService: () => new SessionService(cloud.auth, () => this.dispose()),
+      osMapRepository: () => new OSMapRepository(),
+      travelPhotosRepository: () => new TravelPhotosRepository(new PexelsRepository(), this.sharedPreferencesServices),
+      // Bound to the traveller in the profile holder: first asked for once the session has loaded it.
+      travelsRepository: () =>
+        new TravelsRepository({
+          sharedPreferencesServices: this.sharedPreferencesServices,
+          travellerProfileRepository: this.travellerProfileRepository,
+          db: cloud.db,
+        }),
+      currentTravelRepository: () =>
+        new CurrentTravelRepository({
+          locationRepository: this.locationRepository,
+          travelPhotosRepository: this.travelPhotosRepository,
+          travelsRepository: this.travelsRepository,
+        }),
     });
   }
 
@@ -47,8 +74,28 @@ export class RepositoryContainer {
     return this.slots.get('travellerProfileRepository');
   }
 
+  get travelGamesRepository(): TravelGamesRepository {
+    return this.slots.get('travelGamesRepository');
+  }
+
   get sessionService(): SessionService {
     return this.slots.get('sessionService');
+  }
+
+  get osMapRepository(): OSMapRepository {
+    return this.slots.get('osMapRepository');
+  }
+
+  get travelPhotosRepository(): TravelPhotosRepository {
+    return this.slots.get('travelPhotosRepository');
+  }
+
+  get travelsRepository(): TravelsRepository {
+    return this.slots.get('travelsRepository');
+  }
+
+  get currentTravelRepository(): CurrentTravelRepository {
+    return this.slots.get('currentTravelRepository');
   }
 
   /** Drops the repositories bound to the signed-in traveller, so the next one gets fresh ones. */

@@ -79,6 +79,11 @@ export class TravellerProfileRepository {
     return TravellerProfile.copyWith(this.profile, changes);
   }
 
+  /** Changes only the holder: the games repository writes the points in its play transaction. */
+  updatePoints(points: number): void {
+    this.profile = TravellerProfile.copyWith(this.profile, { points });
+  }
+
   /** Changes only the holder: the travels repository writes the field in its own batches. */
   updateCurrentTravelId(travelId: string | null): void {
     this.profile = TravellerProfile.copyWith(this.profile, { currentTravelId: travelId });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { sampleTravel } from '@/testing/travel.testutil';
 import { AppNavigator } from './AppNavigator';
 import { lazyScreen } from './lazyScreen';
 import type { RouteTable } from './routeTable';
@@ -16,7 +17,7 @@ function Start() {
       {/* What a typed address or a reload does: the page opens without its value. */}
       <Text onPress={() => (router.push as (path: string) => void)('/note_reader')}>without value</Text>
       <Text onPress={() => router.push('/settings')}>unbuilt</Text>
-      <Text onPress={() => router.push('/update_travel', { id: 't1' }).then((answer) => answered.push(answer))}>
+      <Text onPress={() => router.push('/update_travel', sampleTravel('t1')).then((answer) => answered.push(answer))}>
         ask
       </Text>
       <Text onPress={() => router.push('/home')}>lazy</Text>

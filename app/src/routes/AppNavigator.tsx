@@ -84,6 +84,9 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: Partia
         return pending.result as Promise<never>;
       },
       back: () => back(undefined),
+      backToFirst: () => {
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+      },
       backWith: (_from, result) => back(result),
     };
   }, [entries, navigation, results]);

@@ -8,6 +8,8 @@ export type Router = {
   push<P extends AppPath>(path: P, ...value: RouteValueArgs<P>): Promise<RouteResult<P> | undefined>;
   /** Leaves the current page; a caller waiting for a result gets undefined. */
   back(): void;
+  /** Closes every page above the first one of the stack. */
+  backToFirst(): void;
   /** Leaves the page of `from`, handing `result` to the caller that pushed it. */
   backWith<P extends PathWithResult>(from: P, result: RouteResult<P>): void;
 };

@@ -28,24 +28,51 @@ export const routeTable: RouteTable = guardPages({
     () => import('@/screens/home/HomeScreen'),
     (m) => m.HomeScreen,
   ),
-  '/search_place': null,
+  '/search_place': lazyScreen(
+    () => import('@/screens/places/SearchPlaceRoute'),
+    (m) => m.SearchPlaceRoute,
+  ),
   '/add_note': null,
   '/scan_note': null,
   '/note_reader': null,
-  '/travel_history': null,
+  '/travel_history': lazyScreen(
+    () => import('@/screens/travel_history/TravelHistoryRoute'),
+    (m) => m.TravelHistoryRoute,
+  ),
   '/change_password': lazyScreen(
     () => import('@/screens/change_password/ChangePasswordRoute'),
     (m) => m.ChangePasswordRoute,
   ),
-  '/travel_games': null,
-  '/travel_game_organisers': null,
-  '/travel_game_types': null,
-  '/play_travel_game_screen': null,
-  '/create_travel': null,
-  '/update_travel': null,
+  '/travel_games': lazyScreen(
+    () => import('@/screens/travel_games/TravelGameRoutes'),
+    (m) => m.TravelGamesRoute,
+  ),
+  '/travel_game_organisers': lazyScreen(
+    () => import('@/screens/travel_games/TravelGameRoutes'),
+    (m) => m.TravelGameOrganiserRoute,
+  ),
+  '/travel_game_types': lazyScreen(
+    () => import('@/screens/travel_games/TravelGameRoutes'),
+    (m) => m.TravelGameTypesRoute,
+  ),
+  '/play_travel_game_screen': lazyScreen(
+    () => import('@/screens/travel_games/TravelGameRoutes'),
+    (m) => m.PlayTravelGameRoute,
+  ),
+  '/create_travel': lazyScreen(
+    () => import('@/screens/travel/CreateTravelRoute'),
+    (m) => m.CreateTravelRoute,
+  ),
+  '/update_travel': lazyScreen(
+    () => import('@/screens/travel/CreateTravelRoute'),
+    (m) => m.UpdateTravelRoute,
+  ),
   '/settings': lazyScreen(
     () => import('@/screens/settings/SettingsView'),
     (m) => m.SettingsView,
   ),
-  '/current_travel': null,
+  '/current_travel': lazyScreen(
+    () => import('@/screens/travel/CurrentTravelRoute'),
+    (m) => m.CurrentTravelRoute,
+  ),
 });

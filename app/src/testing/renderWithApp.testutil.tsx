@@ -23,6 +23,9 @@ export function recordingRouter(): Router & { visits: string[] } {
     back: () => {
       visits.push('back');
     },
+    backToFirst: () => {
+      visits.push('back to first');
+    },
     backWith: (from, result) => {
       visits.push(`back from ${from} with ${String(result)}`);
     },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-const API_PREFIXES = ['/v1/', '/places/'];
+const API_PREFIXES = ['/v1/', '/places/', '/photo-search/'];
 
 /**
  * Lets the app reach the API from another origin (the Expo dev server during development). The API

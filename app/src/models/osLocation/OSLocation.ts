@@ -1,2 +1,48 @@
-/** A place found by the place-search service. */
-export type OSLocation = { readonly displayName: string | null };
+import { z } from 'zod/mini';
+
+/** One place found by the place search; every field may be absent. */
+export type OSLocation = {
+  readonly address: Readonly<Record<string, unknown>> | null;
+  /** The full name, parts separated by commas. */
+  readonly displayName: string | null;
+  readonly importance: number | null;
+  /** Decimal degrees as the service wrote them. */
+  readonly lat: string | null;
+  readonly lon: string | null;
+};
+
+const osLocationSchema = z.object({
+  address: z.nullish(z.record(z.string(), z.unknown())),
+  display_name: z.nullish(z.string()),
+  importance: z.nullish(z.number()),
+  lat: z.nullish(z.string()),
+  lon: z.nullish(z.string()),
+});
+
+export const OSLocation = {
+  /** A place that carries only a name, as the search passes on before a result is picked. */
+  named(displayName: string): OSLocation {
+    return { address: null, displayName, importance: null, lat: null, lon: null };
+  },
+
+  fromJson(json: unknown): OSLocation {
+    const place = osLocationSchema.parse(json);
+    return {
+      address: place.address ?? null,
+      displayName: place.display_name ?? null,
+      importance: place.importance ?? null,
+      lat: place.lat ?? null,
+      lon: place.lon ?? null,
+    };
+  },
+
+  toJson(place: OSLocation) {
+    return {
+      address: place.address,
+      display_name: place.displayName,
+      importance: place.importance,
+      lat: place.lat,
+      lon: place.lon,
+    };
+  },
+};

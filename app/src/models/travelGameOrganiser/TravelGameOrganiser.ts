@@ -1,2 +1,29 @@
-/** Someone who publishes travel games. */
-export type TravelGameOrganiser = { readonly id: string };
+import { z } from 'zod/mini';
+import { Timestamp, type DocumentData } from '@/cloud/types';
+import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+
+/** An organiser that publishes travel games, stored in "travel_game_organisers". */
+export type TravelGameOrganiser = {
+  readonly id: string;
+  readonly name: string;
+  readonly photoUrl: string;
+  readonly startedAt: Date;
+};
+
+const organiserSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  photoUrl: z.string(),
+  startedAt: z.instanceof(Timestamp),
+});
+
+export const TravelGameOrganiser = {
+  fromJson(json: unknown): TravelGameOrganiser {
+    const document = organiserSchema.parse(json);
+    return { ...document, startedAt: DateTimeConverter.fromDocument(document.startedAt) };
+  },
+
+  toJson(organiser: TravelGameOrganiser): DocumentData {
+    return { ...organiser, startedAt: DateTimeConverter.toDocument(organiser.startedAt) };
+  },
+};

@@ -1,2 +1,47 @@
-/** A kind of travel game published by an organiser. */
-export type TravelGameType = { readonly id: string };
+import { z } from 'zod/mini';
+import { Timestamp, type DocumentData } from '@/cloud/types';
+import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+
+/** A themed family of games of one organiser; also the form of a featured game type. */
+export type TravelGameType = {
+  readonly id: string;
+  readonly name: string;
+  readonly photoUrl: string;
+  readonly organiserId: string;
+  readonly updatedAt: Date;
+  readonly createdAt: Date;
+  readonly organiserName: string | null;
+};
+
+const gameTypeSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  photoUrl: z.string(),
+  organiserId: z.string(),
+  updatedAt: z.instanceof(Timestamp),
+  createdAt: z.instanceof(Timestamp),
+  organiserName: z.nullish(z.string()),
+});
+
+export const TravelGameType = {
+  fromJson(json: unknown): TravelGameType {
+    const document = gameTypeSchema.parse(json);
+    return {
+      id: document.id,
+      name: document.name,
+      photoUrl: document.photoUrl,
+      organiserId: document.organiserId,
+      updatedAt: DateTimeConverter.fromDocument(document.updatedAt),
+      createdAt: DateTimeConverter.fromDocument(document.createdAt),
+      organiserName: document.organiserName ?? null,
+    };
+  },
+
+  toJson(type: TravelGameType): DocumentData {
+    return {
+      ...type,
+      updatedAt: DateTimeConverter.toDocument(type.updatedAt),
+      createdAt: DateTimeConverter.toDocument(type.createdAt),
+    };
+  },
+};

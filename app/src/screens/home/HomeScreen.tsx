@@ -1,18 +1,79 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useBlocLifecycle, useBlocListener, useBlocState } from '@/bloc/hooks';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
+import type { LocationRepository } from '@/repositories/LocationRepository';
 import { useContainer } from '@/repositories/ContainerContext';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+import { CurrentTravelArea } from './CurrentTravelArea';
+import { HomeBottomBar } from './HomeBottomBar';
+import { HomeScreenBloc } from './HomeScreenBloc';
+import { HomeScreenEvent } from './HomeScreenEvent';
+import type { HomeScreenState } from './HomeScreenState';
+import { NoteNavigator } from './NoteNavigator';
 import { TopAppBar } from './TopAppBar';
+import { TravelGamesStrip } from './TravelGamesStrip';
+import { YourLocation } from './YourLocation';
 
-/** The landing page of a signed-in traveller; for now only its greeting bar. */
+/** Whether the position may be fetched: the service is on and the permission granted, asked for once if needed. */
+async function mayFetchPosition(locations: LocationRepository): Promise<boolean> {
+  if (!(await locations.isLocationServiceEnabled())) return false;
+  let permission = await locations.checkPermission();
+  if (permission === 'denied' || permission === 'undetermined') permission = await locations.requestPermission();
+  return permission === 'granted';
+}
+
+/** The landing page of a signed-in traveller: where they are, their travel, games, notes. */
 export function HomeScreen() {
-  const { travellerProfileRepository } = useContainer();
+  const { travellerProfileRepository, currentTravelRepository, locationRepository, travelGamesRepository } =
+    useContainer();
+  const { showSnackBar } = useOverlays();
+  const bloc = useBlocLifecycle(
+    () => new HomeScreenBloc(currentTravelRepository, locationRepository, travelGamesRepository),
+  );
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (next: HomeScreenState) => {
+    if (next.type === 'error') showSnackBar(next.message);
+    if (next.type === 'ready' && next.locationState.type === 'idle') {
+      mayFetchPosition(locationRepository)
+        .then((allowed) => {
+          if (allowed) bloc.add(HomeScreenEvent.getCurrentLocation());
+        })
+        .catch(() => undefined);
+    }
+  });
+
+  useEffect(() => {
+    bloc.add(HomeScreenEvent.started());
+  }, [bloc]);
+
   return (
     <ThemedScreen>
-      <View style={styles.page}>
-        <TopAppBar repository={travellerProfileRepository} />
-      </View>
+      <TopAppBar repository={travellerProfileRepository} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {state.type === 'initial' && (
+          <View style={styles.spinner}>
+            <ActivityIndicator />
+          </View>
+        )}
+        {state.type === 'ready' && (
+          <>
+            <YourLocation locationState={state.locationState} />
+            <CurrentTravelArea repository={currentTravelRepository} />
+            <TravelGamesStrip types={state.travelGameType} />
+            <NoteNavigator />
+          </>
+        )}
+      </ScrollView>
+      <HomeBottomBar />
     </ThemedScreen>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: 16 },
+  spinner: { paddingTop: 48, alignItems: 'center' },
+});

@@ -1,4 +1,22 @@
+/** What the home screen shows. */
 export const homeTexts = {
   hello: 'Hello, ',
   settings: 'Settings',
+  failed: 'Something went wrong',
+  noPosition: 'You have not enabled your position',
+  locationFailed: 'Unable to get locations..',
+  readyHeading: 'Ready your for next\nadventure?',
+  readyLine: "Let's begin by creating your travel",
+  search: 'Search',
+  planning: 'Currently Planning',
+  traveling: 'Currently traveling',
+  remaining: (distance: string) => `Remaining distance: ${distance}`,
+  checklist: (done: number, total: number) => `Checklist completed: ${done}/${total}`,
+  playGames: 'Play travel games',
+  seeAll: 'See all',
+  thingsToDo: 'Things you can do now',
+  scanNote: 'Scan note',
+  scanNoteLine: 'Find notes left by travelers at your location',
+  leaveNote: 'Leave note',
+  leaveNoteLine: 'Other travelers can read it when they visit at your current location',
 } as const;

@@ -1,8 +1,6 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { LazyCalendarModal } from '@/components/calendar/LazyCalendarModal';
 import { dateOfBirthLimits, type DateOfBirthPurpose } from './dateOfBirthLimits';
 import { useHiddenCalendarPartsOutOfTabOrder } from './hiddenCalendarParts';
-
-registerTranslation('en', en);
 
 type Props = {
   visible: boolean;
@@ -17,19 +15,13 @@ export function DateOfBirthPicker({ visible, purpose, initialDate, onPick, onDis
   const { earliest, latest } = dateOfBirthLimits(purpose);
   useHiddenCalendarPartsOutOfTabOrder(visible);
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
+    <LazyCalendarModal
       visible={visible}
       date={initialDate}
-      validRange={{ startDate: earliest, endDate: latest }}
-      startYear={earliest.getFullYear()}
-      endYear={latest.getFullYear()}
+      earliest={earliest}
+      latest={latest}
+      onPick={onPick}
       onDismiss={onDismiss}
-      onConfirm={({ date }) => {
-        if (date) onPick(date);
-        else onDismiss();
-      }}
     />
   );
 }

@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+import { resolveServerPath } from '@/utils/serverPaths';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler takes pictures only through require
+const placeholder = require('../../assets/images/travel_placeholder.jpg');
+
+type Props = { uri: string; style: StyleProp<ImageStyle>; label?: string; opacity?: number };
+
+/**
+ * A picture from the network (or a path on Pathwren Server), through the image cache, with the
+ * placeholder while it loads.
+ */
+export function NetworkPicture({ uri, style, label, opacity = 1 }: Props) {
+  return (
+    <Image
+      source={{ uri: resolveServerPath(uri) }}
+      placeholder={placeholder}
+      placeholderContentFit="cover"
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      style={[style, { opacity }]}
+      accessibilityLabel={label}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+registerTranslation('en', en);
+
+export type CalendarModalProps = {
+  visible: boolean;
+  /** The date shown when the calendar opens. */
+  date: Date;
+  earliest: Date;
+  latest: Date;
+  onPick: (date: Date) => void;
+  onDismiss: () => void;
+};
+
+/** A calendar in a modal for picking one day between two dates. */
+export function CalendarModal({ visible, date, earliest, latest, onPick, onDismiss }: CalendarModalProps) {
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={visible}
+      date={date}
+      validRange={{ startDate: earliest, endDate: latest }}
+      startYear={earliest.getFullYear()}
+      endYear={latest.getFullYear()}
+      onDismiss={onDismiss}
+      onConfirm={({ date: picked }) => {
+        if (picked) onPick(picked);
+        else onDismiss();
+      }}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { z } from 'zod/mini';
+
+/** The one rendition of a photo that is kept. */
+export type ImageSrc = { readonly landscape: string };
+
+/** One destination photo with its size and credit. */
+export type PexelsPhoto = {
+  readonly id: number;
+  readonly height: number;
+  readonly width: number;
+  readonly src: ImageSrc;
+  readonly photographer: string;
+  readonly photographerUrl: string;
+};
+
+export const pexelsPhotoSchema = z.object({
+  id: z.int(),
+  height: z.int(),
+  width: z.int(),
+  src: z.object({ landscape: z.string() }),
+  photographer: z.string(),
+  photographer_url: z.string(),
+});
+
+export type PexelsPhotoJson = z.infer<typeof pexelsPhotoSchema>;
+
+export const PexelsPhoto = {
+  /** The same form for the photo-search answer and the cache; keys beyond these are ignored. */
+  fromJson(json: unknown): PexelsPhoto {
+    const photo = pexelsPhotoSchema.parse(json);
+    return {
+      id: photo.id,
+      height: photo.height,
+      width: photo.width,
+      src: { landscape: photo.src.landscape },
+      photographer: photo.photographer,
+      photographerUrl: photo.photographer_url,
+    };
+  },
+
+  toJson(photo: PexelsPhoto): PexelsPhotoJson {
+    return {
+      id: photo.id,
+      height: photo.height,
+      width: photo.width,
+      src: { landscape: photo.src.landscape },
+      photographer: photo.photographer,
+      photographer_url: photo.photographerUrl,
+    };
+  },
+};

@@ -1,0 +1,34 @@
+import { z } from 'zod/mini';
+
+export type CheckListStatus = 'checked' | 'unchecked';
+
+/** One checklist item; its name is kept exactly as typed, blanks included. */
+export type CheckList = {
+  readonly name: string;
+  readonly status: CheckListStatus;
+};
+
+export const checkListSchema = z.object({
+  name: z.string(),
+  status: z.enum(['checked', 'unchecked']),
+});
+
+export const CheckList = {
+  fromJson(json: unknown): CheckList {
+    const { name, status } = checkListSchema.parse(json);
+    return { name, status };
+  },
+
+  toJson(item: CheckList): { name: string; status: CheckListStatus } {
+    return { name: item.name, status: item.status };
+  },
+
+  copyWith(item: CheckList, changes: Partial<CheckList>): CheckList {
+    return { ...item, ...changes };
+  },
+
+  /** How many items are ticked; null when there is no checklist. */
+  completedCount(items: readonly CheckList[] | null): number | null {
+    return items === null ? null : items.filter((item) => item.status === 'checked').length;
+  },
+};

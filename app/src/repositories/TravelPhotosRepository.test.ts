@@ -1,0 +1,133 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { launchServer, type LaunchedServer } from '../../jest/launchServer';
+import { PexelsRepository } from '@/repositories/PexelsRepository';
+import { PUBLIC_TRAVEL_PHOTOS_KEY, TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
+import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
+
+type Seen = { url: URL; authorization: string | undefined };
+type Answer = { status: number; body?: unknown };
+
+const KEY = 'a1'.repeat(28);
+
+function photo(id: number, changes: Record<string, unknown> = {}) {
+  return {
+    id,
+    width: 3000,
+    height: 3000,
+    url: `https://photos.test/${id}`,
+    photographer: 'Mina Thapa',
+    photographer_url: 'https://photos.test/@mina',
+    src: { original: `https://photos.test/${id}.jpg`, landscape: `https://photos.test/${id}-landscape.jpg` },
+    ...changes,
+  };
+}
+
+/** The public photo search, played by a tiny HTTP server that records what reaches it. */
+let standIn: http.Server;
+let standInUrl: string;
+let answer: Answer;
+const seen: Seen[] = [];
+let server: LaunchedServer;
+
+beforeAll(async () => {
+  standIn = http.createServer((request, response) => {
+    seen.push({ url: new URL(request.url ?? '/', standInUrl), authorization: request.headers.authorization });
+    const body = answer.body === undefined ? undefined : JSON.stringify(answer.body);
+    response.writeHead(answer.status, body === undefined ? {} : { 'content-type': 'application/json' });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
+  standInUrl = `http://127.0.0.1:${(standIn.address() as AddressInfo).port}`;
+  server = await launchServer({ PHOTO_SEARCH_API_KEY: KEY, PHOTO_SEARCH_BASE_URL: standInUrl });
+}, 60_000);
+
+afterAll(async () => {
+  await server.stop();
+  await new Promise((resolve) => standIn.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  answer = { status: 200, body: { page: 1, photos: [photo(1), photo(2)] } };
+});
+
+function photosRepository() {
+  const store = new SharedPreferencesServices();
+  return { store, photos: new TravelPhotosRepository(new PexelsRepository(`${server.url}/photo-search`), store) };
+}
+
+describe('photo search behind the server forwarder', () => {
+  it('sends the destination whole as "query", and the key only from the server', async () => {
+    const destination = 'Thamel, Kathmandu & Patan = नेपाल #1 + more';
+    const appRequests = jest.spyOn(globalThis, 'fetch');
+    const { photos } = photosRepository();
+
+    const found = await photos.getPublicTravelPhotos(destination);
+
+    expect(found.pexelsPhotos.map((p) => p.src.landscape)).toEqual([
+      'https://photos.test/1-landscape.jpg',
+      'https://photos.test/2-landscape.jpg',
+    ]);
+    expect(seen).toHaveLength(1);
+    expect([...seen[0].url.searchParams]).toEqual([
+      ['query', destination],
+      ['orientation', 'square'],
+      ['per_page', '10'],
+    ]);
+    expect(seen[0].authorization).toBe(KEY);
+    const [, init] = appRequests.mock.calls[0];
+    expect(JSON.stringify(init ?? {})).not.toMatch(/authorization/i);
+    appRequests.mockRestore();
+  });
+
+  it('asks once per destination while it stays the most recent; another spelling asks again', async () => {
+    const { photos } = photosRepository();
+    const first = await photos.getPublicTravelPhotos('Pokhara');
+    expect(await photos.getPublicTravelPhotos('Pokhara')).toEqual(first);
+    expect(seen).toHaveLength(1);
+    await photos.getPublicTravelPhotos('pokhara ');
+    await photos.getPublicTravelPhotos('Pokhara');
+    expect(seen).toHaveLength(3);
+  });
+
+  it.each<[string, Answer]>([
+    ['401', { status: 401, body: { error: 'Unauthorized' } }],
+    ['404', { status: 404, body: { error: 'Not found' } }],
+    ['429', { status: 429, body: { error: 'Rate limit exceeded' } }],
+    ['500', { status: 500, body: { error: 'Internal' } }],
+    ['204 without a body', { status: 204 }],
+    ['an answer that is not an object', { status: 200, body: [photo(1)] }],
+    ['an empty photo list', { status: 200, body: { photos: [] } }],
+    [
+      'one photo without a credit address',
+      { status: 200, body: { photos: [photo(1), photo(2, { photographer_url: null })] } },
+    ],
+    ['one photo with a text id', { status: 200, body: { photos: [photo(1, { id: '1' })] } }],
+  ])('turns %s into an empty result, cached so the next call sends nothing', async (_, given) => {
+    answer = given;
+    const { photos } = photosRepository();
+    expect(await photos.getPublicTravelPhotos('Lumbini')).toEqual({ destination: 'Lumbini', pexelsPhotos: [] });
+    expect(await photos.getPublicTravelPhotos('Lumbini')).toEqual({ destination: 'Lumbini', pexelsPhotos: [] });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('answers an empty result without asking, and keeps the entry, when the cache does not parse', async () => {
+    const { photos, store } = photosRepository();
+    await store.setString(PUBLIC_TRAVEL_PHOTOS_KEY, '{"destination": "Lumbini", "pexelsPhotos": [{"id": 1}]}');
+    expect(await photos.getPublicTravelPhotos('Lumbini')).toEqual({ destination: 'Lumbini', pexelsPhotos: [] });
+    expect(seen).toHaveLength(0);
+    expect(await store.getString(PUBLIC_TRAVEL_PHOTOS_KEY)).toContain('"id": 1');
+  });
+
+  it('is an empty result when the forwarder has no key, as on a server not set up for photos', async () => {
+    const bare = await launchServer();
+    try {
+      const pexels = new PexelsRepository(`${bare.url}/photo-search`);
+      expect(await pexels.getPhotosFromAPI('Lumbini')).toEqual([]);
+      expect(seen).toHaveLength(0);
+    } finally {
+      await bare.stop();
+    }
+  }, 60_000);
+});

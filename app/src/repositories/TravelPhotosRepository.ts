@@ -1,0 +1,47 @@
+import { TravelPhotos } from '@/models/photos/TravelPhotos';
+import type { PexelsRepository } from '@/repositories/PexelsRepository';
+import type { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
+
+export const PUBLIC_TRAVEL_PHOTOS_KEY = 'public_travel_photos';
+
+/**
+ * Destination photos with one cached result, for the most recent destination: asking again for
+ * that destination sends no request. Never fails; a failure is an empty set of photos.
+ */
+export class TravelPhotosRepository {
+  constructor(
+    private readonly pexelsRepository: PexelsRepository,
+    private readonly sharedPreferencesServices: SharedPreferencesServices,
+  ) {}
+
+  async getPublicTravelPhotos(destination: string): Promise<TravelPhotos> {
+    let photos: TravelPhotos;
+    try {
+      const cached = await this._getCachedPublicTravelPhotos();
+      if (cached !== null) {
+        const cachedPhotos = TravelPhotos.fromJson(JSON.parse(cached));
+        if (cachedPhotos.destination === destination) return cachedPhotos;
+      }
+      photos = await this._getTravelPhotosFromAPI(destination);
+    } catch {
+      return TravelPhotos.empty(destination);
+    }
+    // Cached whatever it holds, so a failed search is not repeated for the same destination.
+    this._cachePublicTravelPhotos(photos);
+    return photos;
+  }
+
+  private _getCachedPublicTravelPhotos(): Promise<string | null> {
+    return this.sharedPreferencesServices.getString(PUBLIC_TRAVEL_PHOTOS_KEY);
+  }
+
+  private _cachePublicTravelPhotos(photos: TravelPhotos): void {
+    this.sharedPreferencesServices
+      .setString(PUBLIC_TRAVEL_PHOTOS_KEY, JSON.stringify(TravelPhotos.toJson(photos)))
+      .catch(() => undefined);
+  }
+
+  private async _getTravelPhotosFromAPI(destination: string): Promise<TravelPhotos> {
+    return { destination, pexelsPhotos: await this.pexelsRepository.getPhotosFromAPI(destination) };
+  }
+}

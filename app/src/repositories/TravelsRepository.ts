@@ -1,0 +1,171 @@
+import { deleteField, type DocumentDatabase, type QuerySnapshot } from '@/cloud/types';
+import { Travel } from '@/models/travel/Travel';
+import { TravelCache } from '@/models/travelCache/TravelCache';
+import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import type { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
+
+export const CURRENT_TRAVEL_KEY = 'currentTravel';
+export const UNABLE_TO_DELETE_CACHED_TRAVEL = 'Unable to delete cached travel';
+
+type Dependencies = {
+  sharedPreferencesServices: SharedPreferencesServices;
+  travellerProfileRepository: TravellerProfileRepository;
+  db: DocumentDatabase;
+};
+
+/**
+ * The only reader and writer of travels: documents under travellers/{id}/travels, plus one cached
+ * copy of the current travel on the device so it can be shown and ticked without the network.
+ * Bound at construction to the traveller then held, so it must be renewed at sign-out.
+ */
+export class TravelsRepository {
+  readonly sharedPreferencesServices: SharedPreferencesServices;
+  /** travellers/{traveller id}/travels, fixed for the life of the repository. */
+  readonly travelsCollection: string;
+  private readonly profiles: TravellerProfileRepository;
+  private readonly db: DocumentDatabase;
+
+  constructor({ sharedPreferencesServices, travellerProfileRepository, db }: Dependencies) {
+    this.sharedPreferencesServices = sharedPreferencesServices;
+    this.profiles = travellerProfileRepository;
+    this.db = db;
+    this.travelsCollection = `${travellerProfileRepository.getTravellerDocReference()}/travels`;
+  }
+
+  generateFirestoreDocId(): string {
+    return this.db.newId();
+  }
+
+  /** A new travel becomes current: the travel and the profile's pointer change in one batch. */
+  async saveCurrentTravel(travel: Travel): Promise<void> {
+    await this.db
+      .batch()
+      .set(this.travelPath(travel.id), Travel.toJson(travel))
+      .update(this.profiles.getTravellerDocReference(), { currentTravelId: travel.id })
+      .commit();
+    this.cacheCurrentTravel(this.syncedCache(travel));
+  }
+
+  /**
+   * The current travel: the cached copy when it can be trusted (writing it to the database in the
+   * background when it holds unsynced ticks), otherwise the database's, which then replaces the cache.
+   */
+  async getCurrentTravel(): Promise<Travel | null> {
+    const profile = this.profiles.profile;
+    const currentTravelId = profile.currentTravelId;
+    if (currentTravelId === null) return null;
+
+    const cached = await this._getCachedCurrentTravel();
+    const trusted =
+      cached !== null &&
+      cached.travel.id === currentTravelId &&
+      cached.travellerId === profile.id &&
+      cached.travel.status !== 'completed';
+    if (trusted) {
+      if (cached.status !== 'synced') {
+        // Failure is not reported: the entry stays "unsynced" and the next load tries again.
+        this.updateCurrentTravel(cached.travel).catch(() => undefined);
+      }
+      return cached.travel;
+    }
+
+    const snapshot = await this.db.get(this.travelPath(currentTravelId));
+    if (!snapshot.exists) return null;
+    const travel = Travel.fromJson(snapshot.data());
+    if (travel.status === 'completed') return null;
+    this.cacheCurrentTravel({ travellerId: profile.id, status: 'synced', travel });
+    return travel;
+  }
+
+  async updateCurrentTravel(travel: Travel): Promise<void> {
+    await this._updateTravelInFirestore(travel);
+    this.cacheCurrentTravel(this.syncedCache(travel));
+  }
+
+  /** Writes the travel whatever the cache says. */
+  syncCurrentTravel(travel: Travel): Promise<void> {
+    return this.updateCurrentTravel(travel);
+  }
+
+  /** Does not wait for the store; a failing write is not reported. */
+  cacheCurrentTravel(cache: TravelCache): void {
+    this.sharedPreferencesServices
+      .setString(CURRENT_TRAVEL_KEY, JSON.stringify(TravelCache.toJson(cache)))
+      .catch(() => undefined);
+  }
+
+  /** True when the store reports the entry removed. */
+  deleteCachedCurrentTravel(): Promise<boolean | null> {
+    return this.sharedPreferencesServices.delete(CURRENT_TRAVEL_KEY);
+  }
+
+  /** The travel (carrying its completion) is written and stops being current, in one batch. */
+  async completeCurrentTravel(travel: Travel): Promise<void> {
+    await this.withCacheRemoved(() =>
+      this.db
+        .batch()
+        .update(this.travelPath(travel.id), Travel.toJson(travel))
+        .update(this.profiles.getTravellerDocReference(), { currentTravelId: deleteField })
+        .commit(),
+    );
+  }
+
+  /** Removes a travel that was never completed, and the profile's pointer to it, in one batch. */
+  async deleteCurrentTravel(travelId: string): Promise<void> {
+    await this.withCacheRemoved(() =>
+      this.db
+        .batch()
+        .delete(this.travelPath(travelId))
+        .update(this.profiles.getTravellerDocReference(), { currentTravelId: deleteField })
+        .commit(),
+    );
+  }
+
+  /** Completed travels, latest start date first (ISO texts sort as their dates). */
+  getCompletedTravel(): Promise<QuerySnapshot> {
+    return this.db.query({
+      collection: this.travelsCollection,
+      where: [{ field: 'status', op: '==', value: 'completed' }],
+      orderBy: { field: 'startDate', direction: 'desc' },
+    });
+  }
+
+  private _updateTravelInFirestore(travel: Travel): Promise<void> {
+    return this.db.update(this.travelPath(travel.id), Travel.toJson(travel));
+  }
+
+  /** The cache entry, or null when there is none or it cannot be read as a cached travel. */
+  private async _getCachedCurrentTravel(): Promise<TravelCache | null> {
+    const text = await this.sharedPreferencesServices.getString(CURRENT_TRAVEL_KEY);
+    if (text === null) return null;
+    try {
+      return TravelCache.fromJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Removes the cache entry before `commit`, and puts it back when the commit fails: the entry may
+   * hold ticks that only it has ("unsynced"), and a failed commit must not lose them.
+   */
+  private async withCacheRemoved(commit: () => Promise<void>): Promise<void> {
+    const entry = await this.sharedPreferencesServices.getString(CURRENT_TRAVEL_KEY);
+    if ((await this.deleteCachedCurrentTravel()) !== true) throw new Error(UNABLE_TO_DELETE_CACHED_TRAVEL);
+    try {
+      await commit();
+    } catch (error) {
+      if (entry !== null)
+        await this.sharedPreferencesServices.setString(CURRENT_TRAVEL_KEY, entry).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private travelPath(travelId: string): string {
+    return `${this.travelsCollection}/${travelId}`;
+  }
+
+  private syncedCache(travel: Travel): TravelCache {
+    return { travellerId: this.profiles.profile.id, status: 'synced', travel };
+  }
+}

@@ -1,0 +1,49 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
+import { useRouter } from '@/routes/RouterContext';
+import { AppColors } from '@/theme/colors';
+
+/** Four icon items without labels; "Home" stays the selected one. */
+export function HomeBottomBar() {
+  const router = useRouter();
+  const items = [
+    { label: 'Home', icon: 'home', onPress: () => undefined, selected: true },
+    { label: 'Travel Games', icon: 'gamepad-variant-outline', onPress: () => router.push('/travel_game_organisers') },
+    { label: 'Leave note', icon: 'note-edit-outline', onPress: () => router.push('/add_note') },
+    {
+      label: 'Scan note',
+      icon: 'line-scan',
+      onPress: () => router.push('/scan_note', ScanLocationNotesType.public),
+    },
+  ];
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {items.map((item) => (
+        <IconButton
+          key={item.label}
+          icon={item.icon}
+          size={24}
+          iconColor={item.selected ? AppColors.brand : AppColors.grey}
+          accessibilityLabel={item.label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: item.selected === true }}
+          onPress={item.onPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: AppColors.white,
+    paddingVertical: 4,
+    ...Platform.select({
+      android: { elevation: 8 },
+      default: { boxShadow: '0px -2px 8px rgba(0,0,0,0.10)' },
+    }),
+  },
+});

@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, IconButton } from 'react-native-paper';
+import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { DateTimeUtils } from '@/utils/DateTimeUtils';
+import { readableRemainingDistance } from '@/utils/travelDistances';
+import { homeTexts } from './texts';
+import { travelPlaceholder } from './travelPlaceholder';
+
+type Props = { currentTravel: CurrentTravel; onOpen: () => void; onAskPhotos: () => void };
+
+/** The current travel's card: its stage, name, destination photo and the lines that matter now. */
+export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props) {
+  const { colors } = useAppTheme();
+  const { travel, photos, remainingTravelDistance, completedCheckList } = currentTravel;
+  const photo = photos.pexelsPhotos[0];
+  const total = travel.checkList?.length;
+  return (
+    <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={travel.name} style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.stage}>
+          {travel.status === 'not_started' ? homeTexts.planning : homeTexts.traveling}
+          {'\n'}
+          <Text style={[styles.name, { color: colors.primary }]}>{travel.name}</Text>
+        </Text>
+        <IconButton icon="chevron-right" size={22} onPress={onOpen} accessibilityLabel="Open current travel" />
+      </View>
+      <View style={styles.row}>
+        {photo ? (
+          <Image source={{ uri: photo.src.landscape }} style={styles.picture} testID="current-travel-photo" />
+        ) : (
+          <Pressable onPress={onAskPhotos} accessibilityRole="button" accessibilityLabel="Show destination photos">
+            <Image source={travelPlaceholder} style={styles.picture} testID="current-travel-placeholder" />
+          </Pressable>
+        )}
+        <View style={styles.lines}>
+          <Line icon="map-marker-outline" text={travel.endFullAddress} />
+          {travel.status !== 'started' && (
+            <Line icon="calendar-month-outline" text={DateTimeUtils.formattedDate(travel.startDate)} />
+          )}
+          {remainingTravelDistance !== null && travel.status !== 'not_started' && (
+            <Line
+              icon="map-marker-distance"
+              text={homeTexts.remaining(readableRemainingDistance(remainingTravelDistance))}
+            />
+          )}
+          {completedCheckList !== null && total !== undefined && (
+            <Line
+              icon="checkbox-marked-outline"
+              text={homeTexts.checklist(completedCheckList, total)}
+              struck={completedCheckList === total}
+            />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Line({ icon, text, struck = false }: { icon: string; text: string; struck?: boolean }) {
+  return (
+    <View style={styles.line}>
+      <Icon source={icon} size={14} color={AppColors.grey} />
+      <Text numberOfLines={1} style={[styles.lineText, struck && styles.struck]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    ...Platform.select({
+      android: { elevation: 3 },
+      default: { boxShadow: '0px 2px 8px rgba(0,0,0,0.12)' },
+    }),
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stage: { flex: 1, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
+  name: { fontFamily: Fonts.poppinsBold, fontSize: 16 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  picture: { width: 60, height: 60, borderRadius: 8 },
+  lines: { flex: 1, gap: 2, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineText: { flex: 1, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,130 @@
+import { TravelPhotos } from '@/models/photos/TravelPhotos';
+import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
+import type { Travel } from '@/models/travel/Travel';
+import { CURRENT_TRAVEL_KEY } from '@/repositories/TravelsRepository';
+import { statesUntil } from '@/testing/blocRun.testutil';
+import { fix } from '@/testing/locationDevice.testutil';
+import { sampleTravel } from '@/testing/travel.testutil';
+import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+import { CurrentTravelBloc } from './CurrentTravelBloc';
+import { CurrentTravelEvent } from './CurrentTravelEvent';
+import type { CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';
+
+const saveEnded = (state: CurrentTravelState) =>
+  state.type === 'ready' && (state.saveState.type === 'saved' || state.saveState.type === 'failed');
+const deleteEnded = (state: CurrentTravelState) =>
+  state.type === 'ready' && (state.deleteState.type === 'deleted' || state.deleteState.type === 'failed');
+
+async function openTravel(label: string, changes: Partial<Travel> = {}) {
+  const t = await travellerRepositories(label);
+  const travel = sampleTravel(t.travelsRepository.generateFirestoreDocId(), changes);
+  await t.planned(travel);
+  await t.currentTravelRepository.streamCurrentTravel();
+  const shown = t.currentTravelRepository.currentTravelStreamData.currentTravel as CurrentTravel;
+  const bloc = new CurrentTravelBloc(shown, t);
+  await statesUntil(bloc, CurrentTravelEvent.started(), (state) => state.type === 'ready');
+  const run = async (event: CurrentTravelEvent, ended = saveEnded) =>
+    (await statesUntil(bloc, event, ended)).at(-1) as CurrentTravelReady;
+  const cached = async () =>
+    JSON.parse((await t.container.sharedPreferencesServices.getString(CURRENT_TRAVEL_KEY)) ?? 'null');
+  return { ...t, travel, bloc, run, cached, shown: () => (bloc.state as CurrentTravelReady).currentTravel };
+}
+
+describe('CurrentTravelBloc moving a travel through its life', () => {
+  it('starts: records where, keeps the planned date, and the stream shows it under way', async () => {
+    const c = await openTravel('start');
+    c.device.nextPosition = fix(48.2, 11.6);
+    const done = await c.run(CurrentTravelEvent.startTravel());
+    const started = { ...c.travel, status: 'started', startedPos: [48.2, 11.6] };
+    expect(done.saveState).toEqual({ type: 'saved' });
+    expect(done.currentTravel.travel).toEqual(started);
+    expect(await c.stored(c.travel.id)).toEqual(started);
+    expect(c.currentTravelRepository.currentTravelStreamData.currentTravel?.travel.status).toBe('started');
+  });
+
+  it('completes: end date and place recorded, the pointer and the stream cleared, the page kept', async () => {
+    const c = await openTravel('complete', { status: 'started' });
+    c.device.nextPosition = fix(47.58, 12.17);
+    const before = Date.now();
+    const done = await c.run(CurrentTravelEvent.completeTravel());
+    expect(done.currentTravel.travel).toMatchObject({ status: 'completed', completedPos: [47.58, 12.17] });
+    expect(done.currentTravel.travel.endDate?.getTime()).toBeGreaterThanOrEqual(before);
+    expect((await c.stored(c.travel.id))?.status).toBe('completed');
+    expect(await c.storedProfile()).not.toHaveProperty('currentTravelId');
+    expect(c.currentTravelRepository.currentTravelStreamData).toEqual({ process: 'done', currentTravel: null });
+  });
+
+  it.each([
+    ['start', CurrentTravelEvent.startTravel()],
+    ['completion', CurrentTravelEvent.completeTravel()],
+  ])('refuses a %s without a fresh position, writing nothing', async (_, event) => {
+    const c = await openTravel('no-position', { status: 'started' });
+    c.device.serviceEnabled = false;
+    const done = await c.run(event);
+    expect(done.saveState).toEqual({ type: 'failed', message: 'Please enable your location to start this travel' });
+    expect(await c.stored(c.travel.id)).toEqual(c.travel);
+  });
+
+  it('keeps the travel current when the cache entry cannot be removed on completion', async () => {
+    const c = await openTravel('kept', { status: 'started' });
+    jest.spyOn(c.container.sharedPreferencesServices, 'delete').mockResolvedValue(false);
+    const done = await c.run(CurrentTravelEvent.completeTravel());
+    expect(done.saveState).toEqual({ type: 'failed', message: 'Unable to delete cached travel' });
+    expect(done.currentTravel.travel.status).toBe('started');
+    expect((await c.stored(c.travel.id))?.status).toBe('started');
+  });
+
+  it('deletes a travel not completed from the database, and only the device copy of a completed one', async () => {
+    const planned = await openTravel('delete');
+    expect((await planned.run(CurrentTravelEvent.delete(), deleteEnded)).deleteState).toEqual({ type: 'deleted' });
+    expect(await planned.stored(planned.travel.id)).toBeNull();
+    expect(planned.currentTravelRepository.currentTravelStreamData.currentTravel).toBeNull();
+
+    const finished = await openTravel('delete-completed', { status: 'started' });
+    await finished.run(CurrentTravelEvent.completeTravel());
+    expect((await finished.run(CurrentTravelEvent.delete(), deleteEnded)).deleteState).toEqual({ type: 'deleted' });
+    expect((await finished.stored(finished.travel.id))?.status).toBe('completed');
+  });
+});
+
+describe('CurrentTravelBloc ticks and edits', () => {
+  it('caches ticks as unsynced without writing them, and leaving an unchanged visit writes nothing', async () => {
+    const c = await openTravel('ticks');
+    const update = jest.spyOn(c.cloud.db, 'update');
+    c.bloc.add(CurrentTravelEvent.toggleCheckList(1, true));
+    c.bloc.add(CurrentTravelEvent.toggleCheckList(7, true));
+    c.bloc.add(CurrentTravelEvent.syncTravel());
+
+    const ticked = { ...c.travel, checkList: [c.travel.checkList?.[0], { name: 'Tickets', status: 'checked' }] };
+    expect(c.shown()).toMatchObject({ travel: ticked, completedCheckList: 1 });
+    expect(c.currentTravelRepository.currentTravelStreamData.currentTravel?.completedCheckList).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await c.cached()).toMatchObject({ status: 'unsynced', travel: { checkList: ticked.checkList } });
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('shows an edit after refresh, writes it once more on leaving, and starts from the edited travel', async () => {
+    const c = await openTravel('refresh');
+    const edited = { ...c.travel, name: 'Renamed in the form' };
+    await c.travelsRepository.updateCurrentTravel(edited);
+    c.currentTravelRepository.updateTravel(edited);
+    c.bloc.add(CurrentTravelEvent.refresh());
+    expect(c.shown().travel.name).toBe('Renamed in the form');
+
+    const sync = jest.spyOn(c.travelsRepository, 'syncCurrentTravel');
+    c.bloc.add(CurrentTravelEvent.syncTravel());
+    expect(sync).toHaveBeenCalledWith(edited);
+
+    await c.run(CurrentTravelEvent.startTravel());
+    expect((await c.stored(c.travel.id))?.name).toBe('Renamed in the form');
+  });
+
+  it('ignores a refresh while the stream holds no travel', async () => {
+    const c = await openTravel('no-refresh');
+    c.currentTravelRepository.removeCurrentTravel();
+    const before = c.bloc.state;
+    c.bloc.add(CurrentTravelEvent.refresh());
+    expect(c.bloc.state).toBe(before);
+    expect(c.shown().photos).toEqual(TravelPhotos.empty());
+  });
+});

@@ -1,0 +1,31 @@
+import type { DeleteState } from '@/models/states/DeleteState';
+import type { SaveState } from '@/models/states/SaveState';
+import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
+
+export type CurrentTravelState =
+  | { readonly type: 'initial' }
+  /** `saveState` is the progress of a start or completion. */
+  | {
+      readonly type: 'ready';
+      readonly currentTravel: CurrentTravel;
+      readonly deleteState: DeleteState;
+      readonly saveState: SaveState;
+    };
+
+export type CurrentTravelReady = Extract<CurrentTravelState, { type: 'ready' }>;
+
+export const CurrentTravelState = {
+  initial: (): CurrentTravelState => ({ type: 'initial' }),
+  ready: (currentTravel: CurrentTravel, deleteState: DeleteState, saveState: SaveState): CurrentTravelState => ({
+    type: 'ready',
+    currentTravel,
+    deleteState,
+    saveState,
+  }),
+  copyWith(
+    ready: CurrentTravelReady,
+    changes: Partial<Pick<CurrentTravelReady, 'currentTravel' | 'deleteState' | 'saveState'>>,
+  ): CurrentTravelState {
+    return { ...ready, ...changes };
+  },
+};

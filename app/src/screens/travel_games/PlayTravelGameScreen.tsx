@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Icon, IconButton } from 'react-native-paper';
+import { useBlocState } from '@/bloc/hooks';
+import { NetworkPicture } from '@/components/NetworkPicture';
+import { PWRoundedTextField } from '@/components/PWRoundedTextField';
+import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+import type { TravelGame } from '@/models/travelGame/TravelGame';
+import { useRouter } from '@/routes/RouterContext';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { ThemedScreen } from '@/theme/ThemedScreen';
+import { AnswerDialog, type AnswerOutcome } from './AnswerDialog';
+import { isRightAnswer } from './answerCheck';
+import type { PlayTravelGameBloc } from './PlayTravelGameBloc';
+import { PlayTravelGameEvent } from './PlayTravelGameEvent';
+import { TravelGamesTexts } from './texts';
+
+/** One game: its picture, its question, and an answer input that opens within the game's radius. */
+export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    bloc.add(PlayTravelGameEvent.started());
+  }, [bloc]);
+  return (
+    <ThemedScreen style={styles.page}>
+      {state.type === 'initial' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppColors.brand} />
+          <Text style={styles.locating}>{TravelGamesTexts.locating}</Text>
+        </View>
+      ) : null}
+      {state.type === 'failed' ? (
+        <SomethingWentWrong message={TravelGamesTexts.noRoad} onRetry={() => bloc.add(PlayTravelGameEvent.started())} />
+      ) : null}
+      {state.type === 'ready' && state.travelGame.photoUrl !== null ? (
+        <GameBoard
+          bloc={bloc}
+          game={state.travelGame}
+          photoUrl={state.travelGame.photoUrl}
+          allowPlay={state.allowPlay}
+          distance={state.distanceFromLocation}
+        />
+      ) : null}
+    </ThemedScreen>
+  );
+}
+
+type BoardProps = {
+  bloc: PlayTravelGameBloc;
+  game: TravelGame;
+  photoUrl: string;
+  allowPlay: boolean;
+  distance: number;
+};
+
+function GameBoard({ bloc, game, photoUrl, allowPlay, distance }: BoardProps) {
+  const router = useRouter();
+  const [answer, setAnswer] = useState('');
+  const [notesOpen, setNotesOpen] = useState(false);
+  const [outcome, setOutcome] = useState<AnswerOutcome | null>(null);
+
+  const check = () => {
+    const right = isRightAnswer(game.answer, answer);
+    setOutcome(right ? { right, lockedNotes: game.lockedNotes } : { right });
+    bloc.add(PlayTravelGameEvent.logPlay(right));
+  };
+
+  return (
+    <View style={styles.board}>
+      <NetworkPicture uri={photoUrl} style={StyleSheet.absoluteFill} />
+      <IconButton
+        icon="arrow-left"
+        iconColor={AppColors.white}
+        style={styles.back}
+        onPress={() => router.back()}
+        accessibilityLabel="Back"
+      />
+      <View style={styles.panel}>
+        <Pressable
+          style={styles.question}
+          onPress={() => setNotesOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: notesOpen }}
+        >
+          <Text style={styles.questionText}>{game.question}</Text>
+          <Icon source={notesOpen ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.white} />
+        </Pressable>
+        {notesOpen ? <Text style={styles.notes}>{game.notes}</Text> : null}
+        <PWRoundedTextField
+          value={answer}
+          onChangeText={setAnswer}
+          readOnly={!allowPlay}
+          hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
+          trailing={allowPlay ? undefined : <Icon source="lock" size={18} color={AppColors.grey} />}
+          autoCorrect={false}
+        />
+        {allowPlay ? (
+          <View style={styles.checkRow}>
+            <Button onPress={check} labelStyle={styles.check}>
+              {TravelGamesTexts.check}
+            </Button>
+          </View>
+        ) : (
+          <Text style={styles.locked}>
+            {TravelGamesTexts.outOfRadius(Math.ceil(game.allowRadius), game.fullAddress, distance)}
+          </Text>
+        )}
+        <Text style={styles.author}>{TravelGamesTexts.conductedBy(game.author)}</Text>
+      </View>
+      <AnswerDialog outcome={outcome} onClose={() => setOutcome(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.grey200 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  locating: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black54 },
+  board: { flex: 1, justifyContent: 'flex-end' },
+  back: { position: 'absolute', top: 8, left: 4 },
+  panel: {
+    backgroundColor: AppColors.black70,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+    gap: 10,
+  },
+  question: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  questionText: { flex: 1, fontFamily: Fonts.poppinsBold, fontSize: 16, color: AppColors.white },
+  notes: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  checkRow: { alignItems: 'flex-end' },
+  check: { fontFamily: Fonts.poppinsBold, fontSize: 14 },
+  locked: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.red },
+  author: { alignSelf: 'flex-end', fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.grey },
+});

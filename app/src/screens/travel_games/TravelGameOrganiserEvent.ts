@@ -1,0 +1,5 @@
+export type TravelGameOrganiserEvent = { readonly type: 'started' };
+
+export const TravelGameOrganiserEvent = {
+  started: (): TravelGameOrganiserEvent => ({ type: 'started' }),
+};

@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useBlocState } from '@/bloc/hooks';
+import { PageTopBar } from '@/components/PageTopBar';
+import { useRouter } from '@/routes/RouterContext';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { ThemedScreen } from '@/theme/ThemedScreen';
+import { LauncherUtils } from '@/utils/LauncherUtils';
+import { sitePageUrl } from '@/utils/sitePages';
+import { GamesFailure } from './GamesFailure';
+import { TravelGameOrganiserEvent } from './TravelGameOrganiserEvent';
+import { TravelGamesTexts } from './texts';
+import type { TravelGameOrganiserBloc } from './TravelGameOrganiserBloc';
+import { NetworkPicture } from '@/components/NetworkPicture';
+
+/** Organisers of travel games in one row; tapping one lists its game types. */
+export function TravelGameOrganiserScreen({ bloc }: { bloc: TravelGameOrganiserBloc }) {
+  const router = useRouter();
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    bloc.add(TravelGameOrganiserEvent.started());
+  }, [bloc]);
+  return (
+    <ThemedScreen>
+      <PageTopBar title={TravelGamesTexts.title} onBack={() => router.back()} />
+      {state.type === 'initial' ? <ActivityIndicator style={styles.busy} color={AppColors.brand} /> : null}
+      {state.type === 'error' ? <GamesFailure /> : null}
+      {state.type === 'ready' ? (
+        <View style={styles.body}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {TravelGamesTexts.chooseOrganiser}
+          </Text>
+          <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+            {state.travelGameOrganisers.map((organiser) => (
+              <Pressable
+                key={organiser.id}
+                style={styles.organiser}
+                accessibilityRole="button"
+                accessibilityLabel={organiser.name}
+                onPress={() => router.push('/travel_game_types', organiser)}
+              >
+                <NetworkPicture uri={organiser.photoUrl} style={styles.picture} />
+                <Text style={styles.name} numberOfLines={2}>
+                  {organiser.name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <View style={styles.learnHow}>
+            <Button
+              compact
+              textColor={AppColors.grey}
+              labelStyle={styles.learnHowLabel}
+              onPress={() => LauncherUtils.launchWebsite(sitePageUrl('travel-games'))}
+            >
+              {TravelGamesTexts.learnHow}
+            </Button>
+          </View>
+        </View>
+      ) : null}
+    </ThemedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1 },
+  body: { flex: 1, paddingVertical: 16 },
+  heading: { fontFamily: Fonts.poppinsBold, fontSize: 18, color: AppColors.black87, marginHorizontal: 16 },
+  row: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
+  organiser: { width: 88, alignItems: 'center' },
+  picture: { width: 80, height: 80, borderRadius: 12, backgroundColor: AppColors.grey200 },
+  name: { fontFamily: Fonts.poppinsBold, fontSize: 12, color: AppColors.grey, marginTop: 6, textAlign: 'center' },
+  learnHow: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', paddingHorizontal: 8 },
+  learnHowLabel: { fontFamily: Fonts.poppins, fontSize: 12 },
+});

@@ -1,0 +1,100 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useBlocState } from '@/bloc/hooks';
+import { BlurBackground } from '@/components/BlurBackground';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
+import type { TravelGame } from '@/models/travelGame/TravelGame';
+import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
+import { useRouter } from '@/routes/RouterContext';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { ThemedScreen } from '@/theme/ThemedScreen';
+import { resolveServerPath } from '@/utils/serverPaths';
+import { GamesFailure } from './GamesFailure';
+import { PasscodeSheet } from './PasscodeSheet';
+import { TravelGamesEvent } from './TravelGamesEvent';
+import { TravelGamesTexts } from './texts';
+import type { TravelGamesBloc } from './TravelGamesBloc';
+import { TravelGamesListItem } from './TravelGamesListItem';
+
+type Props = { bloc: TravelGamesBloc; type: TravelGameType };
+
+/** The games of one type over its blurred picture; games with a passcode open through the passcode sheet. */
+export function TravelGamesScreen({ bloc, type }: Props) {
+  const router = useRouter();
+  const overlays = useOverlays();
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    bloc.add(TravelGamesEvent.started());
+  }, [bloc]);
+  // One passcode input for the life of the screen: what was typed is there at the next opening.
+  const passcode = useRef('');
+
+  const start = (game: TravelGame) => {
+    const passCode = game.passCode;
+    if (passCode === null) {
+      router.push('/play_travel_game_screen', game);
+      return;
+    }
+    overlays.showRoundedModalBottomSheet((close) => (
+      <PasscodeSheet
+        game={game}
+        text={passcode}
+        onGo={(typed) => {
+          close();
+          if (typed === passCode) router.push('/play_travel_game_screen', game);
+          else overlays.showSnackBar(TravelGamesTexts.wrongPasscode);
+        }}
+      />
+    ));
+  };
+
+  if (state.type === 'initial') {
+    return (
+      <ThemedScreen style={styles.white}>
+        <ActivityIndicator style={styles.busy} color={AppColors.brand} />
+      </ThemedScreen>
+    );
+  }
+  if (state.type === 'failed') {
+    return (
+      <ThemedScreen>
+        <GamesFailure />
+      </ThemedScreen>
+    );
+  }
+  return (
+    <ThemedScreen>
+      <BlurBackground source={{ uri: resolveServerPath(type.photoUrl) }} blur={10} veilColor="transparent">
+        <View style={styles.header}>
+          <IconButton
+            icon="arrow-left"
+            iconColor={AppColors.white}
+            onPress={() => router.back()}
+            accessibilityLabel="Back"
+          />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {type.name}
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.list}>
+          {state.travelGames.map((game) => (
+            <View key={game.id} style={styles.item}>
+              <TravelGamesListItem game={game} onPlay={() => start(game)} />
+            </View>
+          ))}
+        </ScrollView>
+      </BlurBackground>
+    </ThemedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: AppColors.white },
+  busy: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  title: { flex: 1, fontFamily: Fonts.poppinsBold, fontSize: 18, color: AppColors.white },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  item: { marginBottom: 16 },
+});

@@ -1,0 +1,47 @@
+import { Travel } from '@/models/travel/Travel';
+import { statesUntil } from '@/testing/blocRun.testutil';
+import { sampleTravel } from '@/testing/travel.testutil';
+import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+import { TravelHistoryBloc } from './TravelHistoryBloc';
+import { TravelHistoryEvent } from './TravelHistoryEvent';
+
+async function historyOf(label: string, travels: Travel[]) {
+  const t = await travellerRepositories(label);
+  for (const travel of travels) {
+    await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/${travel.id}`, Travel.toJson(travel));
+  }
+  const [state] = await statesUntil(
+    new TravelHistoryBloc(t.travelsRepository),
+    TravelHistoryEvent.started(),
+    (s) => s.type !== 'initial',
+  );
+  return state;
+}
+
+describe('TravelHistoryBloc', () => {
+  it('lists only completed travels, the latest start first', async () => {
+    const state = await historyOf('history', [
+      sampleTravel('older', { status: 'completed', startDate: new Date(2024, 0, 5), endDate: new Date(2024, 0, 9) }),
+      sampleTravel('planned', { startDate: new Date(2030, 0, 1) }),
+      sampleTravel('newer', { status: 'completed', startDate: new Date(2025, 6, 1) }),
+      sampleTravel('under-way', { status: 'started', startDate: new Date(2029, 0, 1) }),
+    ]);
+    expect(state.type === 'ready' && state.travels.map((travel) => travel.id)).toEqual(['newer', 'older']);
+  });
+
+  it('answers an empty list without completed travels', async () => {
+    expect(await historyOf('no-history', [sampleTravel('planned')])).toEqual({ type: 'ready', travels: [] });
+  });
+
+  it('fails the whole list for one stored travel that does not read as a travel', async () => {
+    const t = await travellerRepositories('bad-history');
+    const bad = { ...Travel.toJson(sampleTravel('bad', { status: 'completed' })), startDate: 'last spring' };
+    await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/bad`, bad);
+    const [state] = await statesUntil(
+      new TravelHistoryBloc(t.travelsRepository),
+      TravelHistoryEvent.started(),
+      (s) => s.type !== 'initial',
+    );
+    expect(state).toEqual({ type: 'failed', message: 'Something went wrong.Try again!' });
+  });
+});

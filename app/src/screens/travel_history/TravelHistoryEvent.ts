@@ -1,0 +1,5 @@
+export type TravelHistoryEvent = { readonly type: 'started' };
+
+export const TravelHistoryEvent = {
+  started: (): TravelHistoryEvent => ({ type: 'started' }),
+};

@@ -1,0 +1,10 @@
+import { useBlocLifecycle } from '@/bloc/hooks';
+import { useContainer } from '@/repositories/ContainerContext';
+import { TravelHistoryBloc } from './TravelHistoryBloc';
+import { TravelHistoryScreen } from './TravelHistoryScreen';
+
+export function TravelHistoryRoute() {
+  const { travelsRepository } = useContainer();
+  const bloc = useBlocLifecycle(() => new TravelHistoryBloc(travelsRepository));
+  return <TravelHistoryScreen bloc={bloc} />;
+}

@@ -1,0 +1,12 @@
+import type { Travel } from '@/models/travel/Travel';
+
+export type TravelHistoryState =
+  | { readonly type: 'initial' }
+  | { readonly type: 'ready'; readonly travels: readonly Travel[] }
+  | { readonly type: 'failed'; readonly message: string };
+
+export const TravelHistoryState = {
+  initial: (): TravelHistoryState => ({ type: 'initial' }),
+  ready: (travels: readonly Travel[]): TravelHistoryState => ({ type: 'ready', travels }),
+  failed: (message: string): TravelHistoryState => ({ type: 'failed', message }),
+};

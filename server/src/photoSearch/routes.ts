@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ServerConfig } from '../config';
+import { HttpError } from '../http/errors';
+import type { ZodTypeProvider } from '../http/zodValidation';
+
+/** Where the app sends its photo searches; the path below it is the public service's own. */
+export const PHOTO_SEARCH_PREFIX = '/photo-search';
+
+const UPSTREAM_TIMEOUT_MS = 10_000;
+
+const once = (name: string) => ({
+  error: (issue: { input: unknown }) =>
+    issue.input === undefined ? `${name} is required` : `${name} must be given once`,
+});
+const wholeNumber = (name: string, max: number) =>
+  z
+    .string(once(name))
+    .regex(/^\d+$/, { message: `${name} must be a whole number from 1 to ${max}` })
+    .refine((text) => Number(text) >= 1 && Number(text) <= max, {
+      message: `${name} must be a whole number from 1 to ${max}`,
+    });
+
+const searchQuery = z.strictObject(
+  {
+    query: z.string(once('query')).refine((text) => text.trim() !== '', { message: 'query must not be empty' }),
+    orientation: z
+      .enum(['landscape', 'portrait', 'square'], { message: 'orientation must be landscape, portrait or square' })
+      .optional(),
+    per_page: wholeNumber('per_page', 80).optional(),
+    page: wholeNumber('page', 1000).optional(),
+  },
+  { error: (issue) => (issue.code === 'unrecognized_keys' ? `unknown parameter ${issue.keys.join(', ')}` : undefined) },
+);
+
+/** The query again, in a fixed order, each value percent-encoded whole. */
+function upstreamQuery(query: z.infer<typeof searchQuery>): string {
+  return Object.entries(query)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value as string)}`)
+    .join('&');
+}
+
+/**
+ * Forwards the app's photo searches to the public service with the service's key from this
+ * server's settings, so the key never ships inside the app. The answer is passed back as it came.
+ */
+export async function registerPhotoSearchRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  const api = app.withTypeProvider<ZodTypeProvider>();
+  api.get(`${PHOTO_SEARCH_PREFIX}/v1/search`, { schema: { querystring: searchQuery } }, async (request, reply) => {
+    if (!config.photoSearchApiKey) {
+      throw new HttpError(
+        503,
+        'unavailable',
+        'Photo search is not set up on this server: PHOTO_SEARCH_API_KEY is empty.',
+      );
+    }
+    let upstream: Response;
+    try {
+      upstream = await fetch(`${config.photoSearchBaseUrl}/v1/search?${upstreamQuery(request.query)}`, {
+        headers: { Authorization: config.photoSearchApiKey, Accept: 'application/json' },
+        signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
+      });
+    } catch {
+      throw new HttpError(502, 'unavailable', 'The photo search service cannot be reached.');
+    }
+    const body = Buffer.from(await upstream.arrayBuffer());
+    reply.status(upstream.status);
+    const type = upstream.headers.get('content-type');
+    if (type) reply.type(type);
+    return reply.send(upstream.status === 204 ? undefined : body);
+  });
+}
