@@ -2,3 +2,7 @@ beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
 });
+
+// Screens load their pages lazily and read from a real server: on a busy machine an element can
+// take longer than the library's one second to appear.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

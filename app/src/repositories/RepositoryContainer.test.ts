@@ -9,6 +9,7 @@ const getters = [
   'locationRepository',
   'travellerProfileRepository',
   'sessionService',
+  'locationNotesRepository',
 ] as const;
 
 describe('RepositoryContainer', () => {

@@ -1,4 +1,5 @@
 import type { Cloud } from '@/cloud/types';
+import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
 import { OSMapRepository } from '@/repositories/OSMapRepository';
@@ -18,6 +19,7 @@ export type ContainerSlots = {
   travellerProfileRepository: TravellerProfileRepository;
   travelGamesRepository: TravelGamesRepository;
   sessionService: SessionService;
+  locationNotesRepository: LocationNotesRepository;
   osMapRepository: OSMapRepository;
   travelPhotosRepository: TravelPhotosRepository;
   travelsRepository: TravelsRepository;
@@ -44,6 +46,8 @@ export class RepositoryContainer {
       travellerProfileRepository: () => new TravellerProfileRepository(cloud.db),
       travelGamesRepository: () => new TravelGamesRepository(cloud.db, this.travellerProfileRepository),
       sessionService: () => new SessionService(cloud.auth, () => this.dispose()),
+      locationNotesRepository: () =>
+        new LocationNotesRepository(cloud.db, cloud.functions, this.travellerProfileRepository),
       osMapRepository: () => new OSMapRepository(),
       travelPhotosRepository: () => new TravelPhotosRepository(new PexelsRepository(), this.sharedPreferencesServices),
       // Bound to the traveller in the profile holder: first asked for once the session has loaded it.
@@ -80,6 +84,10 @@ export class RepositoryContainer {
 
   get sessionService(): SessionService {
     return this.slots.get('sessionService');
+  }
+
+  get locationNotesRepository(): LocationNotesRepository {
+    return this.slots.get('locationNotesRepository');
   }
 
   get osMapRepository(): OSMapRepository {

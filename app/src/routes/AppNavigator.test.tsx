@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { unsavedNote } from '@/testing/notes.testutil';
+import { sampleProfile } from '@/testing/travellers.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { AppNavigator } from './AppNavigator';
 import { lazyScreen } from './lazyScreen';
@@ -8,12 +10,14 @@ import type { RouteTable } from './routeTable';
 import { useRouter } from './RouterContext';
 import { useRouteValue } from './useRouteValue';
 
+const noteSeven = unsavedNote(sampleProfile('a1'), { lat: 0, lng: 0 }, { noteId: 'note-7' });
+
 function Start() {
   const router = useRouter();
   return (
     <>
       <Text>start page</Text>
-      <Text onPress={() => router.push('/note_reader', { id: 'note-7' })}>with value</Text>
+      <Text onPress={() => router.push('/note_reader', noteSeven)}>with value</Text>
       {/* What a typed address or a reload does: the page opens without its value. */}
       <Text onPress={() => (router.push as (path: string) => void)('/note_reader')}>without value</Text>
       <Text onPress={() => router.push('/settings')}>unbuilt</Text>
@@ -26,7 +30,7 @@ function Start() {
 }
 
 function Reader() {
-  return <Text>reading {useRouteValue('/note_reader').id}</Text>;
+  return <Text>reading {useRouteValue('/note_reader').noteId}</Text>;
 }
 
 function Answerer() {

@@ -32,9 +32,18 @@ export const routeTable: RouteTable = guardPages({
     () => import('@/screens/places/SearchPlaceRoute'),
     (m) => m.SearchPlaceRoute,
   ),
-  '/add_note': null,
-  '/scan_note': null,
-  '/note_reader': null,
+  '/add_note': lazyScreen(
+    () => import('@/screens/notes/add/AddNoteRoute'),
+    (m) => m.AddNoteRoute,
+  ),
+  '/scan_note': lazyScreen(
+    () => import('@/screens/notes/scan/ScanNotesRoute'),
+    (m) => m.ScanNotesRoute,
+  ),
+  '/note_reader': lazyScreen(
+    () => import('@/screens/notes/reader/NotesReaderRoute'),
+    (m) => m.NotesReaderRoute,
+  ),
   '/travel_history': lazyScreen(
     () => import('@/screens/travel_history/TravelHistoryRoute'),
     (m) => m.TravelHistoryRoute,

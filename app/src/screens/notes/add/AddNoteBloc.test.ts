@@ -1,0 +1,102 @@
+import type { CloudFunctions } from '@/cloud/types';
+import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
+import { statesUntil } from '@/testing/blocRun.testutil';
+import { locationsAt } from '@/testing/containerOnDevice.testutil';
+import { freshSpot, publishedLists } from '@/testing/notes.testutil';
+import { heldTraveller } from '@/testing/travellers.testutil';
+import { NotesTexts } from '../texts';
+import { AddNoteBloc } from './AddNoteBloc';
+import { AddNoteEvent } from './AddNoteEvent';
+import { AddNoteState, SaveNoteState } from './AddNoteState';
+
+const settled = (state: AddNoteState) => state.type !== 'initial';
+const saveDone = (state: AddNoteState) =>
+  state.type === 'ready' && ['saved', 'failed'].includes(state.saveNoteState.type);
+
+async function openEditor(label: string, spot = freshSpot(), functions?: CloudFunctions) {
+  const traveller = await heldTraveller(label);
+  const { device, locations } = locationsAt(spot);
+  const notes = functions
+    ? new LocationNotesRepository(traveller.cloud.db, functions, traveller.repository)
+    : traveller.container.locationNotesRepository;
+  const bloc = new AddNoteBloc(locations, notes, traveller.repository);
+  const [ready] = await statesUntil(bloc, AddNoteEvent.started(), settled);
+  return { ...traveller, device, locations, notes, bloc, ready };
+}
+
+describe('AddNoteBloc', () => {
+  it('opens the editor on a fresh fix, even with a stored one', async () => {
+    const spot = freshSpot();
+    const traveller = await heldTraveller('fresh');
+    const { device, locations } = locationsAt(spot);
+    await locations.getCurrentLocation();
+    const bloc = new AddNoteBloc(locations, traveller.container.locationNotesRepository, traveller.repository);
+    const [ready] = await statesUntil(bloc, AddNoteEvent.started(), settled);
+    expect(ready).toEqual(AddNoteState.ready(locations.lastLocation!, SaveNoteState.idle()));
+    expect(device.positionCalls).toBe(2);
+  });
+
+  it.each<[string, (device: ReturnType<typeof locationsAt>['device']) => void]>([
+    ['the permission is refused', (device) => (device.permission = 'denied')],
+    ['the fix is mocked', (device) => (device.nextPosition = { ...device.nextPosition, mocked: true })],
+    ['the position service fails', (device) => (device.positionError = new Error('no fix'))],
+  ])('shows the failure when %s, and Retry tries again', async (_, breakDevice) => {
+    const traveller = await heldTraveller('nofix');
+    const { device, locations } = locationsAt(freshSpot());
+    const working = { ...device };
+    breakDevice(device);
+    const bloc = new AddNoteBloc(locations, traveller.container.locationNotesRepository, traveller.repository);
+    expect(await statesUntil(bloc, AddNoteEvent.started(), settled)).toEqual([
+      AddNoteState.error(NotesTexts.somethingWentWrong),
+    ]);
+    Object.assign(device, working);
+    const [retried] = await statesUntil(bloc, AddNoteEvent.started(), settled);
+    expect(retried.type).toBe('ready');
+  });
+
+  it("leaves the note at the given fix under the author's name, and may save again", async () => {
+    const spot = freshSpot();
+    const { bloc, ready, notes, profile } = await openEditor('leaver', spot);
+    if (ready.type !== 'ready') throw new Error('not ready');
+    const save = AddNoteEvent.save('', 'Ring the bell.', ready.travelLocation);
+
+    expect(await statesUntil(bloc, save, saveDone)).toEqual([
+      AddNoteState.ready(ready.travelLocation, SaveNoteState.saving()),
+      AddNoteState.ready(ready.travelLocation, SaveNoteState.saved()),
+    ]);
+    expect(await statesUntil(bloc, save, saveDone)).toEqual([
+      AddNoteState.ready(ready.travelLocation, SaveNoteState.saving()),
+      AddNoteState.ready(ready.travelLocation, SaveNoteState.saved()),
+    ]);
+
+    const { lists } = publishedLists(notes);
+    await notes.streamMyLocationsNotes(profile.id);
+    expect(lists[0]).toHaveLength(2);
+    expect(lists[0][0]).toMatchObject({
+      authorId: profile.id,
+      authorName: 'Asha Rao',
+      fullAddress: 'Kathmandu, Nepal',
+      title: '',
+      notes: 'Ring the bell.',
+      lat: spot.lat,
+      lng: spot.lng,
+      state: 'active',
+    });
+  });
+
+  it.each<[string, CloudFunctions | undefined, { lat: number; lng: number }, unknown]>([
+    ['an empty answer', { call: async () => ({ data: {} }) as never }, freshSpot(), NotesTexts.noteNotSaved],
+    [
+      'an answer that is no map',
+      { call: async () => ({ data: ['x'] }) as never },
+      freshSpot(),
+      'The save function answered no map',
+    ],
+    ["the server's refusal, in its own words", undefined, { lat: 95, lng: 0 }, expect.stringMatching(/"lat".*90/)],
+  ])('reports %s as a failed save and keeps the fix', async (_, functions, spot, message) => {
+    const { bloc, ready } = await openEditor('refused', spot, functions);
+    if (ready.type !== 'ready') throw new Error('not ready');
+    const states = await statesUntil(bloc, AddNoteEvent.save('T', 'B', ready.travelLocation), saveDone);
+    expect(states.pop()).toEqual(AddNoteState.ready(ready.travelLocation, SaveNoteState.failed(message as string)));
+  });
+});

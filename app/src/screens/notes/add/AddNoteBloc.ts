@@ -1,0 +1,73 @@
+import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
+import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
+import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
+import type { LocationRepository } from '@/repositories/LocationRepository';
+import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import { NotesTexts } from '../texts';
+import type { AddNoteEvent } from './AddNoteEvent';
+import { AddNoteState, SaveNoteState } from './AddNoteState';
+
+function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Takes a fresh fix when the editor opens and leaves the note there through the save function. */
+export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
+  constructor(
+    private readonly locations: LocationRepository,
+    private readonly notes: LocationNotesRepository,
+    private readonly profiles: TravellerProfileRepository,
+  ) {
+    super(AddNoteState.initial());
+  }
+
+  private readonly _onEventStarted = async (_event: AddNoteEvent, emit: Emit<AddNoteState>): Promise<void> => {
+    try {
+      const location = await this.locations.getCurrentLocation({ refresh: true });
+      emit(
+        location
+          ? AddNoteState.ready(location, SaveNoteState.idle())
+          : AddNoteState.error(NotesTexts.somethingWentWrong),
+      );
+    } catch {
+      emit(AddNoteState.error(NotesTexts.somethingWentWrong));
+    }
+  };
+
+  private readonly _onSaveNote = async (
+    event: Extract<AddNoteEvent, { type: 'save' }>,
+    emit: Emit<AddNoteState>,
+  ): Promise<void> => {
+    const current = this.state;
+    if (current.type !== 'ready') return;
+    const settle = (saveNoteState: SaveNoteState) => emit(AddNoteState.ready(current.travelLocation, saveNoteState));
+    settle(SaveNoteState.saving());
+    try {
+      const profile = this.profiles.profile;
+      const note: LocationNotes = {
+        authorId: profile.id,
+        authorName: `${profile.firstName} ${profile.lastName}`,
+        fullAddress: event.locaiton.getReadableLocation(),
+        title: event.title,
+        notes: event.notes,
+        lat: event.locaiton.position.latitude,
+        lng: event.locaiton.position.longitude,
+        state: NoteState.active,
+        noteId: null,
+        views: null,
+      };
+      const answer = await this.notes.saveLocationNotes(note);
+      if (!isTextKeyedMap(answer.data)) throw new Error('The save function answered no map');
+      settle(
+        Object.keys(answer.data).length === 0 ? SaveNoteState.failed(NotesTexts.noteNotSaved) : SaveNoteState.saved(),
+      );
+    } catch (error) {
+      settle(SaveNoteState.failed(error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+  protected readonly handlers: Handlers<AddNoteEvent, AddNoteState> = {
+    started: this._onEventStarted,
+    save: this._onSaveNote,
+  };
+}

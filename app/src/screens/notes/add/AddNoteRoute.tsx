@@ -1,0 +1,17 @@
+import { useBlocLifecycle } from '@/bloc/hooks';
+import { useContainer } from '@/repositories/ContainerContext';
+import { AddNoteBloc } from './AddNoteBloc';
+import { AddNoteScreen } from './AddNoteScreen';
+
+export function AddNoteRoute() {
+  const container = useContainer();
+  const bloc = useBlocLifecycle(
+    () =>
+      new AddNoteBloc(
+        container.locationRepository,
+        container.locationNotesRepository,
+        container.travellerProfileRepository,
+      ),
+  );
+  return <AddNoteScreen bloc={bloc} />;
+}

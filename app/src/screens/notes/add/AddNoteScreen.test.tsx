@@ -1,0 +1,80 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { locationsAt } from '@/testing/containerOnDevice.testutil';
+import { fix } from '@/testing/locationDevice.testutil';
+import { freshSpot, publishedLists } from '@/testing/notes.testutil';
+import { northOf } from '@/testing/northOf.testutil';
+import { renderWithApp } from '@/testing/renderWithApp.testutil';
+import { heldTraveller } from '@/testing/travellers.testutil';
+import { NotesTexts } from '../texts';
+import { AddNoteBloc } from './AddNoteBloc';
+import { AddNoteScreen } from './AddNoteScreen';
+
+// Each wait covers round trips to the server, which a busy machine can stretch past a second.
+configure({ asyncUtilTimeout: 5000 });
+
+async function openScreen(label: string) {
+  const traveller = await heldTraveller(label);
+  const spot = freshSpot();
+  const { device, locations } = locationsAt(spot);
+  const notes = traveller.container.locationNotesRepository;
+  const bloc = new AddNoteBloc(locations, notes, traveller.repository);
+  const view = renderWithApp(<AddNoteScreen bloc={bloc} />, traveller.cloud, traveller.container);
+  const ownNotes = async () => {
+    const { lists, stop } = publishedLists(notes);
+    await notes.streamMyLocationsNotes(traveller.profile.id);
+    stop();
+    return lists[0];
+  };
+  return { ...traveller, ...view, spot, device, ownNotes };
+}
+
+describe('AddNoteScreen on Pathwren Server', () => {
+  it('leaves the trimmed note at the fix taken on opening, after refusing an empty body', async () => {
+    const { spot, device, ownNotes } = await openScreen('leave');
+    const body = await screen.findByPlaceholderText(NotesTexts.addNoteHint('Kathmandu, Nepal'));
+
+    fireEvent.press(screen.getByLabelText(NotesTexts.saveNote));
+    expect(await screen.findByText(NotesTexts.pleaseAddNote)).toBeTruthy();
+    expect(await ownNotes()).toEqual([]);
+
+    const later = northOf(spot, 500);
+    device.nextPosition = fix(later.lat, later.lng);
+    fireEvent.changeText(screen.getByPlaceholderText(NotesTexts.addTitleHint), '  Clock tower \n');
+    fireEvent.changeText(body, '\n  Ring the bell at noon.  ');
+    fireEvent.press(screen.getByLabelText(NotesTexts.saveNote));
+    expect(await screen.findByText(NotesTexts.noteLeft)).toBeTruthy();
+    const [saved] = await ownNotes();
+    expect(saved).toMatchObject({
+      title: 'Clock tower',
+      notes: 'Ring the bell at noon.',
+      lat: spot.lat,
+      lng: spot.lng,
+    });
+    // The inputs keep their text, and the same note can be left again.
+    expect(screen.getByPlaceholderText(NotesTexts.addTitleHint).props.value).toBe('  Clock tower \n');
+  });
+
+  it('saves a body of blanks as an empty text', async () => {
+    const { ownNotes } = await openScreen('blank');
+    fireEvent.changeText(await screen.findByLabelText('Note'), '   ');
+    fireEvent.press(screen.getByLabelText(NotesTexts.saveNote));
+    expect(await screen.findByText(NotesTexts.noteLeft)).toBeTruthy();
+    expect((await ownNotes()).map((note) => [note.title, note.notes])).toEqual([['', '']]);
+  });
+
+  it('offers Retry without a position and opens the editor once the position is there', async () => {
+    const traveller = await heldTraveller('noposition');
+    const { device, locations } = locationsAt(freshSpot());
+    device.permission = 'denied';
+    const bloc = new AddNoteBloc(locations, traveller.container.locationNotesRepository, traveller.repository);
+    const { router } = renderWithApp(<AddNoteScreen bloc={bloc} />, traveller.cloud, traveller.container);
+    expect(await screen.findByText(NotesTexts.noRoad)).toBeTruthy();
+    expect(await screen.findByText(NotesTexts.somethingWentWrong)).toBeTruthy();
+
+    device.permission = 'granted';
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByLabelText(NotesTexts.saveNote)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(router.visits).toEqual(['back']));
+  });
+});

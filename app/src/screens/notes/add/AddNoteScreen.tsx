@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageTopBar } from '@/components/PageTopBar';
+import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+import type { TravelLocation } from '@/models/location/TravelLocation';
+import { useRouter } from '@/routes/RouterContext';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { ThemedScreen } from '@/theme/ThemedScreen';
+import { NotesTexts } from '../texts';
+import type { AddNoteBloc } from './AddNoteBloc';
+import { AddNoteEvent } from './AddNoteEvent';
+import type { AddNoteState, SaveNoteState } from './AddNoteState';
+
+export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
+  const router = useRouter();
+  const { showSnackBar } = useOverlays();
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (next: AddNoteState) => {
+    if (next.type === 'error') showSnackBar(next.message);
+    if (next.type !== 'ready') return;
+    if (next.saveNoteState.type === 'saved') showSnackBar(NotesTexts.noteLeft);
+    if (next.saveNoteState.type === 'failed') showSnackBar(next.saveNoteState.message);
+  });
+
+  useEffect(() => {
+    bloc.add(AddNoteEvent.started());
+  }, [bloc]);
+
+  switch (state.type) {
+    case 'initial':
+      return (
+        <ThemedScreen style={styles.centred}>
+          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Finding your location" />
+        </ThemedScreen>
+      );
+    case 'error':
+      return (
+        <ThemedScreen style={styles.page}>
+          <PageTopBar onBack={() => router.back()} />
+          <SomethingWentWrong message={NotesTexts.noRoad} onRetry={() => bloc.add(AddNoteEvent.started())} />
+        </ThemedScreen>
+      );
+    case 'ready':
+      return (
+        <NoteEditor
+          location={state.travelLocation}
+          saveNoteState={state.saveNoteState}
+          onBack={() => router.back()}
+          onSave={(title, notes) => {
+            if (notes === '') {
+              showSnackBar(NotesTexts.pleaseAddNote);
+              return;
+            }
+            bloc.add(AddNoteEvent.save(title.trim(), notes.trim(), state.travelLocation));
+          }}
+        />
+      );
+  }
+}
+
+type EditorProps = {
+  location: TravelLocation;
+  saveNoteState: SaveNoteState;
+  onBack: () => void;
+  onSave: (title: string, notes: string) => void;
+};
+
+/** The title in the top bar, the body filling the page and the floating save button. */
+function NoteEditor({ location, saveNoteState, onBack, onSave }: EditorProps) {
+  const [title, setTitle] = useState('');
+  const [notes, setNotes] = useState('');
+  const saving = saveNoteState.type === 'saving';
+  return (
+    <ThemedScreen style={styles.page}>
+      <Appbar.Header style={styles.topBar} statusBarHeight={0} mode="small">
+        <Appbar.BackAction size={16} onPress={onBack} accessibilityLabel="Back" />
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          placeholder={NotesTexts.addTitleHint}
+          placeholderTextColor={AppColors.grey}
+          numberOfLines={1}
+          style={styles.title}
+          accessibilityLabel={NotesTexts.addTitleHint}
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.bodyArea} keyboardShouldPersistTaps="handled">
+        <TextInput
+          value={notes}
+          onChangeText={setNotes}
+          autoFocus
+          multiline
+          placeholder={NotesTexts.addNoteHint(location.getReadableLocation())}
+          placeholderTextColor={AppColors.grey}
+          style={[styles.body, notes === '' && styles.hint]}
+          textAlignVertical="top"
+          accessibilityLabel="Note"
+        />
+      </ScrollView>
+      {/* Message bars of this page rise above the save button. */}
+      <MessageBarClearance style={styles.saveArea}>
+        <FAB
+          icon="plus"
+          loading={saving}
+          disabled={saving}
+          onPress={() => onSave(title, notes)}
+          color={AppColors.white}
+          style={styles.save}
+          accessibilityLabel={NotesTexts.saveNote}
+        />
+      </MessageBarClearance>
+    </ThemedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  topBar: { backgroundColor: AppColors.white },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.poppinsBold,
+    fontSize: 18,
+    color: AppColors.black87,
+    paddingVertical: 8,
+  },
+  bodyArea: { flexGrow: 1, padding: 16 },
+  body: {
+    flex: 1,
+    minHeight: 400,
+    fontFamily: Fonts.poppins,
+    fontSize: 14,
+    color: AppColors.black87,
+  },
+  hint: { fontSize: 12 },
+  saveArea: { position: 'absolute', right: 16, bottom: 0, paddingBottom: 24 },
+  save: { backgroundColor: AppColors.brand },
+});

@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { NoteState } from '@/models/locationNotes/LocationNotes';
+import { useContainer } from '@/repositories/ContainerContext';
+import { useRouter } from '@/routes/RouterContext';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { ThemedScreen } from '@/theme/ThemedScreen';
+import { NotesTexts } from '../texts';
+import { NotesReaderBottomSheet } from '../trash/NotesReaderBottomSheet';
+import { TrashNoteBloc } from '../trash/TrashNoteBloc';
+import type { NotesReaderBloc } from './NotesReaderBloc';
+import { NotesReaderEvent } from './NotesReaderEvent';
+import type { NotesReaderState } from './NotesReaderState';
+
+export function NotesReaderScreen({ bloc }: { bloc: NotesReaderBloc }) {
+  const container = useContainer();
+  const router = useRouter();
+  const overlays = useOverlays();
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (next: NotesReaderState) => {
+    if (next.type === 'close') router.back();
+  });
+
+  useEffect(() => {
+    bloc.add(NotesReaderEvent.started());
+  }, [bloc]);
+
+  if (state.type !== 'ready') return null;
+  const note = state.locationNotes;
+  const profiles = container.travellerProfileRepository;
+  const offersTrash = profiles.profile.id === note.authorId || note.state === NoteState.trashRequested;
+
+  const openTrashSheet = () => {
+    const trashBloc = new TrashNoteBloc(
+      note,
+      container.locationNotesRepository,
+      container.locationRepository,
+      profiles,
+    );
+    overlays.showRoundedModalBottomSheet(
+      (close) => <NotesReaderBottomSheet readerBloc={bloc} trashBloc={trashBloc} close={close} />,
+      { onDismiss: () => trashBloc.close() },
+    );
+  };
+
+  return (
+    <ThemedScreen style={styles.page}>
+      <Appbar.Header style={styles.topBar} statusBarHeight={0} mode="small">
+        <Appbar.BackAction size={16} onPress={() => router.back()} accessibilityLabel="Back" />
+        <Appbar.Content title={note.title} titleStyle={styles.title} />
+        <Text style={[styles.views, !offersTrash && styles.viewsAtEdge]}>{NotesTexts.views(note.views ?? 0)}</Text>
+        {offersTrash && (
+          <Appbar.Action icon="delete-outline" onPress={openTrashSheet} accessibilityLabel={NotesTexts.trashNote} />
+        )}
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.notes}>{note.notes}</Text>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.byline}>{note.authorName}</Text>
+        <Text style={[styles.byline, styles.address]}>{note.fullAddress}</Text>
+      </View>
+    </ThemedScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.white },
+  topBar: { backgroundColor: AppColors.white },
+  title: { fontFamily: Fonts.poppinsBold, fontSize: 18 },
+  views: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
+  viewsAtEdge: { marginRight: 16 },
+  content: { flexGrow: 1, padding: 16 },
+  notes: { fontFamily: Fonts.poppins, fontSize: 15, lineHeight: 22, color: AppColors.black87 },
+  footer: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
+  byline: { fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.grey },
+  address: { textAlign: 'right' },
+});

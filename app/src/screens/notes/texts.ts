@@ -1,0 +1,44 @@
+import { commonTexts } from '@/resources/commonTexts';
+
+/** Every text the notes screens show, each defined once. */
+export const NotesTexts = {
+  noRoad: commonTexts.noRoadAhead,
+  somethingWentWrong: commonTexts.failed,
+
+  addTitleHint: 'Add title',
+  addNoteHint: (address: string) =>
+    `You are about to leave your note at:\n${address}\n\nBefore typing, please carefully review the following rules:\n- Avoid using offensive language. Violation may result in permanent banning.\n- Readers must be present at the note's location to view it.\n- You may delete the note if you are at its location.\n- Alternatively, you can request its removal, allowing travelers in the vicinity to delete it.\n\nRemember, leave notes, not litter!`,
+  pleaseAddNote: 'Please add note',
+  noteLeft: 'Congrats! You just left the note at your location.',
+  noteNotSaved: 'Unable to save note.Try again',
+  saveNote: 'Save note',
+
+  scanLoading: {
+    private: { title: 'Getting your notes...', subtitle: '' },
+    public: { title: 'Scanning notes on this location', subtitle: 'Get ready to read what people left here' },
+    mock: { title: 'Getting mock notes for testing', subtitle: 'Get ready to read what people left here' },
+  },
+  locationDisabled: 'You have not enable your location',
+  scanTitle: 'Notes',
+  noNotesHere: 'No notes found on this location',
+  beTheFirst: 'Be the first one to leave the note here',
+  noNotes: 'No notes found',
+  leaveNote: 'Leave note',
+
+  views: (count: number) => `${count} views`,
+  trashNote: 'Trash note',
+
+  trashLocationDisabled: 'You have not enabled your location!',
+  unableToProcess: 'Unable to process the request',
+  trashDecisionFailed: 'Something went wrong.',
+  confirm: 'Confirm',
+  moveToTrash: 'Move to Trash',
+  moveOwnNoteToTrash: 'Are you sure you want to move your note to trash?',
+  moveOnAuthorsBehalf:
+    "The note's author has requested its trashing due to their unavailability at the location. Would you like to move it to the trash on behalf of the author?",
+  requestForTrash: 'Request for trash',
+  requestForTrashText: (distance: string) =>
+    `You are about ${distance} away from the note's actual location. Deleting it is not possible from this distance, but you can request its disposal by nearby travellers. Would you like to make a trash request?`,
+  cancelRequestForTrash: 'Cancel Request for Trash',
+  cancelRequestText: 'Are you sure you want to cancel your request to move this note to trash?',
+} as const;

@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+import { AppColors } from '@/theme/colors';
+import type { NotesReaderBloc } from '../reader/NotesReaderBloc';
+import { NotesReaderEvent } from '../reader/NotesReaderEvent';
+import { NotesTexts } from '../texts';
+import type { TrashNoteBloc } from './TrashNoteBloc';
+import { TrashNoteEvent } from './TrashNoteEvent';
+import type { TrashNoteState } from './TrashNoteState';
+import { AllowTrashByAuthor, AllowTrashByReader, CancelTrashRequest, RequestForTrash } from './TrashConfirmViews';
+
+type Props = { readerBloc: NotesReaderBloc; trashBloc: TrashNoteBloc; close: () => void };
+
+/** The trash sheet of the note reader: what may be done with the note from here, and doing it. */
+export function NotesReaderBottomSheet({ readerBloc, trashBloc, close }: Props) {
+  const state = useBlocState(trashBloc);
+
+  useBlocListener(trashBloc, (next: TrashNoteState) => {
+    if (!('requestState' in next) || next.requestState !== 'success') return;
+    close();
+    readerBloc.add(
+      next.type === 'allowTrash'
+        ? NotesReaderEvent.closeScreen()
+        : NotesReaderEvent.rebuild(trashBloc.noteAfterRequest),
+    );
+  });
+
+  useEffect(() => {
+    trashBloc.add(TrashNoteEvent.started());
+  }, [trashBloc]);
+
+  return <View testID="trash-sheet">{sheetContent()}</View>;
+
+  function sheetContent() {
+    const busy = 'requestState' in state && state.requestState === 'loading';
+    switch (state.type) {
+      case 'initial':
+        return (
+          <View style={styles.deciding}>
+            <ActivityIndicator color={AppColors.brand} accessibilityLabel="Checking where you are" />
+          </View>
+        );
+      case 'failed':
+        return (
+          <View style={styles.failed}>
+            <SomethingWentWrong message={NotesTexts.noRoad} />
+          </View>
+        );
+      case 'allowTrash': {
+        const Offer = state.isByAuthor ? AllowTrashByAuthor : AllowTrashByReader;
+        return <Offer busy={busy} onConfirm={() => trashBloc.add(TrashNoteEvent.trashNote())} />;
+      }
+      case 'requestForTrash':
+        return (
+          <RequestForTrash
+            missedDistance={state.missedDistance}
+            busy={busy}
+            onConfirm={() => trashBloc.add(TrashNoteEvent.requestTrash())}
+          />
+        );
+      case 'trashRequested':
+        return <CancelTrashRequest busy={busy} onConfirm={() => trashBloc.add(TrashNoteEvent.cancelTrashRequest())} />;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  deciding: { alignItems: 'center', paddingVertical: 32 },
+  failed: { paddingBottom: 24, minHeight: 320 },
+});
