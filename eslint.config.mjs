@@ -9,11 +9,13 @@ export default tseslint.config(
       'app/dist/**',
       'server/dist/**',
       'app/dist-android/**',
+      'app/dist-hosted/**',
       'app/.expo/**',
       'bench/blank-app/.expo/**',
       'data/**',
       'test-results/**',
       'app/playwright-report/**',
+      'functions/dist/**',
     ],
   },
   ...tseslint.configs.recommended,
@@ -43,6 +45,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['app/src/cloud/firebase/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // A screen folder keeps to itself: what two features use lives in components/ or services/.
@@ -84,7 +90,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts'],
+    files: ['server/**/*.ts', 'functions/**/*.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: globals.node,

@@ -33,6 +33,9 @@ function chromiumPath(): string {
 process.env.PATHWREN_E2E_PORT ??= freePort();
 process.env.PATHWREN_E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-e2e-'));
 const port = process.env.PATHWREN_E2E_PORT;
+// The hosted run (npm run test:hosted) serves the web build made on the hosted adapter; its back
+// end is the emulators, so the server here only hands out the files.
+const hosted = process.env.PATHWREN_E2E_BACKEND === 'firebase';
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -42,6 +45,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   reporter: [['list']],
+  projects: hosted ? [{ name: 'hosted', testMatch: 'accounts.spec.ts' }] : [{ name: 'local' }],
   use: {
     baseURL,
     viewport: { width: 412, height: 860 },
@@ -68,7 +72,7 @@ export default defineConfig({
       PORT: port,
       HOST: '127.0.0.1',
       PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR,
-      PATHWREN_WEB_DIR: path.resolve(__dirname, 'dist'),
+      PATHWREN_WEB_DIR: path.resolve(__dirname, hosted ? 'dist-hosted' : 'dist'),
       PATHWREN_PUBLIC_URL: baseURL,
     },
   },

@@ -4,8 +4,9 @@ import { ensureInstalled, ensureWebBuild, run } from './lib.mjs';
 const steps = [
   ['typecheck app', 'npx', ['tsc', '--noEmit', '-p', 'app']],
   ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
+  ['typecheck functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench']],
+  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions']],
   ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
   ['start scripts', 'node', ['--test', 'scripts/lib.test.mjs']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
@@ -19,6 +20,7 @@ const steps = [
   ['web build', null, null],
   ['first chunk holds only what the first screen needs', 'node', ['scripts/check-first-chunk.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test'], { cwd: 'app' }],
+  ['hosted back end on its emulators', 'npm', ['run', 'test:hosted']],
 ];
 
 const results = [];

@@ -1,7 +1,20 @@
 import { Platform } from 'react-native';
 
-/** Only Pathwren Server is wired in so far; the hosted back end's adapter comes with its deployment. */
-export type BackendKind = 'local';
+/** Pathwren Server (the embedded default) or the hosted cloud back end. */
+export type BackendKind = 'local' | 'firebase';
+
+/** The hosted project's settings, from the project's app registration. */
+export type FirebaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
+export type EmulatorService = 'auth' | 'firestore' | 'functions' | 'storage';
+/** "host:port" of each hosted service's emulator, for tests and local trials. */
+export type FirebaseEmulators = Partial<Record<EmulatorService, string>>;
+export type FirebaseSettings = { options: FirebaseOptions; emulators: FirebaseEmulators };
 
 /**
  * Every deployment setting, read once at start. Expo inlines `process.env.EXPO_PUBLIC_*` at build
@@ -10,6 +23,8 @@ export type BackendKind = 'local';
 
 export type AppConfig = {
   backend: BackendKind;
+  /** The hosted project, when the back end is "firebase". */
+  firebase: FirebaseSettings | null;
   /** Pathwren Server's address, for the local back end. */
   serverUrl: string;
   /** Base address of the place-search service ("/search" and "/reverse" below it). */
@@ -37,13 +52,55 @@ function defaultServerUrl(): string {
 
 function readBackend(value: string | undefined): BackendKind {
   if (value === undefined || value === '' || value === 'local') return 'local';
-  throw new Error(`EXPO_PUBLIC_BACKEND must be "local", got "${value}"`);
+  if (value === 'firebase') return 'firebase';
+  throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", got "${value}"`);
+}
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`EXPO_PUBLIC_BACKEND is "firebase" but ${name} is not set`);
+  return value;
+}
+
+const EMULATOR_SERVICES: readonly EmulatorService[] = ['auth', 'firestore', 'functions', 'storage'];
+
+/** "auth=127.0.0.1:9099,firestore=127.0.0.1:8085": each service with the host and port of its emulator. */
+export function readEmulators(value: string | undefined): FirebaseEmulators {
+  const emulators: FirebaseEmulators = {};
+  for (const entry of (value ?? '').split(',').map((part) => part.trim())) {
+    if (entry === '') continue;
+    const [service, address] = entry.split('=');
+    if (!EMULATOR_SERVICES.includes(service as EmulatorService) || !/^[^:\s]+:\d+$/.test(address ?? '')) {
+      throw new Error(
+        `EXPO_PUBLIC_FIREBASE_EMULATORS: "${entry}" is not service=host:port with one of ${EMULATOR_SERVICES.join(', ')}`,
+      );
+    }
+    emulators[service as EmulatorService] = address;
+  }
+  return emulators;
+}
+
+function readFirebase(): FirebaseSettings {
+  return {
+    options: {
+      apiKey: required('EXPO_PUBLIC_FIREBASE_API_KEY', process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+      appId: required('EXPO_PUBLIC_FIREBASE_APP_ID', process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+      messagingSenderId: required(
+        'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+        process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      ),
+      projectId: required('EXPO_PUBLIC_FIREBASE_PROJECT_ID', process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+      storageBucket: required('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    },
+    emulators: readEmulators(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS),
+  };
 }
 
 export function readAppConfig(): AppConfig {
   const serverUrl = trimSlash(process.env.EXPO_PUBLIC_SERVER_URL || defaultServerUrl());
+  const backend = readBackend(process.env.EXPO_PUBLIC_BACKEND);
   return {
-    backend: readBackend(process.env.EXPO_PUBLIC_BACKEND),
+    backend,
+    firebase: backend === 'firebase' ? readFirebase() : null,
     serverUrl,
     placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || `${serverUrl}/places`),
     photoSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || `${serverUrl}/photo-search`),

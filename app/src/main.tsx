@@ -9,7 +9,7 @@ import { pageFonts, splashFonts } from '@/theme/fonts';
 
 /** Connects the cloud application and waits until a session saved by an earlier run is restored. */
 async function initialiseCloud(): Promise<Cloud> {
-  const cloud = createCloud(appConfig);
+  const cloud = await createCloud(appConfig);
   await cloud.auth.ready();
   return cloud;
 }

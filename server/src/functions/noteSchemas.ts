@@ -1,4 +1,7 @@
+// The note functions' payloads and their check, shared with the hosted functions (functions/):
+// keep this file and what it imports free of server state.
 import { z } from 'zod';
+import { schemaProblem } from '../http/schemaProblem';
 
 const latitude = z.number().min(-90).max(90);
 const longitude = z.number().min(-180).max(180);
@@ -19,3 +22,14 @@ export const newNotePayload = z.strictObject({
 export type NewNotePayload = z.infer<typeof newNotePayload>;
 
 export const positionPayload = z.object({ lat: latitude, lng: longitude });
+
+export const NOT_AUTHOR_MESSAGE = 'A note can be saved only by its author.';
+
+export type PayloadCheck<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** Reads a function's payload; the message names the first field that is wrong. */
+export function checkPayload<T>(schema: z.ZodType<T>, data: unknown): PayloadCheck<T> {
+  const parsed = schema.safeParse(data);
+  if (parsed.success) return { ok: true, value: parsed.data };
+  return { ok: false, message: schemaProblem('payload', parsed.error.issues) };
+}

@@ -3,7 +3,7 @@ import type { Db } from '../db/types';
 import { adminSet } from '../documents/adminStore';
 import { NOTES_COLLECTION } from './noteLocations';
 import { callableFailure } from './callable';
-import { newNotePayload } from './noteSchemas';
+import { NOT_AUTHOR_MESSAGE, newNotePayload } from './noteSchemas';
 import { parsePayload } from './payload';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -22,7 +22,7 @@ export function newDocumentId(): string {
 /** Stores a new note of the caller with its id, "createdAt" and no views yet; answers its id. */
 export function saveLocationNotes(db: Db, uid: string, data: unknown): { noteId: string } {
   const note = parsePayload(newNotePayload, data);
-  if (note.authorId !== uid) throw callableFailure('permission-denied', 'A note can be saved only by its author.');
+  if (note.authorId !== uid) throw callableFailure('permission-denied', NOT_AUTHOR_MESSAGE);
   const noteId = newDocumentId();
   adminSet(db, `${NOTES_COLLECTION}/${noteId}`, {
     authorId: note.authorId,

@@ -6,11 +6,11 @@ const ORGANISERS = 'travel_game_organisers';
 const FEATURED = 'featured_travel_game_types';
 
 /**
- * Writes every organiser, game type, game and featured type of the file in one transaction. A
- * picture of this server keeps its path ("/assets/games/x.jpg"): each app resolves it against the
- * server address it uses, which a phone, the Android emulator and a browser each know differently.
+ * The documents of every organiser, game type, game and featured type of the file. A picture of
+ * this server keeps its path ("/assets/games/x.jpg"): each app resolves it against the server
+ * address it uses, which a phone, the Android emulator and a browser each know differently.
  */
-export function loadGameFile(db: Db, file: GameFile): { documents: number } {
+export function gameDocuments(file: GameFile): AdminWrite[] {
   const set = (path: string, data: AdminData): AdminWrite => ({ op: 'set', path, data });
   const writes: AdminWrite[] = [];
 
@@ -42,6 +42,12 @@ export function loadGameFile(db: Db, file: GameFile): { documents: number } {
     if (data) writes.push(set(`${FEATURED}/${id}`, data));
   }
 
+  return writes;
+}
+
+/** Writes every document of the file in one transaction. */
+export function loadGameFile(db: Db, file: GameFile): { documents: number } {
+  const writes = gameDocuments(file);
   adminCommit(db, writes);
   return { documents: writes.length };
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifySchemaCompiler, FastifyTypeProvider } from 'fastify';
+import { schemaProblem } from './schemaProblem';
 import type { z } from 'zod';
 
 /** Route schemas are zod schemas: handlers see the parsed `body`, `query` and `params` with their types. */
@@ -11,11 +12,7 @@ type RequestPart = 'body' | 'query' | 'params' | 'headers' | 'payload';
 
 /** The one wording of a request part that does not match its schema: its first problem, and where. */
 export function requestProblem(part: RequestPart, issues: readonly z.core.$ZodIssue[]): string {
-  const subject = part === 'payload' ? 'payload' : `request ${part}`;
-  const issue = issues[0];
-  if (issue.path.length === 0 && issue.code === 'invalid_type') return `The ${subject} must be a JSON object.`;
-  const where = issue.path.length > 0 ? `"${issue.path.join('.')}": ` : '';
-  return `Invalid ${subject}: ${where}${issue.message}`;
+  return schemaProblem(part === 'payload' ? 'payload' : `request ${part}`, issues);
 }
 
 const zodValidatorCompiler: FastifySchemaCompiler<z.ZodType> =

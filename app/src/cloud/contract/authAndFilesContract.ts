@@ -47,8 +47,20 @@ async function bytesAt(address: string): Promise<number[]> {
   return Array.from(new Uint8Array(await response.arrayBuffer()));
 }
 
+/** Parts of the contract that a back end under test cannot show, each with the reason. */
+export type ContractGaps = { files?: string; failedSignInLimit?: string; resetAddressCheck?: string };
+
+function describeUnless(gap: string | undefined, name: string, suite: () => void): void {
+  if (gap) describe.skip(`${name} (skipped: ${gap})`, suite);
+  else describe(name, suite);
+}
+
 /** What every adapter of the auth and file ports must do, against its real back end. */
-export function describeAuthAndFilesContract(adapter: string, newDevice: () => ContractDevice): void {
+export function describeAuthAndFilesContract(
+  adapter: string,
+  newDevice: () => ContractDevice,
+  gaps: ContractGaps = {},
+): void {
   describe(`${adapter} auth`, () => {
     it('signs up, restores the session on the next start, and signs out for good', async () => {
       const device = newDevice();
@@ -108,11 +120,6 @@ export function describeAuthAndFilesContract(adapter: string, newDevice: () => C
         'invalid-email',
         (a: AuthAndFiles) => a.auth.signInWithEmailAndPassword('nobody', 'first-pass'),
       ],
-      [
-        'a reset mail to a malformed address',
-        'invalid-email',
-        (a: AuthAndFiles) => a.auth.sendPasswordResetEmail('nobody'),
-      ],
       ['a reset mail without address', 'missing-email', (a: AuthAndFiles) => a.auth.sendPasswordResetEmail('')],
     ])('rejects %s with "%s"', async (_name, code, attempt) => {
       const pieces = newDevice().start();
@@ -134,16 +141,28 @@ export function describeAuthAndFilesContract(adapter: string, newDevice: () => C
       );
     });
 
-    it('refuses sign-ins after repeated failures', async () => {
-      const email = uniqueEmail('limited');
-      await newDevice().start().auth.createUserWithEmailAndPassword(email, 'first-pass');
-      const { auth } = newDevice().start();
-      for (let attempt = 1; attempt <= 10; attempt += 1) {
-        expect((await authErrorOf(auth.signInWithEmailAndPassword(email, `guess-${attempt}`))).code).toBe(
-          'invalid-credential',
+    describeUnless(gaps.resetAddressCheck, 'reset address check', () => {
+      it('rejects a reset mail to a malformed address with "invalid-email"', async () => {
+        const { auth } = newDevice().start();
+        expect((await authErrorOf(auth.sendPasswordResetEmail('nobody'))).code).toBe('invalid-email');
+      });
+    });
+
+    describeUnless(gaps.failedSignInLimit, 'limits', () => {
+      // Twelve password checks in a row: slow by design, more so on a busy machine.
+      it('refuses sign-ins after repeated failures', async () => {
+        const email = uniqueEmail('limited');
+        await newDevice().start().auth.createUserWithEmailAndPassword(email, 'first-pass');
+        const { auth } = newDevice().start();
+        for (let attempt = 1; attempt <= 10; attempt += 1) {
+          expect((await authErrorOf(auth.signInWithEmailAndPassword(email, `guess-${attempt}`))).code).toBe(
+            'invalid-credential',
+          );
+        }
+        expect((await authErrorOf(auth.signInWithEmailAndPassword(email, 'first-pass'))).code).toBe(
+          'too-many-requests',
         );
-      }
-      expect((await authErrorOf(auth.signInWithEmailAndPassword(email, 'first-pass'))).code).toBe('too-many-requests');
+      }, 20_000);
     });
 
     it('accepts a reset request for known and unknown addresses alike', async () => {
@@ -155,7 +174,7 @@ export function describeAuthAndFilesContract(adapter: string, newDevice: () => C
     });
   });
 
-  describe(`${adapter} files`, () => {
+  describeUnless(gaps.files, `${adapter} files`, () => {
     it('uploads, answers a working download address, replaces and deletes the picture', async () => {
       const { auth, files } = newDevice().start();
       const { uid } = await auth.createUserWithEmailAndPassword(uniqueEmail('files'), 'first-pass');

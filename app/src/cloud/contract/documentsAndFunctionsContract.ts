@@ -6,6 +6,7 @@ import {
   type DocumentData,
   type DocumentDatabase,
 } from '@/cloud/types';
+import { valueEquals } from '@/utils/equality';
 
 export type DocumentsAndFunctions = Pick<Cloud, 'db' | 'functions'> & { uid: string };
 
@@ -52,6 +53,20 @@ async function errorOf(work: Promise<unknown>): Promise<CloudError> {
   return error as CloudError;
 }
 
+/**
+ * A hosted back end raises counters in a trigger shortly after the write: read again for a few
+ * seconds until the answer is the expected one (or give the last answer).
+ */
+async function settled<T>(read: () => Promise<T>, expected: T): Promise<T> {
+  const until = Date.now() + 5000;
+  let answer = await read();
+  while (!valueEquals(answer, expected) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    answer = await read();
+  }
+  return answer;
+}
+
 const CALL_OPTIONS = { timeoutMs: 60_000, limitedUseAppCheckTokens: true };
 
 export function describeDocumentsAndFunctionsContract(name: string, backend: () => DocumentsBackend): void {
@@ -85,8 +100,12 @@ export function describeDocumentsAndFunctionsContract(name: string, backend: () 
       expect(data.documentUploadUsage).toEqual({ used: 0, maxLimit: 1000, unit: 'KB' });
     });
 
-    it('fails an update of a missing document with "not-found"', async () => {
-      expect((await errorOf(db.update(`travellers/${me.uid}/travels/none`, { name: 'x' }))).code).toBe('not-found');
+    it('fails an update of a missing document and creates nothing', async () => {
+      // The hosted rules judge the update before the database looks for the document, so there the
+      // answer is "permission-denied" where Pathwren Server answers "not-found".
+      expect(['not-found', 'permission-denied']).toContain(
+        (await errorOf(db.update(`travellers/${me.uid}/travels/none`, { name: 'x' }))).code,
+      );
       expect((await db.get(`travellers/${me.uid}/travels/none`)).exists).toBe(false);
     });
 
@@ -163,7 +182,8 @@ export function describeDocumentsAndFunctionsContract(name: string, backend: () 
       expect((await errorOf(failing)).code).toBe('aborted');
       expect(attempts).toBe(5);
       expect((await db.get(path)).data()?.name).toBe('busy 5');
-    });
+      // The hosted SDK waits longer before each new attempt.
+    }, 30_000);
 
     it('refuses a read after a write inside a transaction and writes nothing', async () => {
       const path = `travellers/${me.uid}/travels/order`;
@@ -216,13 +236,16 @@ export function describeDocumentsAndFunctionsContract(name: string, backend: () 
       expect(await Promise.all([recordReading(), recordReading()])).toEqual(expect.arrayContaining([true, false]));
       expect(await recordReading()).toBe(false);
 
-      const mine = await db.query({
-        collection: 'location_notes',
-        where: [{ field: 'authorId', op: '==', value: me.uid }],
-        orderBy: { field: 'createdAt', direction: 'desc' },
-        limit: 20,
-      });
-      expect(mine.docs.map((doc) => doc.data()?.views)).toEqual([1]);
+      const views = async () => {
+        const mine = await db.query({
+          collection: 'location_notes',
+          where: [{ field: 'authorId', op: '==', value: me.uid }],
+          orderBy: { field: 'createdAt', direction: 'desc' },
+          limit: 20,
+        });
+        return mine.docs.map((doc) => doc.data()?.views);
+      };
+      expect(await settled(views, [1])).toEqual([1]);
     });
 
     it('answers function failures with their codes', async () => {

@@ -1,0 +1,42 @@
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
+import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import type { FirebaseSettings } from '@/config';
+import type { Cloud } from '../types';
+import { authPersistence, type PersistenceStorage } from './authPersistence';
+import { FirebaseAuthClient } from './FirebaseAuthClient';
+import { FirebaseCloudFunctions } from './FirebaseCloudFunctions';
+import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
+import { FirebaseFileStore } from './FirebaseFileStore';
+
+export const FUNCTIONS_REGION = 'us-central1';
+
+function hostAndPort(address: string): [string, number] {
+  const separator = address.lastIndexOf(':');
+  return [address.slice(0, separator), Number(address.slice(separator + 1))];
+}
+
+/** Where one run of the app keeps its session; tests give each simulated device its own. */
+export type FirebaseCloudRun = { appName?: string; storage?: PersistenceStorage };
+
+/** The four hosted services, all hanging off one initialised cloud application. */
+export function createFirebaseCloud({ options, emulators }: FirebaseSettings, run: FirebaseCloudRun = {}): Cloud {
+  const app = initializeApp(options, run.appName);
+  const auth = initializeAuth(app, { persistence: authPersistence(run.storage) });
+  // Long polling where the platform's streams are unreliable (React Native's fetch, some proxies).
+  const firestore = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
+  const functions = getFunctions(app, FUNCTIONS_REGION);
+  const storage = getStorage(app);
+  if (emulators.auth) connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
+  if (emulators.firestore) connectFirestoreEmulator(firestore, ...hostAndPort(emulators.firestore));
+  if (emulators.functions) connectFunctionsEmulator(functions, ...hostAndPort(emulators.functions));
+  if (emulators.storage) connectStorageEmulator(storage, ...hostAndPort(emulators.storage));
+  return {
+    auth: new FirebaseAuthClient(auth),
+    db: new FirebaseDocumentDatabase(firestore),
+    files: new FirebaseFileStore(storage),
+    functions: new FirebaseCloudFunctions(functions),
+  };
+}

@@ -1,0 +1,61 @@
+import { readAppConfig, readEmulators } from './config';
+
+const HOSTED = {
+  EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pathwren-demo',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'pathwren-demo.appspot.com',
+};
+
+describe('deployment settings', () => {
+  // The app reads the variables through one shared env object: change it in place.
+  const names = [...Object.keys(HOSTED), 'EXPO_PUBLIC_FIREBASE_EMULATORS'];
+  const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
+  afterEach(() => {
+    for (const name of names) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  });
+
+  it('reads the hosted project and its emulators when the back end is "firebase"', () => {
+    Object.assign(process.env, HOSTED, {
+      EXPO_PUBLIC_FIREBASE_EMULATORS: 'auth=127.0.0.1:9099, firestore=localhost:8085',
+    });
+    expect(readAppConfig().firebase).toEqual({
+      options: {
+        apiKey: 'key',
+        appId: HOSTED.EXPO_PUBLIC_FIREBASE_APP_ID,
+        messagingSenderId: '123456789012',
+        projectId: 'pathwren-demo',
+        storageBucket: 'pathwren-demo.appspot.com',
+      },
+      emulators: { auth: '127.0.0.1:9099', firestore: 'localhost:8085' },
+    });
+  });
+
+  it('needs no hosted settings for Pathwren Server', () => {
+    delete process.env.EXPO_PUBLIC_BACKEND;
+    expect(readAppConfig()).toMatchObject({ backend: 'local', firebase: null });
+  });
+
+  it.each(Object.keys(HOSTED).filter((name) => name !== 'EXPO_PUBLIC_BACKEND'))(
+    'stops start-up naming %s when it is missing',
+    (name) => {
+      Object.assign(process.env, HOSTED);
+      delete process.env[name];
+      expect(() => readAppConfig()).toThrow(`EXPO_PUBLIC_BACKEND is "firebase" but ${name} is not set`);
+    },
+  );
+
+  it('refuses an unknown back end', () => {
+    process.env.EXPO_PUBLIC_BACKEND = 'cloud';
+    expect(() => readAppConfig()).toThrow('EXPO_PUBLIC_BACKEND must be "local" or "firebase", got "cloud"');
+  });
+
+  it.each(['database=127.0.0.1:8085', 'auth=127.0.0.1', 'auth'])('refuses the emulator entry "%s"', (entry) => {
+    expect(() => readEmulators(entry)).toThrow(`"${entry}" is not service=host:port`);
+  });
+});

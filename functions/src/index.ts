@@ -1,0 +1,52 @@
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { setGlobalOptions } from 'firebase-functions/v2';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
+import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
+import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
+import { countViewer } from './notes/countViewer';
+import { findNotesNearby } from './notes/findNotesNearby';
+import { saveNote } from './notes/saveNote';
+import { forwardPhotoSearch } from './photoSearch/forwardPhotoSearch';
+
+initializeApp();
+setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
+
+const noteReadRadiusMeters = defineInt('NOTE_READ_RADIUS_METERS', { default: 108 });
+const photoSearchApiKey = defineSecret('PHOTO_SEARCH_API_KEY');
+const photoSearchBaseUrl = defineString('PHOTO_SEARCH_BASE_URL', { default: 'https://api.pexels.com' });
+
+function callerOf(request: { auth?: { uid: string } }): string {
+  if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in to use this function.');
+  return request.auth.uid;
+}
+
+export const saveLocationNotes = onCall((request) => saveNote(getFirestore(), callerOf(request), request.data));
+
+export const getLocationNotesWithInProximity = onCall((request) => {
+  callerOf(request);
+  return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
+});
+
+export const countLocationNoteViewer = onDocumentCreated(
+  'location_notes/{noteId}/viewers/{readerId}',
+  async (event) => {
+    await countViewer(getFirestore(), event.params.noteId, event.params.readerId);
+  },
+);
+
+export const photoSearch = onRequest({ secrets: [photoSearchApiKey], cors: true }, async (request, response) => {
+  if (request.method !== 'GET') {
+    response.status(405).json({ error: { code: 'invalid-argument', message: 'Photo searches are GET requests.' } });
+    return;
+  }
+  const answer = await forwardPhotoSearch(
+    request.path,
+    request.query as Record<string, unknown>,
+    photoSearchApiKey.value(),
+    photoSearchBaseUrl.value(),
+  );
+  response.status(answer.status);
+  if (answer.contentType) response.type(answer.contentType);
+  response.send(answer.body);
+});

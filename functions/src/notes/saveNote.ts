@@ -1,0 +1,32 @@
+import { NOT_AUTHOR_MESSAGE, checkPayload, newNotePayload } from '../../../server/src/functions/noteSchemas';
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/v2/https';
+import { geohashForLocation } from 'geofire-common';
+import { NOTES_COLLECTION } from './noteFields';
+
+/**
+ * Stores a new note of the caller with its id, "createdAt", no views yet and the geohash the
+ * proximity search ranges over; answers its id.
+ */
+export async function saveNote(db: Firestore, uid: string, data: unknown): Promise<{ noteId: string }> {
+  const checked = checkPayload(newNotePayload, data);
+  if (!checked.ok) throw new HttpsError('invalid-argument', checked.message);
+  const note = checked.value;
+  if (note.authorId !== uid) throw new HttpsError('permission-denied', NOT_AUTHOR_MESSAGE);
+  const document = db.collection(NOTES_COLLECTION).doc();
+  await document.create({
+    authorId: note.authorId,
+    authorName: note.authorName,
+    fullAddress: note.fullAddress,
+    title: note.title,
+    notes: note.notes,
+    lat: note.lat,
+    lng: note.lng,
+    state: 'active',
+    noteId: document.id,
+    views: 0,
+    createdAt: FieldValue.serverTimestamp(),
+    geohash: geohashForLocation([note.lat, note.lng]),
+  });
+  return { noteId: document.id };
+}

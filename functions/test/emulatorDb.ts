@@ -1,0 +1,17 @@
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+
+// A project of their own on the shared emulator, apart from the one the functions host serves.
+export const PROJECT_ID = 'demo-pathwren-tests';
+
+/** The admin SDK on the database emulator that FIRESTORE_EMULATOR_HOST names. */
+export function emulatorDb(): Firestore {
+  if (!process.env.FIRESTORE_EMULATOR_HOST) throw new Error('FIRESTORE_EMULATOR_HOST is not set');
+  const app = getApps()[0] ?? initializeApp({ projectId: PROJECT_ID });
+  return getFirestore(app);
+}
+
+/** A place of its own for each test, far from the others, so tests share one database. */
+export function somewhere(): { lat: number; lng: number } {
+  return { lat: -60 + Math.random() * 120, lng: -170 + Math.random() * 340 };
+}

@@ -1,0 +1,165 @@
+import { EARTH_RADIUS_METERS, MAX_PROXIMITY_NOTES } from '../../server/src/functions/noteRules';
+import { Timestamp } from 'firebase-admin/firestore';
+import { geohashForLocation } from 'geofire-common';
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { countViewer } from '../src/notes/countViewer';
+import { findNotesNearby } from '../src/notes/findNotesNearby';
+import { saveNote } from '../src/notes/saveNote';
+import { emulatorDb, somewhere } from './emulatorDb';
+
+const db = emulatorDb();
+const RADIUS = 108;
+
+/** The point `meters` north of a place, by the same sphere the rule measures on. */
+function north(place: { lat: number; lng: number }, meters: number) {
+  return { lat: place.lat + (meters / EARTH_RADIUS_METERS) * (180 / Math.PI), lng: place.lng };
+}
+
+function newNote(authorId: string, place: { lat: number; lng: number }, title = 'Sunset') {
+  return {
+    authorId,
+    authorName: 'Arlo Fenwick',
+    fullAddress: 'Sunset Point, Arizona',
+    title,
+    notes: 'Come at dusk.',
+    ...place,
+    state: 'active',
+    noteId: null,
+    views: null,
+  };
+}
+
+async function errorOf(work: Promise<unknown>): Promise<{ code: string; message: string }> {
+  return work.then(
+    () => assert.fail('expected a failure'),
+    (error: { code: string; message: string }) => error,
+  );
+}
+
+describe('saveLocationNotes', () => {
+  it('stores the note with its id, a creation time, no views and its geohash', async () => {
+    const place = somewhere();
+    const { noteId } = await saveNote(db, 'arlo', newNote('arlo', place));
+    const stored = (await db.doc(`location_notes/${noteId}`).get()).data();
+    assert.ok(stored);
+    assert.deepEqual(
+      { ...stored, createdAt: undefined, geohash: undefined },
+      { ...newNote('arlo', place), noteId, views: 0, createdAt: undefined, geohash: undefined },
+    );
+    assert.ok(stored.createdAt instanceof Timestamp);
+    assert.match(stored.geohash, /^[0-9bcdefghjkmnpqrstuvwxyz]{10}$/);
+  });
+
+  for (const [name, payload, code, message] of [
+    [
+      'a note of somebody else',
+      newNote('tobin', somewhere()),
+      'permission-denied',
+      'A note can be saved only by its author.',
+    ],
+    ['a latitude past the pole', newNote('arlo', { lat: 91, lng: 0 }), 'invalid-argument', '"lat"'],
+    ['an unknown field', { ...newNote('arlo', somewhere()), views: 4 }, 'invalid-argument', '"views"'],
+    ['a note already trashed', { ...newNote('arlo', somewhere()), state: 'trashed' }, 'invalid-argument', '"state"'],
+  ] as const) {
+    it(`refuses ${name} and stores nothing`, async () => {
+      const error = await errorOf(saveNote(db, 'arlo', payload));
+      assert.equal(error.code, code);
+      assert.match(error.message, new RegExp(message));
+      const lat = (payload as { lat: number }).lat;
+      const stored = await db.collection('location_notes').where('lat', '==', lat).get();
+      assert.equal(stored.size, 0);
+    });
+  }
+});
+
+describe('getLocationNotesWithInProximity', () => {
+  it('answers the readable notes within the radius, nearest first, trashed ones left out', async () => {
+    const place = somewhere();
+    const ids: Record<string, string> = {};
+    for (const [title, meters] of [
+      ['far', 107.5],
+      ['on the spot', 0],
+      ['outside', 108.5],
+      ['near', 40],
+      ['trashed', 10],
+      ['asked to trash', 80],
+    ] as const) {
+      ids[title] = (await saveNote(db, 'arlo', newNote('arlo', north(place, meters), title))).noteId;
+    }
+    await db.doc(`location_notes/${ids.trashed}`).update({ state: 'trashed' });
+    await db.doc(`location_notes/${ids['asked to trash']}`).update({ state: 'trash_requested' });
+
+    const found = (await findNotesNearby(db, place, RADIUS)) as { title: string; noteId: string }[];
+    assert.deepEqual(
+      found.map((note) => note.title),
+      ['on the spot', 'near', 'asked to trash', 'far'],
+    );
+    assert.equal(found[0].noteId, ids['on the spot']);
+    assert.deepEqual(Object.keys(found[0]), [
+      'authorId',
+      'authorName',
+      'fullAddress',
+      'title',
+      'notes',
+      'lat',
+      'lng',
+      'state',
+      'noteId',
+      'views',
+    ]);
+  });
+
+  it(`answers at most ${MAX_PROXIMITY_NOTES} notes, the nearest`, async () => {
+    const place = somewhere();
+    const batch = db.batch();
+    for (let index = 0; index < MAX_PROXIMITY_NOTES + 5; index += 1) {
+      const position = north(place, index);
+      const document = db.collection('location_notes').doc();
+      batch.set(document, {
+        ...newNote('arlo', position, `${index} m`),
+        noteId: document.id,
+        views: 0,
+        createdAt: Timestamp.now(),
+        geohash: geohashForLocation([position.lat, position.lng]),
+      });
+    }
+    await batch.commit();
+    const found = (await findNotesNearby(db, place, RADIUS)) as { title: string }[];
+    assert.equal(found.length, MAX_PROXIMITY_NOTES);
+    assert.deepEqual(
+      found.map((note) => note.title),
+      Array.from({ length: MAX_PROXIMITY_NOTES }, (_, index) => `${index} m`),
+    );
+  });
+
+  it('finds notes across the 180th meridian and refuses a position off the globe', async () => {
+    const west = { lat: 12.5, lng: 179.9997 };
+    const { noteId } = await saveNote(db, 'arlo', newNote('arlo', west));
+    const found = (await findNotesNearby(db, { lat: 12.5, lng: -179.9997 }, RADIUS)) as { noteId: string }[];
+    assert.ok(found.some((note) => note.noteId === noteId));
+    const error = await errorOf(findNotesNearby(db, { lat: 0, lng: 181 }, RADIUS));
+    assert.equal(error.code, 'invalid-argument');
+  });
+});
+
+describe('viewer counter', () => {
+  it('counts each reader once, however often the creation is delivered', async () => {
+    const { noteId } = await saveNote(db, 'arlo', newNote('arlo', somewhere()));
+    const viewers = db.collection(`location_notes/${noteId}/viewers`);
+    await viewers.doc('tobin').set({ viewedOn: Timestamp.now() });
+    assert.equal(await countViewer(db, noteId, 'tobin'), true);
+    assert.equal(await countViewer(db, noteId, 'tobin'), false);
+    await viewers.doc('halder').set({ viewedOn: Timestamp.now() });
+    await Promise.all([countViewer(db, noteId, 'halder'), countViewer(db, noteId, 'halder')]);
+    assert.equal((await db.doc(`location_notes/${noteId}`).get()).get('views'), 2);
+  });
+
+  it('changes nothing for a reader without a viewer document or a missing note', async () => {
+    const { noteId } = await saveNote(db, 'arlo', newNote('arlo', somewhere()));
+    assert.equal(await countViewer(db, noteId, 'nobody'), false);
+    assert.equal(await countViewer(db, 'no-such-note', 'tobin'), false);
+    assert.equal((await db.doc(`location_notes/${noteId}`).get()).get('views'), 0);
+    assert.equal((await db.doc('location_notes/no-such-note').get()).exists, false);
+  });
+});

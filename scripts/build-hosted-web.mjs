@@ -1,0 +1,37 @@
+// `npm run build:hosted-web`: the web app on the hosted adapter, into app/dist-hosted, with the
+// travel games' pictures beside it (what firebase.json's hosting serves). The hosted project's
+// settings come from the environment (see .env.example).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { root } from './lib.mjs';
+
+const REQUIRED = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+];
+const missing = REQUIRED.filter((name) => !process.env[name]);
+if (missing.length > 0) {
+  console.error(`Set ${missing.join(', ')} for the hosted web build.`);
+  process.exit(2);
+}
+
+const output = path.join(root, 'app', 'dist-hosted');
+// The settings are inlined into the code, and Metro's cache does not tell builds with other settings
+// apart: a cache of its own keeps them out of the next build for Pathwren Server.
+const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-hosted-metro-'));
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], {
+  cwd: path.join(root, 'app'),
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND: 'firebase', TMPDIR: cache },
+});
+fs.rmSync(cache, { recursive: true, force: true });
+if (result.status !== 0) process.exit(result.status ?? 1);
+fs.cpSync(path.join(root, 'server', 'src', 'games', 'pictures'), path.join(output, 'assets', 'games'), {
+  recursive: true,
+});
+console.log(`Hosted web build in ${path.relative(root, output)}`);

@@ -1,0 +1,189 @@
+/**
+ * One table of who may do what, run against Pathwren Server over HTTP (rules.test.ts) and against
+ * the hosted database emulator with firestore.rules (functions/test/firestoreRules.test.ts), so the
+ * two rule sets cannot drift apart. Requests are in the server's wire form; values are wire values.
+ */
+import { timestampFromDate, type WireData } from '../src/documents/values';
+import { note, player, profile, travel } from './helpers/records';
+
+export type World = {
+  alice: string;
+  bob: string;
+  game: string;
+  aliceNote: string;
+  bobNote: string;
+};
+export type Actor = 'alice' | 'bob' | 'nobody';
+export type Request = { route: 'get' | 'query' | 'commit'; body: unknown };
+/** What alice has stored before the request: by default her profile with 7 points. */
+export type Start = 'profile with 7 points' | 'no profile';
+export type Case = [name: string, actor: Actor, request: (w: World) => Request, status: number, start?: Start];
+export const codes: Record<number, string> = {
+  401: 'unauthenticated',
+  403: 'permission-denied',
+  404: 'not-found',
+  409: 'aborted',
+};
+
+const get = (path: string): Request => ({ route: 'get', body: { path } });
+const query = (collection: string, extra: object = {}): Request => ({ route: 'query', body: { collection, ...extra } });
+export const commit = (...writes: unknown[]): Request => ({ route: 'commit', body: { writes } });
+const guarded = (path: string, version: number, ...writes: unknown[]): Request => ({
+  route: 'commit',
+  body: { writes, preconditions: [{ path, version }] },
+});
+export const set = (path: string, data: WireData) => ({ op: 'set', path, data });
+export const update = (path: string, data: WireData) => ({ op: 'update', path, data });
+const remove = (path: string) => ({ op: 'delete', path });
+export const now = timestampFromDate(new Date('2024-07-01T12:00:00Z'));
+export const organiser = 'travel_game_organisers/org';
+export const award = (w: World, points: number) =>
+  update(`travellers/${w.alice}`, { points, lastAwardedGame: `org/${w.game}` });
+export const playerPath = (w: World, uid = w.alice) => `${organiser}/games/${w.game}/players/${uid}`;
+const fresh = (w: World) => `travellers/${w.alice}x`;
+const done = (w: World) => `travellers/${w.alice}/travels/done`;
+
+// prettier-ignore
+export const reads: Case[] = [
+  ['reads own profile', 'alice', (w) => get(`travellers/${w.alice}`), 200],
+  ['reads another profile', 'bob', (w) => get(`travellers/${w.alice}`), 403],
+  ['reads without signing in', 'nobody', (w) => get(`travellers/${w.alice}`), 401],
+  ['reads own travel', 'alice', (w) => get(`travellers/${w.alice}/travels/done`), 200],
+  ['reads another traveller travel', 'bob', (w) => get(`travellers/${w.alice}/travels/done`), 403],
+  ['reads own note', 'alice', (w) => get(`location_notes/${w.aliceNote}`), 200],
+  ['reads another author note', 'bob', (w) => get(`location_notes/${w.aliceNote}`), 403],
+  ['reads own viewer record', 'bob', (w) => get(`location_notes/${w.aliceNote}/viewers/${w.bob}`), 200],
+  ['reads another viewer record', 'alice', (w) => get(`location_notes/${w.aliceNote}/viewers/${w.bob}`), 403],
+  ['reads an organiser', 'bob', () => get(organiser), 200],
+  ['reads a game', 'bob', (w) => get(`${organiser}/games/${w.game}`), 200],
+  ['reads a featured game type', 'bob', () => get('featured_travel_game_types/f1'), 200],
+  ['reads own player record', 'alice', (w) => get(playerPath(w)), 200],
+  ['reads another player record', 'bob', (w) => get(playerPath(w)), 403],
+  ['reads a path outside the table', 'alice', () => get('accounts/anyone'), 403],
+  ['queries own travels', 'alice', (w) => query(`travellers/${w.alice}/travels`), 200],
+  ['queries another traveller travels', 'bob', (w) => query(`travellers/${w.alice}/travels`), 403],
+  ['queries own notes', 'alice', (w) => query('location_notes', { where: [{ field: 'authorId', op: '==', value: w.alice }] }), 200],
+  ['queries all notes', 'alice', () => query('location_notes'), 403],
+  ['queries another author notes', 'alice', (w) => query('location_notes', { where: [{ field: 'authorId', op: '==', value: w.bob }] }), 403],
+  ['queries games of a type', 'bob', () => query(`${organiser}/games`, { where: [{ field: 'gameTypeId', op: '==', value: 'type1' }] }), 200],
+  ['queries all profiles', 'alice', () => query('travellers'), 403],
+  ['queries the players of a game', 'alice', (w) => query(`${organiser}/games/${w.game}/players`), 403],
+  ['commits on a stale version of own profile', 'alice', (w) => guarded(`travellers/${w.alice}`, 0), 409],
+  ['commits on the version of another profile', 'bob', (w) => guarded(`travellers/${w.alice}`, 0), 403],
+  ['commits on the version of a missing profile of somebody else', 'bob', (w) => guarded(fresh(w), 0), 403],
+  ['commits on the version of another reader of a note', 'alice', (w) => guarded(`location_notes/${w.aliceNote}/viewers/${w.bob}`, 0), 403],
+  ['commits on the version of a note of somebody else', 'alice', (w) => guarded(`location_notes/${w.bobNote}`, 0), 403],
+  ['updates own missing travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/gone`, { name: 'x' })), 404],
+  ['updates a missing travel of somebody else', 'bob', (w) => commit(update(`travellers/${w.alice}/travels/gone`, { name: 'x' })), 403],
+];
+
+// prettier-ignore
+export const writes: Case[] = [
+  ['creates own profile', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice))), 200, 'no profile'],
+  ['creates a profile of somebody else', 'bob', (w) => commit(set(fresh(w), profile(`${w.alice}x`))), 403, 'no profile'],
+  ['creates a profile with a raised rank', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { rank: 'Master' }))), 403, 'no profile'],
+  ['creates a profile with points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 5 }))), 403, 'no profile'],
+  ['creates a profile with zero points', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { points: 0 }))), 200, 'no profile'],
+  [
+    'creates a profile with more upload room',
+    'alice',
+    (w) =>
+      commit(
+        set(
+          `travellers/${w.alice}`,
+          profile(w.alice, { documentUploadUsage: { used: 0, maxLimit: 9000, unit: 'KB' } }),
+        ),
+      ),
+    403,
+    'no profile',
+  ],
+  ['creates a profile with another id', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile('someone'))), 403, 'no profile'],
+  ['creates a profile with an unknown field', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { isAdmin: true }))), 403, 'no profile'],
+  ['creates a profile with a text birth date', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { dob: '1990-01-01' }))), 403, 'no profile'],
+  ['renames own profile', 'alice', (w) => commit(update(`travellers/${w.alice}`, { firstName: 'Tobin', currentTravelId: 'trip' })), 200],
+  ['changes own rank', 'alice', (w) => commit(update(`travellers/${w.alice}`, { rank: 'Master' })), 403],
+  ['changes own upload usage', 'alice', (w) => commit(update(`travellers/${w.alice}`, { documentUploadUsage: { used: 0, maxLimit: 1, unit: 'KB' } })), 403],
+  ['raises own points without a game', 'alice', (w) => commit(update(`travellers/${w.alice}`, { points: 100 })), 403],
+  ['deletes own profile', 'alice', (w) => commit(remove(`travellers/${w.alice}`)), 403],
+  ['creates own travel', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new'))), 200],
+  ['creates a travel with an unknown status', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { status: 'flying' }))), 403],
+  ['creates a travel whose id is not its name', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('other'))), 403],
+  ['creates a travel for somebody else', 'bob', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new'))), 403],
+  ['changes the id of own travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/open`, { id: 'moved' })), 403],
+  ['starts own travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/open`, { status: 'started', startedPos: [1, 2] })), 200],
+  ['deletes own open travel', 'alice', (w) => commit(remove(`travellers/${w.alice}/travels/open`)), 200],
+  ['deletes own completed travel', 'alice', (w) => commit(remove(done(w))), 403],
+  ['restarts and deletes own completed travel in one commit', 'alice', (w) => commit(update(done(w), { status: 'started' }), remove(done(w))), 403],
+  ['resets and deletes own completed travel in one commit', 'alice', (w) => commit(set(done(w), travel('done')), remove(done(w))), 403],
+  ['moves own completed travel back to started', 'alice', (w) => commit(update(done(w), { status: 'started' })), 403],
+  ['sets own completed travel again as not started', 'alice', (w) => commit(set(done(w), travel('done'))), 403],
+  ['moves own started travel back to not started', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/going`, { status: 'not_started' })), 403],
+  ['completes own started travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/going`, { status: 'completed' })), 200],
+  ['renames own completed travel', 'alice', (w) => commit(update(done(w), { name: 'Alps' })), 200],
+  ['creates a note directly', 'alice', () => commit(set('location_notes/mine', note('alice'))), 403],
+  ['asks to trash own note', 'alice', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'trash_requested' })), 200],
+  ['trashes own note', 'alice', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'trashed' })), 200],
+  ['edits the text of own note', 'alice', (w) => commit(update(`location_notes/${w.aliceNote}`, { notes: 'changed' })), 403],
+  ['puts back an old view count', 'alice', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'active', views: 0 })), 403],
+  ['gives own note an unknown state', 'alice', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'gone' })), 403],
+  ['trashes a note whose author asked for it', 'alice', (w) => commit(update(`location_notes/${w.bobNote}`, { state: 'trashed' })), 200],
+  ['trashes an active note of somebody else', 'bob', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'trashed' })), 403],
+  ['cancels the trash request of somebody else', 'alice', (w) => commit(update(`location_notes/${w.bobNote}`, { state: 'active' })), 403],
+  ['deletes a note', 'alice', (w) => commit(remove(`location_notes/${w.aliceNote}`)), 403],
+  ['records own first reading', 'alice', (w) => commit(set(`location_notes/${w.bobNote}/viewers/${w.alice}`, { viewedOn: now })), 200],
+  ['records a reading of own note', 'alice', (w) => commit(set(`location_notes/${w.aliceNote}/viewers/${w.alice}`, { viewedOn: now })), 403],
+  ['records a reading for somebody else', 'alice', (w) => commit(set(`location_notes/${w.bobNote}/viewers/${w.bob}`, { viewedOn: now })), 403],
+  ['records a reading with another field', 'alice', (w) => commit(set(`location_notes/${w.bobNote}/viewers/${w.alice}`, { viewedOn: now, views: 9 })), 403],
+  ['records a reading with a text date', 'alice', (w) => commit(set(`location_notes/${w.bobNote}/viewers/${w.alice}`, { viewedOn: '2024-07-01' })), 403],
+  ['records a reading of a missing note', 'alice', (w) => commit(set(`location_notes/nothing/viewers/${w.alice}`, { viewedOn: now })), 403],
+  ['rewrites a reading', 'bob', (w) => commit(set(`location_notes/${w.aliceNote}/viewers/${w.bob}`, { viewedOn: now })), 403],
+  ['writes an organiser', 'alice', () => commit(set(organiser, { id: 'org', name: 'Mine' })), 403],
+  ['writes a game', 'alice', (w) => commit(update(`${organiser}/games/${w.game}`, { points: 1000 })), 403],
+  ['writes a featured game type', 'alice', () => commit(remove('featured_travel_game_types/f1')), 403],
+  ['records own failed play', 'alice', (w) => commit(set(playerPath(w), player(w.alice, false))), 200],
+  ['records a play for somebody else', 'alice', (w) => commit(set(playerPath(w, w.bob), player(w.bob, false))), 403],
+  ['records a play with another id', 'alice', (w) => commit(set(playerPath(w), player(w.bob, false))), 403],
+  ['records a play without a time', 'alice', (w) => commit(set(playerPath(w), { ...player(w.alice, false), lastPlayed: null })), 403],
+  ['wins a game and takes its points', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), award(w, 17)), 200],
+  ['takes more points than the game pays', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), award(w, 18)), 403],
+  ['takes points for a game it did not win', 'alice', (w) => commit(set(playerPath(w), player(w.alice, false)), award(w, 17)), 403],
+  ['takes points without naming the game', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), update(`travellers/${w.alice}`, { points: 17 })), 403],
+  ['takes the points twice in one commit', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), award(w, 17), award(w, 27)), 403],
+  ['one denied write in a batch', 'alice', (w) => commit( set(`travellers/${w.alice}/travels/new`, travel('new')), update(`travellers/${w.alice}`, { rank: 'Master' }), ), 403],
+];
+
+/** The documents every case starts from, besides alice's profile (see `Start`). */
+export function seedDocuments(world: World): [path: string, data: WireData][] {
+  return [
+    [`travellers/${world.bob}`, profile(world.bob)],
+    [`travellers/${world.alice}/travels/done`, travel('done', { status: 'completed' })],
+    [`travellers/${world.alice}/travels/open`, travel('open')],
+    [`travellers/${world.alice}/travels/going`, travel('going', { status: 'started' })],
+    [`location_notes/${world.aliceNote}`, note(world.alice, { noteId: world.aliceNote, views: 3 })],
+    [`location_notes/${world.bobNote}`, note(world.bob, { noteId: world.bobNote, state: 'trash_requested' })],
+    [`location_notes/${world.aliceNote}/viewers/${world.bob}`, { viewedOn: now }],
+    [organiser, { id: 'org', name: 'Org', photoUrl: '', startedAt: now }],
+    [`${organiser}/games/${world.game}`, { id: world.game, gameTypeId: 'type1', points: 10, createdAt: now }],
+    ['featured_travel_game_types/f1', { id: 'f1', name: 'Lakes', createdAt: now }],
+  ];
+}
+
+/** Alice's profile as a case starts from it, or null when the case starts without one. */
+export function startingProfile(start: Start, world: World): [path: string, data: WireData] | null {
+  return start === 'profile with 7 points' ? [`travellers/${world.alice}`, profile(world.alice, { points: 7 })] : null;
+}
+
+/** Every document a case may write, to check that a refused request changed nothing. */
+export function touchedPaths(w: World): string[] {
+  return [
+    `travellers/${w.alice}`,
+    `travellers/${w.alice}/travels/new`,
+    `travellers/${w.alice}/travels/open`,
+    `travellers/${w.alice}/travels/done`,
+    `travellers/${w.alice}/travels/going`,
+    `location_notes/${w.aliceNote}`,
+    `location_notes/${w.bobNote}`,
+    `location_notes/${w.bobNote}/viewers/${w.alice}`,
+    playerPath(w),
+  ];
+}
