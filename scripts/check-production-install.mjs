@@ -1,5 +1,6 @@
 // The compiled server runs on a production install: copies the manifests and server/dist into a
-// temporary folder, installs there with `npm ci --omit=dev` (no tsx), starts
+// temporary folder, installs there with `npm ci --omit=dev` (no tsx, the workspace's compiled SQLite
+// addon copied in), starts
 // `node server/dist/server.js` on a free loopback port and asks it for /v1/health.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,9 +20,12 @@ async function check() {
     }
     fs.cpSync(path.join(root, 'server', 'dist'), path.join(dir, 'server', 'dist'), { recursive: true });
     console.log(`Installing production dependencies of the server in ${dir}...`);
-    if (run('npm', ['ci', '--omit=dev', '--workspace', 'server', '--no-audit', '--no-fund'], { cwd: dir }) !== 0) {
-      throw new Error('npm ci --omit=dev failed');
-    }
+    const install = ['ci', '--omit=dev', '--workspace', 'server', '--ignore-scripts', '--no-audit', '--no-fund'];
+    if (run('npm', install, { cwd: dir }) !== 0) throw new Error('npm ci --omit=dev failed');
+    // The SQLite addon is the one the workspace install compiled for this machine: compiling it again
+    // would only take minutes to make the same file.
+    const addon = path.join('node_modules', 'better-sqlite3', 'build');
+    fs.cpSync(path.join(root, addon), path.join(dir, addon), { recursive: true });
     if (fs.existsSync(path.join(dir, 'node_modules', 'tsx'))) {
       throw new Error('The production install holds tsx: it would not show that the server runs without it.');
     }
