@@ -111,18 +111,27 @@ export class CloudError extends Error {
   }
 }
 
-export type CloudErrorCode =
-  | 'invalid-argument'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'unauthenticated'
-  | 'aborted'
-  | 'resource-exhausted'
-  | 'deadline-exceeded'
-  | 'unavailable'
-  | 'internal'
-  | 'unknown';
+/** The codes a document, file or function failure may carry, on either back end. */
+export const CLOUD_ERROR_CODES = [
+  'invalid-argument',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'unauthenticated',
+  'aborted',
+  'resource-exhausted',
+  'deadline-exceeded',
+  'unavailable',
+  'internal',
+  'unknown',
+] as const;
+
+export type CloudErrorCode = (typeof CLOUD_ERROR_CODES)[number];
+
+/** Whether a code from a back end is one of the app's own. */
+export function isCloudErrorCode(code: string): code is CloudErrorCode {
+  return (CLOUD_ERROR_CODES as readonly string[]).includes(code);
+}
 
 export type AuthUser = { readonly uid: string; readonly email: string | null };
 

@@ -1,19 +1,5 @@
-import { AuthError, CloudError, type CloudErrorCode } from '../types';
+import { AuthError, CloudError, isCloudErrorCode, type CloudErrorCode } from '../types';
 import { AUTH_MESSAGES } from './authMessages';
-
-const CLOUD_CODES: readonly CloudErrorCode[] = [
-  'invalid-argument',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'unauthenticated',
-  'aborted',
-  'resource-exhausted',
-  'deadline-exceeded',
-  'unavailable',
-  'internal',
-  'unknown',
-];
 
 /** The SDK's errors carry "service/code" or a bare code; only the code matters to the app. */
 function codeOf(reason: unknown): string {
@@ -37,7 +23,7 @@ const CLOUD_CODE_ALIASES: Readonly<Record<string, CloudErrorCode>> = {
 export function toCloudError(reason: unknown): CloudError {
   if (reason instanceof CloudError) return reason;
   const code = codeOf(reason);
-  const known = CLOUD_CODES.find((candidate) => candidate === code) ?? CLOUD_CODE_ALIASES[code] ?? 'unknown';
+  const known = (isCloudErrorCode(code) ? code : undefined) ?? CLOUD_CODE_ALIASES[code] ?? 'unknown';
   return new CloudError(known, messageOf(reason));
 }
 

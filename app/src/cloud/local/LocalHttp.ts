@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { CloudError, type CloudErrorCode } from '../types';
+import { CloudError, isCloudErrorCode } from '../types';
 
 /**
  * What the local adapters keep between runs of the app: the session token, the user it belongs to
@@ -26,20 +26,6 @@ function tokenList(text: string | null): string[] {
 }
 
 export type ErrorBody = { error?: { code?: string; message?: string; status?: string } };
-
-const KNOWN_CODES: ReadonlySet<string> = new Set<CloudErrorCode>([
-  'invalid-argument',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'unauthenticated',
-  'aborted',
-  'resource-exhausted',
-  'deadline-exceeded',
-  'unavailable',
-  'internal',
-  'unknown',
-]);
 
 /**
  * The one HTTP client of the local back end: JSON in and out, the session token as a bearer
@@ -164,7 +150,7 @@ export async function readJson(response: Response): Promise<unknown> {
 export function toCloudError(status: number, body: ErrorBody): CloudError {
   const code = body.error?.code;
   const message = body.error?.message ?? `The server answered ${status}.`;
-  if (code && KNOWN_CODES.has(code)) return new CloudError(code as CloudErrorCode, message);
+  if (code && isCloudErrorCode(code)) return new CloudError(code, message);
   if (status === 401) return new CloudError('unauthenticated', message);
   if (status === 403) return new CloudError('permission-denied', message);
   if (status === 404) return new CloudError('not-found', message);
