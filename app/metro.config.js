@@ -23,11 +23,19 @@ const fullGlyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommu
 const glyphMapUsers = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
 const glyphSubset = path.join(__dirname, 'bundler', 'materialCommunityGlyphs.json');
 
+/** Paper's glyph renderer, which its own controls import directly, is swapped for the app's (PaperIcon.tsx). */
+const paperIconModule = /(^|\/)MaterialCommunityIcon$/;
+const paperSources = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const appIcon = path.join(__dirname, 'src', 'theme', 'PaperIcon.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = zodIndexes.test(context.originModulePath) ? zodStandIns[moduleName] : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   if (moduleName === fullGlyphMap && glyphMapUsers.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: glyphSubset };
+  }
+  if (paperIconModule.test(moduleName) && paperSources.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: appIcon };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

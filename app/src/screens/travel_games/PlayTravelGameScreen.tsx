@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useBlocState } from '@/bloc/hooks';
+import { NamedIcon } from '@/components/NamedIcon';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
@@ -68,7 +69,7 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance }: BoardProps) {
 
   return (
     <View style={styles.board}>
-      <NetworkPicture uri={photoUrl} style={StyleSheet.absoluteFill} />
+      <NetworkPicture uri={photoUrl} style={StyleSheet.absoluteFill} label={game.fullAddress} />
       <IconButton
         icon="arrow-left"
         iconColor={AppColors.white}
@@ -92,7 +93,11 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance }: BoardProps) {
           onChangeText={setAnswer}
           readOnly={!allowPlay}
           hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
-          trailing={allowPlay ? undefined : <Icon source="lock" size={18} color={AppColors.grey} />}
+          trailing={
+            allowPlay ? undefined : (
+              <NamedIcon source="lock" size={18} color={AppColors.grey} label={TravelGamesTexts.locked} />
+            )
+          }
           autoCorrect={false}
         />
         {allowPlay ? (
