@@ -17,9 +17,10 @@ export function TravelGameTypeListItem({ type, width, height, onPress }: Props) 
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={{ width, height }}>
       <NetworkPicture uri={type.photoUrl} style={styles.picture} label={type.name} />
       <View style={styles.label}>
-        <Text style={styles.name}>
-          {type.name}
-          {organiser !== null ? <Text style={styles.organiser}>{`\n${organiser}`}</Text> : null}
+        {/* The organiser's face is the outer one, so its line keeps its own height. */}
+        <Text style={styles.organiser}>
+          <Text style={styles.name}>{type.name}</Text>
+          {organiser !== null ? `\n${organiser}` : null}
         </Text>
       </View>
     </Pressable>
