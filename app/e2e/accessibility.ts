@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Result = AxeResults['violations'][number];
@@ -8,6 +9,8 @@ type Result = AxeResults['violations'][number];
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 const SCOPE = 'data-accessibility-scan';
+/** The minified engine: @axe-core/playwright sends the unminified one, twice its size, on every scan. */
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 function describe(violations: Result[]): string {
   return violations
@@ -40,7 +43,9 @@ function markTopModal(page: Page): Promise<boolean> {
 /** Runs axe on the top modal, or on the page when none is open. */
 async function analyze(page: Page): Promise<AxeResults> {
   for (let attempt = 1; ; attempt++) {
-    const axe = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+    // Legacy mode runs axe in the page itself; the default also opens a blank page per scan to
+    // merge results from frames, which the app has none of.
+    const axe = new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(WCAG_21_AA).setLegacyMode();
     if (await markTopModal(page)) axe.include(`[${SCOPE}]`);
     try {
       return await axe.analyze();
@@ -53,12 +58,18 @@ async function analyze(page: Page): Promise<AxeResults> {
   }
 }
 
+const scanned = new Set<string>();
+
 /**
  * Scans what the page shows now against WCAG 2.1 A and AA: the whole page, or the open sheet or
  * dialog alone. A serious or critical violation fails the test once it ends, so one run lists
- * every screen's faults; moderate and minor ones are only printed. `screen` names what is on show.
+ * every screen's faults; moderate and minor ones are only printed. `screen` names what is on show;
+ * a name this worker has scanned before is passed over.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Helpers that journeys call more than once (a reset link, a dialog) scan their screen once.
+  if (scanned.has(screen)) return;
+  scanned.add(screen);
   await test.step(`accessibility scan: ${screen}`, async () => {
     const { violations } = await analyze(page);
     const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));

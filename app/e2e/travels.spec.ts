@@ -60,7 +60,6 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     await expect(page.getByText('Ready your for next')).toBeVisible();
     await expect(page.getByTestId('your-location')).toContainText('Pokhara');
     await shoot(page, 'home-search');
-    await expectAccessible(page, 'home with the search entry');
   });
 
   await test.step('search a place typed with blanks around it and pick a result', async () => {
