@@ -1,8 +1,9 @@
 // `npm run test:hosted`: the hosted back end on this machine. Builds the functions, the web app and
-// the Android bundle on the hosted adapter, then runs scripts/hosted/hostedTests.mjs inside the
-// emulator suite (auth, database, functions and hosting emulators of firebase-tools, on free ports):
-// the functions' tests, the cloud contract and every journey on the build the hosting emulator
-// serves. Says what it skipped and why.
+// (beside the suite) the Android bundle on the hosted adapter, and runs scripts/hosted/hostedTests.mjs
+// inside the emulator suite (auth, database, functions and hosting emulators of firebase-tools, on
+// free ports): the functions' tests, the cloud contract and every journey on the build the hosting
+// emulator serves. Says what it skipped and why.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,19 +36,19 @@ async function main() {
   if (!recorder.step('functions bundle for deployment', 'npm', ['run', 'build', '-w', 'functions'])) return;
 
   const appEnv = { EXPO_OFFLINE: '1', ...hostedAppEnv(suite.addresses) };
-  recorder.step(
-    'android bundle on the hosted adapter',
-    'npx',
-    ['expo', 'export', '-p', 'android', '--output-dir', path.join(work, 'dist-android')],
-    // A cache of its own: the settings are inlined into the code, and Metro's cache does not tell
-    // builds with other settings apart.
-    { cwd: 'app', env: { ...appEnv, TMPDIR: fs.mkdtempSync(path.join(work, 'metro-')) } },
-  );
   const webBuilt = recorder.step(
     'web build on the hosted adapter',
     process.execPath,
     ['scripts/build-hosted-web.mjs', webDir],
     { env: appEnv },
+  );
+  // The Android bundle needs no emulator: it is made while the suite runs, and reported after it.
+  const android = inBackground(
+    'npx',
+    ['expo', 'export', '-p', 'android', '--output-dir', path.join(work, 'dist-android')],
+    // A cache of its own: the settings are inlined into the code, and Metro's cache does not tell
+    // builds with other settings apart.
+    { cwd: path.join(root, 'app'), env: { ...appEnv, TMPDIR: fs.mkdtempSync(path.join(work, 'metro-')) } },
   );
 
   const resultsFile = path.join(work, 'suite-results.json');
@@ -62,6 +63,28 @@ async function main() {
   } else {
     recorder.fail('emulator suite', `the suite did not run:\n${fs.readFileSync(running.log, 'utf8').slice(-3000)}`);
   }
+  const bundle = await android;
+  if (bundle.ok)
+    recorder.results.push({ name: 'android bundle on the hosted adapter', ok: true, seconds: bundle.seconds });
+  else recorder.fail('android bundle on the hosted adapter', bundle.output.slice(-3000));
+}
+
+/** Runs a command beside the rest; resolves with whether it passed, its time and its output. */
+function inBackground(command, args, options) {
+  const started = Date.now();
+  const child = spawn(command, args, {
+    ...options,
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve) =>
+    child.on('close', (code) =>
+      resolve({ ok: code === 0, seconds: Math.round((Date.now() - started) / 1000), output }),
+    ),
+  );
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

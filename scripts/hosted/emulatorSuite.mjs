@@ -45,10 +45,11 @@ export function hostedAppEnv(addresses) {
  * Prepares a run in `work` (a folder of its own): finds Java and the database emulator, picks the
  * ports and writes the emulators' firebase.json. `publicDir` is the web build the hosting emulator
  * serves; `functionSettings` are added to the functions' settings file for this run only, and
- * `functionSecrets` stand in for the project's secrets (else the emulator asks the cloud). Answers
+ * `functionSecrets` stand in for the project's secrets (else the emulator asks the cloud);
+ * `hostingPort` is the web app's port (a free one when not given). Answers
  * `{ reason }` when the machine cannot run the suite.
  */
-export async function prepareSuite(work, { publicDir, functionSettings = {}, functionSecrets = {} }) {
+export async function prepareSuite(work, { publicDir, hostingPort, functionSettings = {}, functionSecrets = {} }) {
   const java = findJava();
   if (java.reason) return { reason: java.reason };
   const firestore = makeFirestoreLauncher(work, java.javaBin);
@@ -89,7 +90,7 @@ export async function prepareSuite(work, { publicDir, functionSettings = {}, fun
       auth: { host: HOST, port: auth },
       firestore: { host: HOST, port: database, websocketPort: websocket },
       functions: { host: HOST, port: functions },
-      hosting: { host: HOST, port: hosting },
+      hosting: { host: HOST, port: hostingPort ?? hosting },
       // Started by the functions emulator on fixed ports unless given their own.
       eventarc: { host: HOST, port: eventarc },
       tasks: { host: HOST, port: tasks },
@@ -102,7 +103,7 @@ export async function prepareSuite(work, { publicDir, functionSettings = {}, fun
     auth: `${HOST}:${auth}`,
     firestore: `${HOST}:${database}`,
     functions: `${HOST}:${functions}`,
-    hosting: `http://${HOST}:${hosting}`,
+    hosting: `http://${HOST}:${hostingPort ?? hosting}`,
   };
   return {
     configPath,

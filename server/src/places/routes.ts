@@ -6,7 +6,5 @@ import { placeReverseQuery, placeSearchQuery, reversePlace, searchPlaces } from 
 export async function registerPlaceRoutes(app: FastifyInstance): Promise<void> {
   const api = app.withTypeProvider<ZodTypeProvider>();
   api.get('/places/search', { schema: { querystring: placeSearchQuery } }, (request) => searchPlaces(request.query));
-  api.get('/places/reverse', { schema: { querystring: placeReverseQuery } }, (request) =>
-    reversePlace(request.query),
-  );
+  api.get('/places/reverse', { schema: { querystring: placeReverseQuery } }, (request) => reversePlace(request.query));
 }
