@@ -1,10 +1,9 @@
 import { expect, type APIRequestContext } from '@playwright/test';
-import { onHostedBackend } from './hostedAuthEmulator';
+import { onHostedBackend, PROJECT } from './hostedAuthEmulator';
 
 /** A traveller made behind the app's back, to log in with, on the back end the journey runs on. */
 export type Session = { uid: string; token: string; email: string };
 
-const PROJECT = 'demo-pathwren';
 const authEmulator = () => `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
 const databaseEmulator = () =>
   `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT}/databases/(default)/documents`;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { reversePlace, searchPlaces } from '../../server/src/places/placeQueries';
 import { somewhere } from './emulatorDb';
-import { callFunction, eventually, hostingUrl, signedInTraveller, suiteDb, suiteProject } from './hostedSuite';
+import { callFunction, eventually, functionAddress, hostingUrl, signedInTraveller, suiteDb } from './hostedSuite';
 
 function newNote(authorId: string, place: { lat: number; lng: number }) {
   return {
@@ -68,9 +68,7 @@ describe('the hosting emulator with the deployed rewrites', () => {
   });
 
   it("answers the function's own address, where the Android build sends its searches, alike", async () => {
-    const direct = await get(
-      `http://${process.env.FIREBASE_FUNCTIONS_EMULATOR_HOST}/${suiteProject()}/us-central1/places/search?q=Kathmandu`,
-    );
+    const direct = await get(`${functionAddress('places')}/search?q=Kathmandu`);
     assert.equal(JSON.parse(direct.text)[0].display_name, 'Kathmandu, Bagmati Province, Nepal');
   });
 

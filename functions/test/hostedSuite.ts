@@ -48,18 +48,19 @@ export async function signedInTraveller(): Promise<Traveller> {
   return { uid: body.localId, idToken: body.idToken };
 }
 
+/** The address of a deployed function on the functions emulator, as a client outside the hosting reaches it. */
+export const functionAddress = (name: string) =>
+  `http://${setting('FIREBASE_FUNCTIONS_EMULATOR_HOST')}/${suiteProject()}/${REGION}/${name}`;
+
 export type CallAnswer = { status: number; data?: unknown; error?: { status: string; message: string } };
 
 /** Calls a callable function by its protocol, as the SDK does; `as` signs the call. */
 export async function callFunction(name: string, data: unknown, as?: Traveller): Promise<CallAnswer> {
-  const answer = await fetch(
-    `http://${setting('FIREBASE_FUNCTIONS_EMULATOR_HOST')}/${suiteProject()}/${REGION}/${name}`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(as ? { authorization: `Bearer ${as.idToken}` } : {}) },
-      body: JSON.stringify({ data }),
-    },
-  );
+  const answer = await fetch(functionAddress(name), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(as ? { authorization: `Bearer ${as.idToken}` } : {}) },
+    body: JSON.stringify({ data }),
+  });
   const body = (await answer.json()) as { result?: unknown; error?: CallAnswer['error'] };
   return { status: answer.status, data: body.result, error: body.error };
 }
