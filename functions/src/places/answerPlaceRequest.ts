@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { errorBody } from '../../../server/src/http/errors';
-import { schemaProblem } from '../../../server/src/http/schemaProblem';
+import { schemaProblem } from '@pathwren/note-rules/payloads';
 import {
   placeReverseQuery,
   placeSearchQuery,
