@@ -42,8 +42,8 @@ function withoutRewritePrefix(path: string, prefix: string): string {
   return path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : path;
 }
 
-// The city index takes about a second and some 150 MB to build, once per instance.
-export const places = onRequest({ cors: true, memory: '512MiB' }, async (request, response) => {
+// No sign-in, as on Pathwren Server. The city index takes about a second to build, once per instance.
+export const places = onRequest({ cors: true }, async (request, response) => {
   if (request.method !== 'GET') {
     response.status(405).json({ error: { code: 'invalid-argument', message: 'Place searches are GET requests.' } });
     return;
