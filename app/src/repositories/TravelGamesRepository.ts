@@ -68,7 +68,11 @@ export class TravelGamesRepository {
    * Has the back end judge the typed answer at the traveller's position. It records the play and
    * pays the first right answer; the holder takes the traveller's points from its answer.
    */
-  async answerTravelGame(game: TravelGame, answer: string, at: { lat: number; lng: number }): Promise<TravelGameAnswer> {
+  async answerTravelGame(
+    game: TravelGame,
+    answer: string,
+    at: { lat: number; lng: number },
+  ): Promise<TravelGameAnswer> {
     const result = await this.functions.call<unknown>(ANSWER_GAME, {
       organiserId: game.organiserId,
       gameId: game.id,

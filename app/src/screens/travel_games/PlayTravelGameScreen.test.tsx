@@ -67,9 +67,9 @@ describe('PlayTravelGameScreen on Pathwren Server', () => {
 
   it('keeps the answer locked away from the place, with the reason', async () => {
     // About 1,100 m north of the tower, whose radius is 300 m.
-    await openGame('away', { lat: EIFFEL.lat + 0.01, lng: EIFFEL.lng });
+    const { game } = await openGame('away', { lat: EIFFEL.lat + 0.01, lng: EIFFEL.lng });
     expect(await screen.findByPlaceholderText(TravelGamesTexts.visitToUnlock)).toBeTruthy();
-    expect(screen.getByText(TravelGamesTexts.outOfRadius(300, 'Eiffel Tower, Paris, France', 1113))).toBeTruthy();
+    expect(screen.getByText(TravelGamesTexts.outOfRadius(300, game.fullAddress, 1113))).toBeTruthy();
     expect(screen.queryByLabelText(TravelGamesTexts.check)).toBeNull();
   });
 
