@@ -1,4 +1,4 @@
-import { EARTH_RADIUS_METERS } from '../../server/src/functions/noteRules';
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { PASSCODE_MAX_FAILURES } from '../../server/src/games/playRules';
 import { Timestamp } from 'firebase-admin/firestore';
 import assert from 'node:assert/strict';

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database';
 import { adminGet, adminQuery, adminSet, adminUpdate } from '../src/documents/adminStore';
 import { timestampFromDate } from '../src/documents/values';
-import { EARTH_RADIUS_METERS } from '../src/functions/noteRules';
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { DEMO_GAMES_FILE } from '../src/games/seedDemoGames';
 import { PASSCODE_MAX_FAILURES } from '../src/games/playRules';
 import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';

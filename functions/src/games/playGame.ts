@@ -1,4 +1,4 @@
-import { checkPayload, type PayloadCheck } from '../../../server/src/functions/noteSchemas';
+import { checkPayload, type PayloadCheck } from '@pathwren/note-rules/payloads';
 import {
   answerPayload,
   gamePaths,

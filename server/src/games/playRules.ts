@@ -3,7 +3,7 @@
 // of server state. Each back end reads the documents named here in one transaction, hands them to
 // `judgePasscode` or `judgeAnswer`, and applies the writes those answer in the same transaction.
 import { z } from 'zod';
-import { haversineMeters } from '../functions/noteRules';
+import { haversineMeters } from '@pathwren/note-rules';
 
 export const PASSCODE_MAX_FAILURES = 5;
 export const PASSCODE_LOCK_MINUTES = 15;
