@@ -43,12 +43,18 @@ function liveResultKeys(state: NavigationState | undefined): Set<string> {
   return keys;
 }
 
-export function AppNavigator({ entries = defaultRouteTable }: { entries?: Partial<RouteTable> }) {
+type Props = {
+  entries?: Partial<RouteTable>;
+  /** Whether nobody is signed in, asked whenever an address is opened (see `buildLinking`). */
+  signedOut?: () => boolean;
+};
+
+export function AppNavigator({ entries = defaultRouteTable, signedOut }: Props) {
   const navigation = useNavigationContainerRef();
   const results = useRef(new PendingResults()).current;
   // The first page's effects run before the container is ready; their navigations wait for it.
   const queued = useRef<(() => void)[]>([]);
-  const linking = useMemo(() => buildLinking(entries), [entries]);
+  const linking = useMemo(() => buildLinking(entries, signedOut), [entries, signedOut]);
   const reportPage = useCurrentPageReporter();
   const screens = useMemo(
     () =>

@@ -27,4 +27,11 @@ describe('linking', () => {
     expect(linking.getStateFromPath!('/nowhere', options)?.routes[0].name).toBe('not_found');
     expect(linking.getStateFromPath!('/', options)?.routes[0].name).toBe('splash');
   });
+
+  it('opens the log-in page signed out for the splash and the pages that need a traveller', () => {
+    const signedOut = buildLinking({ ...entries, '/login': Page, '/signup': Page }, () => true);
+    const config = signedOut.config as typeof options;
+    const first = (path: string) => signedOut.getStateFromPath!(path, config)?.routes[0].name;
+    expect(['/', '/note_reader', '/signup', '/nowhere'].map(first)).toEqual(['login', 'login', 'signup', 'not_found']);
+  });
 });

@@ -6,7 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { builtPages } from './builtPages';
+import { pageAccess } from './pageAccess';
 import { linkingPathOf, NOT_FOUND_ROUTE, routeNameOf } from './paths';
+import type { AppPath } from './routeMap';
 import type { RouteTable } from './routeTable';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -23,7 +25,21 @@ function withoutParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
-export function buildLinking(entries: Partial<RouteTable>): LinkingOptions<ReactNavigation.RootParamList> {
+/**
+ * `signedOut` is asked whenever an address is read: signed out, the splash and every page that
+ * needs someone signed in open the log-in page at once, as they would a moment later through the
+ * splash or the page's guard, without drawing a page in between.
+ */
+function needsSignIn(path: string, options: Parameters<typeof defaultGetStateFromPath>[1]): boolean {
+  const name = defaultGetStateFromPath(path, options)?.routes[0]?.name;
+  const page = (Object.keys(pageAccess) as AppPath[]).find((candidate) => routeNameOf(candidate) === name);
+  return page === '/' || (page !== undefined && pageAccess[page] !== 'anyone');
+}
+
+export function buildLinking(
+  entries: Partial<RouteTable>,
+  signedOut: () => boolean = () => false,
+): LinkingOptions<ReactNavigation.RootParamList> {
   const screens: Record<string, string> = {};
   for (const { path } of builtPages(entries)) screens[routeNameOf(path)] = linkingPathOf(path);
   screens[NOT_FOUND_ROUTE] = '*';
@@ -32,7 +48,7 @@ export function buildLinking(entries: Partial<RouteTable>): LinkingOptions<React
     config: { screens },
     getPathFromState: (state, options) => defaultGetPathFromState(withoutParams(state as AnyState), options),
     getStateFromPath: (path, options) => {
-      const state = defaultGetStateFromPath(path, options);
+      const state = defaultGetStateFromPath(signedOut() && needsSignIn(path, options) ? '/login' : path, options);
       return state ? withoutParams(state) : state;
     },
   };
