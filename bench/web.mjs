@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { root, run } from '../scripts/lib.mjs';
 import { bytesBySource, ownerOf, readChunks } from '../scripts/webBundle.mjs';
+import { addPreloads } from '../scripts/webPreloads.mjs';
 import { chromiumPath, kb, median, startServer } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
@@ -16,7 +17,7 @@ const VIEWPORT = { width: 412, height: 860 };
 const POSITION = { latitude: 28.2096, longitude: 83.9856 };
 
 const blank = { name: 'blank', project: path.join(root, 'bench', 'blank-app') };
-const pathwren = { name: 'Pathwren', project: path.join(root, 'app') };
+const pathwren = { name: 'Pathwren', project: path.join(root, 'app'), preloads: true };
 /** What is measured: each mark is the first frame that shows its text. */
 const cases = [
   { name: 'blank', app: blank, marks: { screen: 'Blank' } },
@@ -31,6 +32,7 @@ function exportWeb(app) {
     env: { EXPO_OFFLINE: '1' },
   });
   if (status !== 0) throw new Error(`Building the ${app.name} web app failed`);
+  if (app.preloads) addPreloads(outputDir);
   return outputDir;
 }
 
