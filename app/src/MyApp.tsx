@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayProvider } from '@/components/overlays/OverlayProvider';
@@ -11,14 +11,20 @@ const theme = AppTheme.getTheme();
 
 /** The application object: the app theme, one locale (en-US) and the router. */
 export function MyApp() {
-  const { cloud } = useContainer();
-  const signedOut = useCallback(() => cloud.auth.currentUser === null, [cloud]);
+  const { cloud, travellerProfileRepository } = useContainer();
+  const session = useMemo(
+    () => ({
+      signedOut: () => cloud.auth.currentUser === null,
+      hasProfile: () => travellerProfileRepository.hasProfile,
+    }),
+    [cloud, travellerProfileRepository],
+  );
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <OverlayProvider>
           <StatusBar style="auto" />
-          <AppNavigator signedOut={signedOut} />
+          <AppNavigator session={session} />
         </OverlayProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -5,7 +5,8 @@ import { createCloud } from '@/cloud/createCloud';
 import type { Cloud } from '@/cloud/types';
 import { appConfig } from '@/config';
 import { loadHomeScreen } from '@/routes/preloadedPages';
-import type { AppShell } from '@/startup/AppShell';
+import type { AppShell, prepareContainer } from '@/startup/AppShell';
+import { opensAtRoot } from '@/startup/startAddress';
 import { StartUp } from '@/startup/StartUp';
 import { pageFonts, splashFonts } from '@/theme/fonts';
 
@@ -20,12 +21,12 @@ async function initialiseCloud(): Promise<Cloud> {
   return cloud;
 }
 
-type AppCode = { AppShell: typeof AppShell };
+type AppCode = { AppShell: typeof AppShell; prepareContainer: typeof prepareContainer };
 
-/** The rest of the app's code, which the splash does not need, with the connected cloud. */
+/** The rest of the app's code, which the splash does not need, with its services on the connected cloud. */
 async function startApp(code: Promise<AppCode>, cloudReady: Promise<Cloud>): Promise<ReactElement> {
-  const [{ AppShell }, cloud] = await Promise.all([code, cloudReady]);
-  return <AppShell cloud={cloud} />;
+  const [{ AppShell, prepareContainer }, cloud] = await Promise.all([code, cloudReady]);
+  return <AppShell container={await prepareContainer(cloud, opensAtRoot())} />;
 }
 
 export function main(): void {
