@@ -3,10 +3,24 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-/** The icon font's glyph map, cut to the names the app can ask for (`npm run icons`). */
-const fullGlyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-const glyphMapUsers = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
-const glyphSubset = path.join(__dirname, 'bundler', 'materialCommunityGlyphs.json');
+/** The product name's font, cut to the name's letters (`npm run icons`). */
+const productNameFontUsers = /[\\/]node_modules[\\/]@expo-google-fonts[\\/]pacifico[\\/]400Regular[\\/]index\.js$/;
+const productNameFont = path.join(__dirname, 'bundler', 'PacificoProductName.ttf');
+
+/** The icon font and its glyph map, cut to the glyphs the app can ask for (`npm run icons`). */
+const iconSetUsers = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
+const iconSubsets = {
+  './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json': path.join(
+    __dirname,
+    'bundler',
+    'materialCommunityGlyphs.json',
+  ),
+  './vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf': path.join(
+    __dirname,
+    'bundler',
+    'MaterialCommunityIcons.ttf',
+  ),
+};
 
 /**
  * Paper's Babel plugin points each import at the module that defines it (lib/module), so a chunk
@@ -17,9 +31,11 @@ const paperIndex = require.resolve('react-native-paper/lib/module/index.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: paperIndex };
-  if (moduleName === fullGlyphMap && glyphMapUsers.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: glyphSubset };
+  if (moduleName === './Pacifico_400Regular.ttf' && productNameFontUsers.test(context.originModulePath)) {
+    return context.resolveRequest(context, productNameFont, platform);
   }
+  const subset = iconSetUsers.test(context.originModulePath) ? iconSubsets[moduleName] : undefined;
+  if (subset) return context.resolveRequest(context, subset, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -3,9 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The fonts the splash and the log-in page draw (theme/fonts.ts): fetched while the code loads. */
+/** The fonts the splash and the log-in page draw (theme/fonts.ts, the icons): fetched while the code loads. */
 const FIRST_SCREEN_FONTS =
-  /\/(Pacifico_400Regular|Poppins_400Regular|Poppins_500Medium|Poppins_700Bold)\.[0-9a-f]{32}\.ttf$/;
+  /\/(PacificoProductName|Poppins_400Regular|Poppins_500Medium|Poppins_700Bold|MaterialCommunityIcons)\.[0-9a-f]{32}\.ttf$/;
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -27,7 +27,7 @@ export function addPreloads(distDir) {
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((file) => FIRST_SCREEN_FONTS.test(url(file)));
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const shell = fs.readdirSync(jsDir).filter((name) => /^AppShell-[0-9a-f]{32}\.js$/.test(name));
-  if (fonts.length !== 4 || shell.length !== 1) {
+  if (fonts.length !== 5 || shell.length !== 1) {
     throw new Error(`${distDir} lacks the first screen's fonts or the app shell chunk: update addPreloads`);
   }
   const links = [
