@@ -1,6 +1,7 @@
 // Server benchmark through HTTP: one document get and one two-write batch commit, each as requests
 // per second against the server's own health route, so the ratio is the database layer's share.
-import { median, startServer } from './lib.mjs';
+import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
+import { median } from './lib.mjs';
 
 const ROUNDS = 5;
 const REQUESTS = 400;
@@ -44,7 +45,7 @@ async function perSecond(request) {
   return median(rates);
 }
 
-const server = await startServer();
+const server = await startIsolatedServer({ timeoutMs: 30_000 });
 try {
   const { url } = server;
   const { token, user } = await call(url, '/v1/auth/sign-up', null, {

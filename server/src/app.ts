@@ -14,24 +14,36 @@ import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
+import { registerHealthRoutes } from './health/routes';
+import { loggingOptions } from './logging/requestLog';
 import { seedDemoGames } from './games/seedDemoGames';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
 
 const ONE_MEGABYTE = 1024 * 1024;
 
+export type BuildOptions = {
+  /** Where the log lines go instead of standard output. */
+  logStream?: NodeJS.WritableStream;
+};
+
 /** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
-export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
+export async function buildApp(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
   seedDemoGames(db);
   const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
-  const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
+  const app = Fastify({ ...loggingOptions(config, options.logStream), bodyLimit: ONE_MEGABYTE });
 
-  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    // The operator reads the cause and its stack; the caller gets the plain message only.
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send(errorBody(error.code, error.message));
     }
-    const status = error.statusCode ?? 500;
     if (status >= 500) {
       return reply.status(500).send(errorBody('internal', 'The server could not complete the request.'));
     }
@@ -41,7 +53,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
 
   useZodValidation(app);
   registerCors(app);
-  app.get('/v1/health', async () => ({ ok: true }));
+  registerHealthRoutes(app, context);
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
