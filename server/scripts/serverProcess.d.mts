@@ -19,6 +19,7 @@ export type IsolatedServer = { url: string; dataDir: string; child: ChildProcess
 export function startIsolatedServer(options?: {
   settings?: Record<string, string>;
   webDir?: string;
+  dataDir?: string;
   compiled?: boolean;
   dir?: string;
   timeoutMs?: number;

@@ -85,19 +85,23 @@ export function launchServer({
 }
 
 /**
- * A server for a test or a benchmark: a fresh temporary data folder, loopback, a free port, no web
- * app unless `webDir`, and no setting of the caller's environment or `.env` (a developer's photo
- * key or SMTP server must never be reached from a test). It logs only when LOG_LEVEL asks for it.
- * `stop` ends it and removes the folder.
+ * A server for a test or a benchmark: a fresh temporary data folder (or `dataDir`), loopback, a free
+ * port, no web app unless `webDir`, and no setting of the caller's environment or `.env` (a
+ * developer's photo key or SMTP server must never be reached from a test). It logs only when
+ * LOG_LEVEL asks for it. `stop` ends it and removes the folder it made.
  */
 export async function startIsolatedServer({
   settings = {},
   webDir = '',
+  dataDir: givenDataDir,
   compiled = false,
   dir,
   timeoutMs = 60_000,
 } = {}) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-server-'));
+  const dataDir = givenDataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-server-'));
+  const removeDataDir = () => {
+    if (!givenDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  };
   const logLevel = process.env.LOG_LEVEL || 'silent';
   const { child, url } = launchServer({
     compiled,
@@ -121,13 +125,13 @@ export async function startIsolatedServer({
         child.kill('SIGTERM');
       });
     }
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeDataDir();
   };
   try {
     return { url: await url, dataDir, child, stop };
   } catch (error) {
     child.kill('SIGKILL');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeDataDir();
     throw error;
   }
 }

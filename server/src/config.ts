@@ -24,6 +24,9 @@ export type ServerConfig = {
   logLevel: LogLevel;
 };
 
+/** Exit status of a start refused for a bad setting (sysexits' EX_CONFIG), so a supervisor need not retry. */
+export const BAD_SETTING_EXIT = 78;
+
 /** A setting that fails its check; the message is one line that names it. */
 export class SettingError extends Error {
   constructor(

@@ -1,9 +1,6 @@
 import { buildApp } from './app';
-import { loadEnvFile, readConfig, SettingError } from './config';
+import { BAD_SETTING_EXIT, loadEnvFile, readConfig, SettingError } from './config';
 import { SERVER_VERSION } from './health/routes';
-
-/** Exit status of a start refused for a bad setting (sysexits' EX_CONFIG), so a supervisor need not retry. */
-const BAD_SETTING_EXIT = 78;
 
 async function start(): Promise<void> {
   loadEnvFile();
