@@ -1,6 +1,7 @@
 // The one way to run Pathwren Server as a process: from source (development, tests, journeys,
 // benchmarks) or compiled (`npm start`, production). Run as a script, it starts the server from
-// source in the foreground: `node server/scripts/serverProcess.mjs`.
+// source in the foreground: `node server/scripts/serverProcess.mjs`; with `--isolated NAME=value...`
+// the server gets only the settings named there, none from the environment or `.env`.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -143,4 +144,11 @@ export function runServer(options = {}) {
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) runServer();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [mode, ...settings] = process.argv.slice(2);
+  if (mode === '--isolated') {
+    runServer({ isolated: true, env: Object.fromEntries(settings.map((setting) => setting.split(/=(.*)/s, 2))) });
+  } else {
+    runServer();
+  }
+}
