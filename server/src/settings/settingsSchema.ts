@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { z } from 'zod';
-import { DEFAULT_NOTE_READ_RADIUS_METERS } from '../functions/noteRules';
+import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 import { dataDirProblem } from './dataDirProblem';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -90,7 +90,7 @@ export function settingsSchema(rootDir: string) {
     ),
     SMTP_URL: address(null, ['smtp', 'smtps'], true),
     MAIL_FROM: setting('Pathwren <no-reply@pathwren.local>', (raw) => raw),
-    NOTE_READ_RADIUS_METERS: positiveNumber(DEFAULT_NOTE_READ_RADIUS_METERS),
+    NOTE_READ_RADIUS_METERS: positiveNumber(NOTE_RADIUS_METERS),
     SESSION_TTL_SECONDS: wholeNumber(
       60 * 60 * 24 * 30,
       1,
