@@ -15,7 +15,7 @@ import { errorBody, HttpError } from './http/errors';
 import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { registerHealthRoutes } from './health/routes';
-import { loggingOptions } from './logging/requestLog';
+import { logServerErrors, loggingOptions } from './logging/requestLog';
 import { seedDemoGames } from './games/seedDemoGames';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
@@ -36,14 +36,13 @@ export async function buildApp(
   seedDemoGames(db);
   const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
   const app = Fastify({ ...loggingOptions(config, options.logStream), bodyLimit: ONE_MEGABYTE });
+  logServerErrors(app);
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    // The operator reads the cause and its stack; the caller gets the plain message only.
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send(errorBody(error.code, error.message));
     }
+    const status = error.statusCode ?? 500;
     if (status >= 500) {
       return reply.status(500).send(errorBody('internal', 'The server could not complete the request.'));
     }

@@ -21,6 +21,14 @@ describe('the server log', () => {
       assert.deepEqual(failed.json(), {
         error: { code: 'internal', message: 'The server could not complete the request.' },
       });
+      // A function route words its failures itself; its 5xx is logged all the same.
+      const failedCall = await server.app.inject({
+        method: 'POST',
+        url: '/v1/functions/getLocationNotesWithInProximity',
+        headers: bearer(token),
+        payload: { data: { lat: 50, lng: 14 } },
+      });
+      assert.equal(failedCall.statusCode, 500);
 
       const lines = log.lines();
       const requests = lines.filter((line) => line.msg === 'request answered');
@@ -29,15 +37,19 @@ describe('the server log', () => {
         [
           { method: 'POST', route: '/v1/auth/sign-up', status: 200 },
           { method: 'POST', route: '/v1/db/get', status: 500 },
+          { method: 'POST', route: '/v1/functions/:name', status: 500 },
         ],
       );
       for (const line of requests) {
         assert.equal(typeof line.reqId, 'string');
         assert.equal(typeof line.ms, 'number');
       }
-      const fault = lines.find((line) => line.msg === 'request failed');
-      const err = fault?.err as { message: string; stack: string };
-      assert.equal(fault?.reqId, requests[1].reqId);
+      const faults = lines.filter((line) => line.msg === 'request failed');
+      assert.deepEqual(
+        faults.map((fault) => fault.reqId),
+        [requests[1].reqId, requests[2].reqId],
+      );
+      const err = faults[0].err as { message: string; stack: string };
       assert.match(err.message, /no such table: documents/);
       assert.match(err.stack, /\n\s+at /);
       // The session token, the password and the e-mail address stay out of the log.

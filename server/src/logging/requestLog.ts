@@ -1,4 +1,10 @@
-import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { ServerConfig } from '../config';
 
 /**
@@ -36,4 +42,14 @@ export function loggingOptions(
     logger: stream ? { level: config.logLevel, stream } : { level: config.logLevel },
     logController: new OneLinePerRequest(),
   };
+}
+
+/**
+ * Logs every error that becomes a 5xx with its stack, whichever scope's error handler words the
+ * answer (the caller gets only the plain message). Added before the routes, so it covers them all.
+ */
+export function logServerErrors(app: FastifyInstance): void {
+  app.addHook('onError', async (request, _reply, error) => {
+    if ((error.statusCode ?? 500) >= 500) request.log.error({ err: error }, 'request failed');
+  });
 }
