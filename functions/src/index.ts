@@ -6,6 +6,7 @@ import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/
 import type { Response } from 'express';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import { answerGame, checkPassCode } from './games/playGame';
 import { logged } from './logging/logged';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
@@ -33,6 +34,14 @@ export const getLocationNotesWithInProximity = onCall((request) =>
     callerOf(request);
     return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
   }),
+);
+
+export const checkTravelGamePassCode = onCall((request) =>
+  logged('checkTravelGamePassCode', () => checkPassCode(getFirestore(), callerOf(request), request.data)),
+);
+
+export const answerTravelGame = onCall((request) =>
+  logged('answerTravelGame', () => answerGame(getFirestore(), callerOf(request), request.data)),
 );
 
 export const countLocationNoteViewer = onDocumentCreated(

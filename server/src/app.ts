@@ -14,6 +14,7 @@ import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
+import { moveGameSecrets } from './games/moveGameSecrets';
 import { registerHealthRoutes } from './health/routes';
 import { logServerErrors, loggingOptions } from './logging/requestLog';
 import { seedDemoGames } from './games/seedDemoGames';
@@ -33,6 +34,7 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
+  moveGameSecrets(db);
   seedDemoGames(db);
   const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
   const app = Fastify({ ...loggingOptions(config, options.logStream), bodyLimit: ONE_MEGABYTE });
