@@ -62,9 +62,7 @@ describe('online backup and restore', () => {
         backup.output,
         /^Backup of .* written to .*pathwren\.backup: the database at schema step \d+ .*1 pictures/,
       );
-      const answeredDuring = load.answered.length;
-      await sleep(100);
-      assert.ok(load.answered.length > answeredDuring, 'the server stopped answering while the backup ran');
+      assert.ok(load.answered.length > answeredBefore.length, 'the server answered no write while the backup ran');
       await load.stop();
       assert.ok(answeredBefore.length > 0);
 
