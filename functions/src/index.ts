@@ -1,9 +1,12 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getStorage } from 'firebase-admin/storage';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
+import { deleteAccount as deleteTraveller } from './account/deleteAccount';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -26,6 +29,28 @@ export const saveLocationNotes = onCall((request) => saveNote(getFirestore(), ca
 export const getLocationNotesWithInProximity = onCall((request) => {
   callerOf(request);
   return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
+});
+
+/** The project's file store, or null for a project set up without one (so without pictures). */
+function pictureBucket() {
+  const config = JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { storageBucket?: string };
+  return config.storageBucket ? getStorage().bucket(config.storageBucket) : null;
+}
+
+export const deleteAccount = onCall({ timeoutSeconds: 120 }, async (request) => {
+  const uid = callerOf(request);
+  await deleteTraveller(
+    {
+      db: getFirestore(),
+      auth: getAuth(),
+      deletePicture: async (id) => {
+        await pictureBucket()?.file(`profile_pictures/${id}.jpg`).delete({ ignoreNotFound: true });
+      },
+    },
+    uid,
+    request.auth?.token.auth_time ?? 0,
+  );
+  return {};
 });
 
 export const countLocationNoteViewer = onDocumentCreated(

@@ -13,6 +13,7 @@ import * as functions from '../src/index';
 const callables: Record<string, express.RequestHandler> = {
   saveLocationNotes: functions.saveLocationNotes as unknown as express.RequestHandler,
   getLocationNotesWithInProximity: functions.getLocationNotesWithInProximity as unknown as express.RequestHandler,
+  deleteAccount: functions.deleteAccount as unknown as express.RequestHandler,
 };
 
 const app = express();
