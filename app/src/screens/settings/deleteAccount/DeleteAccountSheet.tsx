@@ -63,6 +63,7 @@ export function DeleteAccountSheet({ close, onDeleted }: Props) {
           borderRadius={12}
           labelColor={AppColors.white}
           labelSize={14}
+          testID="delete-account-confirm"
         />
       </View>
     </View>

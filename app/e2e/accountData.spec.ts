@@ -1,0 +1,248 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { jpegWithGps, METADATA_WORDS } from '../../server/test/helpers/gpsPictures';
+
+/** Lakeside, Pokhara: a real place the offline place search names. */
+const POKHARA = { latitude: 28.2096, longitude: 83.9856 };
+const NOTE_SPOT = { lat: -33.8568, lng: 151.2153 };
+const shots = process.env.PATHWREN_SCREENSHOTS_DIR;
+
+test.use({ geolocation: POKHARA, permissions: ['geolocation'] });
+
+type Session = { uid: string; token: string; email: string };
+
+async function signUp(request: APIRequestContext, label: string): Promise<Session> {
+  const email = `${label}-${Date.now().toString(36)}@account.test`;
+  const response = await request.post('/v1/auth/sign-up', { data: { email, password: 'first-pass' } });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { user: { uid: string }; token: string };
+  return { uid: body.user.uid, token: body.token, email };
+}
+
+const bearer = (session: Session) => ({ authorization: `Bearer ${session.token}` });
+const timestamp = (date: Date) => ({ __type: 'timestamp', seconds: Math.floor(date.getTime() / 1000), nanoseconds: 0 });
+
+async function commit(request: APIRequestContext, session: Session, writes: unknown[]) {
+  const response = await request.post('/v1/db/commit', { headers: bearer(session), data: { writes } });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+async function callFunction(request: APIRequestContext, session: Session, name: string, data: unknown) {
+  const response = await request.post(`/v1/functions/${name}`, { headers: bearer(session), data: { data } });
+  expect(response.ok(), await response.text()).toBe(true);
+  return ((await response.json()) as { result: unknown }).result;
+}
+
+/** A registered traveller with a completed travel, a note, a trashed note and a game play. */
+async function travellerWithData(request: APIRequestContext): Promise<Session> {
+  const session = await signUp(request, 'leaving');
+  const { uid } = session;
+  await commit(request, session, [
+    {
+      op: 'set',
+      path: `travellers/${uid}`,
+      data: {
+        id: uid,
+        firstName: 'Kiri',
+        lastName: 'Moana',
+        dob: timestamp(new Date('1994-03-02T00:00:00Z')),
+        documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
+        rank: 'Apprentice',
+        gender: 'Female',
+        currentTravelId: null,
+        points: null,
+        photoUrl: null,
+      },
+    },
+    {
+      op: 'set',
+      path: `travellers/${uid}/travels/lakes`,
+      data: {
+        id: 'lakes',
+        status: 'completed',
+        name: 'Pokhara to Kathmandu',
+        startPos: [28.2, 83.98],
+        endPos: [27.70169, 85.3206],
+        startFullAddress: 'Lakeside, Pokhara',
+        endFullAddress: 'Kathmandu, Bagmati Province, Nepal',
+        startedPos: [28.2, 83.98],
+        completedPos: [27.7, 85.32],
+        startDate: '2026-03-01T09:00:00.000',
+        endDate: '2026-03-04T18:00:00.000',
+        checkList: [
+          { name: 'Passport', status: 'checked' },
+          { name: 'Trekking permit', status: 'checked' },
+        ],
+      },
+    },
+    {
+      op: 'set',
+      path: `travel_game_organisers/wanderquest/games/eiffel-tower/players/${uid}`,
+      data: { id: uid, name: 'Kiri Moana', completed: false, lastPlayed: timestamp(new Date()) },
+    },
+  ]);
+  for (const title of ['Harbour view', 'Old bench']) {
+    const note = {
+      authorId: uid,
+      authorName: 'Kiri Moana',
+      fullAddress: 'Circular Quay, Sydney',
+      title,
+      notes: 'Sit here at dusk.',
+      ...NOTE_SPOT,
+      state: 'active',
+      noteId: null,
+      views: null,
+    };
+    const { noteId } = (await callFunction(request, session, 'saveLocationNotes', note)) as { noteId: string };
+    if (title === 'Old bench') {
+      await commit(request, session, [{ op: 'update', path: `location_notes/${noteId}`, data: { state: 'trashed' } }]);
+    }
+  }
+  return session;
+}
+
+async function scannedTitles(request: APIRequestContext, reader: Session): Promise<string[]> {
+  const notes = (await callFunction(request, reader, 'getLocationNotesWithInProximity', NOTE_SPOT)) as {
+    title: string;
+  }[];
+  return notes.map((note) => note.title);
+}
+
+async function shoot(page: Page, name: string) {
+  if (!shots) return;
+  // Sheets slide in: the picture is taken once they stand still.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+}
+
+test('a traveller plans a past travel again, takes their data, then deletes their account', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const session = await travellerWithData(request);
+  const reader = await signUp(request, 'reader');
+
+  await test.step('log in to the home screen', async () => {
+    await page.goto('/');
+    await page.getByTestId('login-email').fill(session.email);
+    await page.getByTestId('login-password').fill('first-pass');
+    await page.getByRole('button', { name: 'Enter' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  await test.step('a picture with a GPS position is stored without any metadata', async () => {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Profile picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Pick Image' }).click();
+    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: jpegWithGps().file });
+    await page.getByRole('button', { name: 'Upload Image' }).click();
+    await expect(page.getByRole('button', { name: 'Remove profile image' })).toBeVisible();
+    const stored = fs.readFileSync(
+      path.join(process.env.PATHWREN_E2E_DATA_DIR as string, 'files', 'profile_pictures', `${session.uid}.jpg`),
+    );
+    expect([...stored.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    const text = stored.toString('latin1');
+    for (const word of ['Exif', ...METADATA_WORDS]) expect(text).not.toContain(word);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  });
+
+  await test.step('plan the completed travel again: its destination, name and unticked checklist, today', async () => {
+    await page.getByText('History', { exact: true }).click();
+    await expect(page).toHaveURL(/\/travel_history$/);
+    await expect(page.getByRole('button', { name: 'Plan again: Pokhara to Kathmandu' })).toBeVisible();
+    await shoot(page, 'history-plan-again');
+    await page.getByRole('button', { name: 'Plan again: Pokhara to Kathmandu' }).click();
+    await expect(page).toHaveURL(/\/create_travel$/);
+    await expect(page.getByTestId('travel-name')).toHaveValue('Pokhara to Kathmandu');
+    await expect(page.getByTestId('travel-to')).toHaveValue('Kathmandu, Bagmati Province, Nepal');
+    await expect(page.getByTestId('travel-checklist-0')).toHaveValue('Passport');
+    await expect(page.getByTestId('travel-checklist-1')).toHaveValue('Trekking permit');
+    await shoot(page, 'plan-again-form');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Currently Planning')).toBeVisible();
+    await expect(page.getByText('Checklist completed: 0/2')).toBeVisible();
+  });
+
+  await test.step('with a travel current, the history offers no plan again', async () => {
+    await openSettings(page);
+    await page.getByText('History', { exact: true }).click();
+    await expect(page.getByTestId('travel-history-item')).toContainText('Pokhara to Kathmandu');
+    await expect(page.getByRole('button', { name: /^Plan again/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  });
+
+  await test.step('download the data: one JSON file with every record', async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download my data' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^pathwren-data-\d{4}-\d{2}-\d{2}\.json$/);
+    const data = JSON.parse(fs.readFileSync(await file.path(), 'utf8'));
+    expect(data.profile.data).toMatchObject({ id: session.uid, firstName: 'Kiri', dob: '1994-03-02T00:00:00.000Z' });
+    expect(data.profile.data.photoUrl).toEqual(expect.stringContaining(`${session.uid}.jpg`));
+    const travels = data.travels.map((travel: { data: { status: string; checkList: unknown } }) => travel.data);
+    expect(travels).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: 'lakes', status: 'completed' }),
+        expect.objectContaining({
+          status: 'not_started',
+          checkList: [
+            { name: 'Passport', status: 'unchecked' },
+            { name: 'Trekking permit', status: 'unchecked' },
+          ],
+        }),
+      ]),
+    );
+    const notes = data.notes.map((note: { data: { title: string; state: string } }) => note.data);
+    expect(notes.map((note: { title: string; state: string }) => `${note.title}: ${note.state}`).sort()).toEqual([
+      'Harbour view: active',
+      'Old bench: trashed',
+    ]);
+    expect(data.gamePlays).toEqual([
+      expect.objectContaining({
+        path: `travel_game_organisers/wanderquest/games/eiffel-tower/players/${session.uid}`,
+        data: expect.objectContaining({ completed: false, lastPlayed: expect.stringMatching(/Z$/) }),
+      }),
+    ]);
+  });
+
+  await test.step('delete the account: the sheet says what goes and refuses a wrong password', async () => {
+    expect(await scannedTitles(request, reader)).toContain('Harbour view');
+    await page.getByRole('button', { name: 'Delete my account' }).click();
+    await expect(page.getByText('Type your password to confirm.')).toBeVisible();
+    await shoot(page, 'delete-account-sheet');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await expect(page.getByTestId('delete-account-confirm')).toBeInViewport();
+    await shoot(page, 'delete-account-sheet-320');
+    await page.setViewportSize({ width: 412, height: 860 });
+    await page.getByTestId('delete-account-password').fill('not-my-pass');
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page.getByText('The password is incorrect.')).toBeVisible();
+    await shoot(page, 'delete-account-wrong-password');
+    await page.getByTestId('delete-account-password').fill('first-pass');
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  await test.step('the notes are gone from scans, and a sign-up with the address starts from nothing', async () => {
+    expect(await scannedTitles(request, reader)).not.toContain('Harbour view');
+    await page.getByTestId('login-email').fill(session.email);
+    await page.getByTestId('login-password').fill('first-pass');
+    await page.getByRole('button', { name: 'Enter' }).click();
+    await expect(page.getByText('The email address or password is incorrect.')).toBeVisible();
+    await page.getByRole('button', { name: 'Are you a new traveler? create account' }).click();
+    await page.getByTestId('signup-email').fill(session.email);
+    await page.getByTestId('signup-password').fill('second-pass');
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByTestId('profile-first-name')).toHaveValue('');
+  });
+});
