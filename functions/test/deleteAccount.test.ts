@@ -46,6 +46,16 @@ async function holdings(uid: string, note: string) {
   };
 }
 
+/** What is left of a deleted traveller: their notes, trashed. */
+const GONE = {
+  account: false,
+  profile: false,
+  travels: 0,
+  play: false,
+  reading: false,
+  noteStates: ['trashed', 'trashed'],
+};
+
 function services(deletePicture: AccountServices['deletePicture'] = async () => undefined): AccountServices {
   return { db, auth, deletePicture };
 }
@@ -73,14 +83,7 @@ describe('deleteAccount', () => {
       uid,
       now(),
     );
-    assert.deepEqual(await holdings(uid, note), {
-      account: false,
-      profile: false,
-      travels: 0,
-      play: false,
-      reading: false,
-      noteStates: ['trashed', 'trashed'],
-    });
+    assert.deepEqual(await holdings(uid, note), GONE);
     assert.deepEqual(pictures, [uid]);
     assert.deepEqual(await holdings(other, note), {
       account: true,
@@ -104,13 +107,6 @@ describe('deleteAccount', () => {
 
     await deleteAccount(services(), uid, now());
     await deleteAccount(services(), uid, now());
-    assert.deepEqual(await holdings(uid, note), {
-      account: false,
-      profile: false,
-      travels: 0,
-      play: false,
-      reading: false,
-      noteStates: ['trashed', 'trashed'],
-    });
+    assert.deepEqual(await holdings(uid, note), GONE);
   });
 });
