@@ -31,10 +31,14 @@ export const getLocationNotesWithInProximity = onCall((request) => {
   return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
 });
 
-/** The project's file store, or null for a project set up without one (so without pictures). */
+/**
+ * The project's file store, or null where it can hold no pictures: a project set up without one,
+ * or an emulated project whose file store emulator is not running (emulated data lives only there).
+ */
 function pictureBucket() {
   const config = JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { storageBucket?: string };
-  return config.storageBucket ? getStorage().bucket(config.storageBucket) : null;
+  const emulatedWithoutFiles = process.env.FUNCTIONS_EMULATOR === 'true' && !process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+  return config.storageBucket && !emulatedWithoutFiles ? getStorage().bucket(config.storageBucket) : null;
 }
 
 export const deleteAccount = onCall({ timeoutSeconds: 120 }, async (request) => {

@@ -99,7 +99,7 @@ export function SettingsView() {
         <SettingsListItem
           label={settingsTexts.downloadMyData}
           showArrow={false}
-          onPress={() => myData.add(MyDataEvent.download())}
+          onPress={() => myData.add(MyDataEvent.downloadMyData())}
         />
         <SettingsListItem label={settingsTexts.logout} showArrow={false} onPress={confirmLogOut} />
         <SettingsListItem label={settingsTexts.deleteAccount} showArrow={false} onPress={openDeleteAccountSheet} />

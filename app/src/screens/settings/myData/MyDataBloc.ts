@@ -20,7 +20,7 @@ export class MyDataBloc extends Bloc<MyDataEvent, SaveState> {
     super(SaveState.idle());
   }
 
-  private readonly _onDownload = async (_event: MyDataEvent, emit: Emit<SaveState>): Promise<void> => {
+  private readonly _onDownloadMyData = async (_event: MyDataEvent, emit: Emit<SaveState>): Promise<void> => {
     if (this.state.type === 'saving') return;
     emit(SaveState.saving());
     try {
@@ -35,6 +35,6 @@ export class MyDataBloc extends Bloc<MyDataEvent, SaveState> {
   };
 
   protected readonly handlers: Handlers<MyDataEvent, SaveState> = {
-    download: this._onDownload,
+    downloadMyData: this._onDownloadMyData,
   };
 }

@@ -1,5 +1,5 @@
-export type MyDataEvent = { readonly type: 'download' };
+export type MyDataEvent = { readonly type: 'downloadMyData' };
 
 export const MyDataEvent = {
-  download: (): MyDataEvent => ({ type: 'download' }),
+  downloadMyData: (): MyDataEvent => ({ type: 'downloadMyData' }),
 };
