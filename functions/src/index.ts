@@ -8,6 +8,7 @@ import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 import { deleteAccount as deleteTraveller } from './account/deleteAccount';
+import { answerGame, checkPassCode } from './games/playGame';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -57,6 +58,11 @@ export const deleteAccount = onCall({ timeoutSeconds: 120 }, async (request) => 
   );
   return {};
 });
+export const checkTravelGamePassCode = onCall((request) =>
+  checkPassCode(getFirestore(), callerOf(request), request.data),
+);
+
+export const answerTravelGame = onCall((request) => answerGame(getFirestore(), callerOf(request), request.data));
 
 export const countLocationNoteViewer = onDocumentCreated(
   'location_notes/{noteId}/viewers/{readerId}',
