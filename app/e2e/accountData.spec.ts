@@ -42,7 +42,7 @@ const RECORDS: StoredRecords = {
       { name: 'Trekking permit', status: 'checked' },
     ],
   },
-  play: { path: 'travel_game_organisers/wanderquest/games/eiffel-tower/players', completed: false },
+  play: { path: 'travel_game_organisers/wanderquest/games/eiffel-tower/players' },
   notes: [
     { title: 'Harbour view', trashed: false },
     { title: 'Old bench', trashed: true },

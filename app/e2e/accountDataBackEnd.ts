@@ -13,7 +13,8 @@ export type Session = { uid: string; token: string; email: string };
 export type StoredRecords = {
   profile: Record<string, unknown>;
   travel: Record<string, unknown> & { id: string };
-  play: { path: string; completed: boolean };
+  /** Where the play goes: …/games/{game}/players/{uid}. */
+  play: { path: string };
   notes: { title: string; trashed: boolean }[];
   noteSpot: { lat: number; lng: number };
 };
@@ -92,28 +93,46 @@ export function accountBackEnd(request: APIRequestContext) {
     expect(response.ok(), await response.text()).toBe(true);
   };
 
+  /**
+   * A play of the game at `path` (…/players/{uid}), not completed. Pathwren Server records plays
+   * only from an answer at the game's place, so a wrong one is given there; the emulated database
+   * starts without games, so the game and the play are stored there directly.
+   */
+  const play = async (session: Session, path: string) => {
+    const game = path.split('/players/')[0];
+    const [, organiserId, , gameId] = game.split('/');
+    if (onHostedBackend) {
+      const app = getApps()[0] ?? initializeApp({ projectId: PROJECT });
+      const db = getFirestore(app);
+      await db.doc(`travel_game_organisers/${organiserId}`).set({ id: organiserId });
+      await db.doc(game).set({ id: gameId });
+      await db.doc(path).set({ id: session.uid, name: 'Kiri Moana', completed: false, lastPlayed: Timestamp.now() });
+      return;
+    }
+    const stored = await request.post('/v1/db/get', {
+      headers: { authorization: `Bearer ${session.token}` },
+      data: { path: game },
+    });
+    const { location } = ((await stored.json()) as { doc: { data: { location: number[] } } }).doc.data;
+    await call(session, 'answerTravelGame', {
+      organiserId,
+      gameId,
+      answer: 'not it',
+      lat: location[0],
+      lng: location[1],
+    });
+  };
+
   return {
     signUp,
 
     /** A profile, a completed travel, a game play, a note and a trashed one, stored for `session`. */
     async store(session: Session, records: StoredRecords): Promise<void> {
-      // Pathwren Server seeds the demo games; the emulated database starts empty.
-      const game = records.play.path.split('/players/')[0];
-      const games = onHostedBackend
-        ? [
-            { path: game.split('/games/')[0], data: { id: game.split('/')[1] } },
-            { path: game, data: { id: game.split('/')[3] } },
-          ]
-        : [];
       await setDocuments(session, [
-        ...games,
         { path: `travellers/${session.uid}`, data: records.profile },
         { path: `travellers/${session.uid}/travels/${records.travel.id}`, data: records.travel },
-        {
-          path: records.play.path,
-          data: { id: session.uid, name: 'Kiri Moana', completed: records.play.completed, lastPlayed: new Date() },
-        },
       ]);
+      await play(session, records.play.path);
       for (const { title, trashed } of records.notes) {
         const note = {
           authorId: session.uid,

@@ -19,7 +19,12 @@ async function travellerWithData(label: string, othersNote: string) {
   await db.doc(`travellers/${uid}/travels/t1`).set({ id: 't1', status: 'completed' });
   await db.doc(`location_notes/${uid}-1`).set({ authorId: uid, state: 'active', title: 'Mine' });
   await db.doc(`location_notes/${uid}-2`).set({ authorId: uid, state: 'trash_requested', title: 'Mine too' });
+  await db.doc(GAME).set({ id: 'g1' });
   await db.doc(`${GAME}/players/${uid}`).set({ id: uid, completed: true, lastPlayed: Timestamp.now() });
+  await db.doc(`${GAME}/passcode_checks/${uid}`).set({ failures: 1 });
+  await db
+    .doc(`travellers/${uid}/private/last_game_answer`)
+    .set({ lat: 48.85, lng: 2.29, answeredAt: Timestamp.now() });
   await db.doc(`location_notes/${othersNote}/viewers/${uid}`).set({ viewedOn: Timestamp.now() });
   await countViewer(db, othersNote, uid);
   return uid;
@@ -41,6 +46,8 @@ async function holdings(uid: string, note: string) {
     profile: (await db.doc(`travellers/${uid}`).get()).exists,
     travels: (await db.collection(`travellers/${uid}/travels`).get()).size,
     play: (await db.doc(`${GAME}/players/${uid}`).get()).exists,
+    passcodeTries: (await db.doc(`${GAME}/passcode_checks/${uid}`).get()).exists,
+    lastAnswer: (await db.doc(`travellers/${uid}/private/last_game_answer`).get()).exists,
     reading: (await db.doc(`location_notes/${note}/viewers/${uid}`).get()).exists,
     noteStates: notes.docs.map((doc) => doc.get('state')).sort(),
   };
@@ -52,6 +59,8 @@ const GONE = {
   profile: false,
   travels: 0,
   play: false,
+  passcodeTries: false,
+  lastAnswer: false,
   reading: false,
   noteStates: ['trashed', 'trashed'],
 };
@@ -90,6 +99,8 @@ describe('deleteAccount', () => {
       profile: true,
       travels: 1,
       play: true,
+      passcodeTries: true,
+      lastAnswer: true,
       reading: true,
       noteStates: ['active', 'trash_requested'],
     });

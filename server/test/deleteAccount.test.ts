@@ -28,6 +28,8 @@ describe('deleting an account', () => {
     adminSet(db(), `location_notes/${uid}-1`, note(uid));
     adminSet(db(), `location_notes/${uid}-2`, note(uid, { state: 'trash_requested' }));
     adminSet(db(), `${GAME}/players/${uid}`, player(uid, true));
+    adminSet(db(), `${GAME}/passcode_checks/${uid}`, { failures: 1 });
+    adminSet(db(), `travellers/${uid}/private/last_game_answer`, { lat: 48.85, lng: 2.29, answeredAt: new Date() });
     adminSet(db(), `location_notes/${othersNote}/viewers/${uid}`, { viewedOn: new Date() });
     const upload = await server.app.inject({
       method: 'PUT',
@@ -56,6 +58,8 @@ describe('deleting an account', () => {
       profile: adminGet(db(), `travellers/${uid}`).exists,
       travels: adminQuery(db(), { collection: `travellers/${uid}/travels` }).length,
       play: adminGet(db(), `${GAME}/players/${uid}`).exists,
+      passcodeTries: adminGet(db(), `${GAME}/passcode_checks/${uid}`).exists,
+      lastAnswer: adminGet(db(), `travellers/${uid}/private/last_game_answer`).exists,
       noteStates: adminQuery(db(), { collection: 'location_notes', where: [{ field: 'authorId', value: uid }] }).map(
         (doc) => doc.data?.state,
       ),
@@ -105,6 +109,8 @@ describe('deleting an account', () => {
       profile: false,
       travels: 0,
       play: false,
+      passcodeTries: false,
+      lastAnswer: false,
       noteStates: ['trashed', 'trashed'],
       picture: false,
       pictureRecord: 0,

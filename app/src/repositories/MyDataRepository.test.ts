@@ -17,13 +17,11 @@ describe('MyDataRepository on Pathwren Server', () => {
     });
     await t.container.travelsRepository.saveCurrentTravel(travel);
     const games = t.container.travelGamesRepository;
-    const [game] = (await games.getTravelGames('wanderquest', 'european-icons')).docs.map((doc) => doc.data());
-    await games.setTravelGamePlayer(game.points, game, {
-      id: t.profile.id,
-      name: 'exporter Traveller',
-      completed: true,
-      lastPlayed: new Date(2026, 5, 1),
-    });
+    const [game] = (await games.getTravelGames('wanderquest', 'european-icons')).docs
+      .map((doc) => doc.data())
+      .filter((candidate) => !candidate.passCodeRequired);
+    // A wrong answer at the game's place records a play, not completed.
+    await games.answerTravelGame(game, 'not the answer', { lat: game.location[0], lng: game.location[1] });
 
     // The file is written as JSON: what the traveller gets is what survives a round trip.
     const data = JSON.parse(JSON.stringify(await t.container.myDataRepository.collect()));
@@ -54,7 +52,7 @@ describe('MyDataRepository on Pathwren Server', () => {
     expect(data.gamePlays).toEqual([
       {
         path: `travel_game_organisers/wanderquest/games/${game.id}/players/${t.profile.id}`,
-        data: expect.objectContaining({ completed: true, lastPlayed: new Date(2026, 5, 1).toISOString() }),
+        data: expect.objectContaining({ completed: false, lastPlayed: expect.stringMatching(ISO_TIME) }),
       },
     ]);
   });

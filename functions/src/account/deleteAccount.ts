@@ -28,10 +28,11 @@ async function inBatches(
 }
 
 /**
- * Deletes everything of one traveller with full rights, each step safe to run again: their
- * travels, reading records (found by the reader the viewer counter writes on them) and play
- * records, their picture, their notes trashed; then their profile and, last, their account, so
- * that after any failure the traveller can still sign in, open the settings and delete again.
+ * Deletes everything of one traveller with full rights, each step safe to run again: what lies
+ * under their profile (travels, the last game answer), their reading records (found by the reader
+ * the viewer counter writes on them), their plays and passcode tries under every game, their
+ * picture, their notes trashed; then their profile and, last, their account, so that after any
+ * failure the traveller can still sign in, open the settings and delete again.
  */
 export async function deleteAccount(
   services: AccountServices,
@@ -44,13 +45,19 @@ export async function deleteAccount(
   }
   const { db, auth } = services;
   const traveller = db.collection('travellers').doc(uid);
-  const [travels, plays, readings, notes] = await Promise.all([
-    traveller.collection('travels').listDocuments(),
-    db.collectionGroup('players').where('id', '==', uid).get(),
+  const [below, games, readings, notes] = await Promise.all([
+    traveller.listCollections(),
+    db.collectionGroup('games').select().get(),
     db.collectionGroup('viewers').where('readerId', '==', uid).get(),
     db.collection(NOTES_COLLECTION).where('authorId', '==', uid).get(),
   ]);
-  const gone = [...travels, ...plays.docs.map((doc) => doc.ref), ...readings.docs.map((doc) => doc.ref)];
+  for (const collection of below) await db.recursiveDelete(collection);
+  // Deleting a document that is not there changes nothing, so every game is asked alike.
+  const gameRecords = games.docs.flatMap((game) => [
+    game.ref.collection('players').doc(uid),
+    game.ref.collection('passcode_checks').doc(uid),
+  ]);
+  const gone = [...gameRecords, ...readings.docs.map((doc) => doc.ref)];
   await inBatches(db, gone, (batch, ref) => batch.delete(ref));
   const kept = notes.docs.filter((note) => note.get('state') !== 'trashed').map((note) => note.ref);
   await inBatches(db, kept, (batch, ref) => batch.update(ref, { state: 'trashed' }));
