@@ -42,7 +42,7 @@ const RECORDS: StoredRecords = {
       { name: 'Trekking permit', status: 'checked' },
     ],
   },
-  play: { path: 'travel_game_organisers/wanderquest/games/eiffel-tower/players' },
+  play: { organiserId: 'wanderquest', gameId: 'eiffel-tower', at: { lat: 48.8584, lng: 2.2945 } },
   notes: [
     { title: 'Harbour view', trashed: false },
     { title: 'Old bench', trashed: true },
@@ -69,12 +69,8 @@ test('a traveller plans a past travel again, takes their data, then deletes thei
   test.setTimeout(180_000);
   const backEnd = accountBackEnd(request);
   const session = await backEnd.signUp('leaving');
-  const playPath = `${RECORDS.play.path}/${session.uid}`;
-  await backEnd.store(session, {
-    ...RECORDS,
-    profile: { ...RECORDS.profile, id: session.uid },
-    play: { ...RECORDS.play, path: playPath },
-  });
+  const playPath = `travel_game_organisers/wanderquest/games/eiffel-tower/players/${session.uid}`;
+  await backEnd.store(session, { ...RECORDS, profile: { ...RECORDS.profile, id: session.uid } });
   const reader = await backEnd.signUp('reader');
 
   await test.step('log in to the home screen', async () => {

@@ -1,25 +1,26 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
-import { onHostedBackend } from './hostedAuthEmulator';
+import { onHostedBackend, PROJECT } from './hostedAuthEmulator';
+import { signUpBehindTheApp, type Session } from './travellerRecords';
 
 /**
  * What the account journey needs from the back end it runs on, beside the app: travellers made
  * and their records stored without the app, as another device would, and scans by another reader.
- * On Pathwren Server through its own API; on the hosted build through the emulators.
+ * On Pathwren Server through its own API; on the hosted build through the emulators. Both hold the
+ * demo games.
  */
-export type Session = { uid: string; token: string; email: string };
+export type { Session };
 
 export type StoredRecords = {
   profile: Record<string, unknown>;
   travel: Record<string, unknown> & { id: string };
-  /** Where the play goes: …/games/{game}/players/{uid}. */
-  play: { path: string };
+  /** A game of the demo games, and a spot within its radius. */
+  play: { organiserId: string; gameId: string; at: { lat: number; lng: number } };
   notes: { title: string; trashed: boolean }[];
   noteSpot: { lat: number; lng: number };
 };
 
-const PROJECT = 'demo-pathwren';
 const functionsUrl = (name: string) =>
   `http://${process.env.FIREBASE_FUNCTIONS_EMULATOR_HOST}/${PROJECT}/us-central1/${name}`;
 
@@ -47,22 +48,8 @@ export function accountBackEnd(request: APIRequestContext) {
     return ((await response.json()) as { result: unknown }).result;
   };
 
-  const signUp = async (label: string): Promise<Session> => {
-    const email = `${label}-${Date.now().toString(36)}@account.test`;
-    if (onHostedBackend) {
-      const response = await request.post(
-        `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
-        { data: { email, password: 'first-pass', returnSecureToken: true } },
-      );
-      expect(response.ok()).toBe(true);
-      const body = (await response.json()) as { localId: string; idToken: string };
-      return { uid: body.localId, token: body.idToken, email };
-    }
-    const response = await request.post('/v1/auth/sign-up', { data: { email, password: 'first-pass' } });
-    expect(response.ok()).toBe(true);
-    const body = (await response.json()) as { user: { uid: string }; token: string };
-    return { uid: body.user.uid, token: body.token, email };
-  };
+  const signUp = (label: string): Promise<Session> =>
+    signUpBehindTheApp(request, `${label}-${Date.now().toString(36)}@account.test`, 'first-pass');
 
   /** Sets documents with full rights: the hosted database's admin access, or the traveller's own writes. */
   const setDocuments = async (session: Session, documents: { path: string; data: Record<string, unknown> }[]) => {
@@ -93,35 +80,14 @@ export function accountBackEnd(request: APIRequestContext) {
     expect(response.ok(), await response.text()).toBe(true);
   };
 
-  /**
-   * A play of the game at `path` (…/players/{uid}), not completed. Pathwren Server records plays
-   * only from an answer at the game's place, so a wrong one is given there; the emulated database
-   * starts without games, so the game and the play are stored there directly.
-   */
-  const play = async (session: Session, path: string) => {
-    const game = path.split('/players/')[0];
-    const [, organiserId, , gameId] = game.split('/');
-    if (onHostedBackend) {
-      const app = getApps()[0] ?? initializeApp({ projectId: PROJECT });
-      const db = getFirestore(app);
-      await db.doc(`travel_game_organisers/${organiserId}`).set({ id: organiserId });
-      await db.doc(game).set({ id: gameId });
-      await db.doc(path).set({ id: session.uid, name: 'Kiri Moana', completed: false, lastPlayed: Timestamp.now() });
-      return;
-    }
-    const stored = await request.post('/v1/db/get', {
-      headers: { authorization: `Bearer ${session.token}` },
-      data: { path: game },
-    });
-    const { location } = ((await stored.json()) as { doc: { data: { location: number[] } } }).doc.data;
-    await call(session, 'answerTravelGame', {
-      organiserId,
-      gameId,
+  /** A play, not completed: both back ends record one only from an answer at the game's place. */
+  const play = (session: Session, game: StoredRecords['play']) =>
+    call(session, 'answerTravelGame', {
+      organiserId: game.organiserId,
+      gameId: game.gameId,
       answer: 'not it',
-      lat: location[0],
-      lng: location[1],
+      ...game.at,
     });
-  };
 
   return {
     signUp,
@@ -132,7 +98,7 @@ export function accountBackEnd(request: APIRequestContext) {
         { path: `travellers/${session.uid}`, data: records.profile },
         { path: `travellers/${session.uid}/travels/${records.travel.id}`, data: records.travel },
       ]);
-      await play(session, records.play.path);
+      await play(session, records.play);
       for (const { title, trashed } of records.notes) {
         const note = {
           authorId: session.uid,
