@@ -4,14 +4,7 @@ import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 import { onHostedBackend, PROJECT } from './hostedAuthEmulator';
 import { signUpBehindTheApp, type Session } from './travellerRecords';
 
-/**
- * What the account journey needs from the back end it runs on, beside the app: travellers made
- * and their records stored without the app, as another device would, and scans by another reader.
- * On Pathwren Server through its own API; on the hosted build through the emulators. Both hold the
- * demo games.
- */
-export type { Session };
-
+/** What the account journey stores for its traveller before it opens the app. */
 export type StoredRecords = {
   profile: Record<string, unknown>;
   travel: Record<string, unknown> & { id: string };
@@ -37,6 +30,12 @@ function withTimestamps(data: Record<string, unknown>, stamp: (date: Date) => un
   );
 }
 
+/**
+ * What the account journey needs from the back end it runs on, beside the app: travellers made
+ * and their records stored without the app, as another device would, and scans by another reader.
+ * On Pathwren Server through its own API; on the hosted build through the emulators. Both hold the
+ * demo games.
+ */
 export function accountBackEnd(request: APIRequestContext) {
   const call = async (session: Session, name: string, data: unknown) => {
     const address = onHostedBackend ? functionsUrl(name) : `/v1/functions/${name}`;
