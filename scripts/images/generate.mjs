@@ -9,12 +9,17 @@ import { drawNoRoad } from './noRoad.mjs';
 import { drawPaper } from './paper.mjs';
 import { drawTravelPlaceholder } from './travelPlaceholder.mjs';
 
+/** The blur of the pages' background, in pixels of the halved picture: soft on any phone's screen. */
+const BACKGROUND_BLUR_PX = 16;
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const appImages = path.join(root, 'app', 'assets', 'images');
 const gamePictures = path.join(root, 'server', 'src', 'games', 'pictures');
 
 const written = [
-  writeJpeg(path.join(appImages, 'bouddha.jpg'), drawBouddha(), 82),
+  // Drawn blurred, at the size the blur leaves worth keeping: the splash and log-in pages show it
+  // as it is, where a blur drawn on the device is the costliest part of their first frame.
+  writeJpeg(path.join(appImages, 'bouddha.jpg'), drawBouddha().halved().blur(BACKGROUND_BLUR_PX), 82),
   writePng(path.join(appImages, 'no_road.png'), drawNoRoad()),
   writeGif(
     path.join(appImages, 'location_search.gif'),

@@ -284,6 +284,49 @@ export class Raster {
     }
     return out;
   }
+
+  /** An opaque copy at half the size in each direction, each pixel the mean of the four it covers. */
+  halved() {
+    const out = new Raster(Math.floor(this.width / 2), Math.floor(this.height / 2));
+    for (let y = 0; y < out.height; y++) {
+      for (let x = 0; x < out.width; x++) {
+        const corners = [0, 1, this.width, this.width + 1].map((step) => 2 * y * this.width + 2 * x + step);
+        for (let ch = 0; ch < 3; ch++) {
+          out.rgb[(y * out.width + x) * 3 + ch] = corners.reduce((sum, i) => sum + this.rgb[i * 3 + ch], 0) / 4;
+        }
+        out.alpha[y * out.width + x] = 1;
+      }
+    }
+    return out;
+  }
+
+  /**
+   * Blurs the colours in place like a Gaussian of standard deviation `sigma` pixels (three box
+   * blurs each way), edges clamped, so the result matches a CSS `blur(sigma)` at this size.
+   */
+  blur(sigma) {
+    const radius = Math.max(1, Math.round((Math.sqrt(4 * sigma * sigma + 1) - 1) / 2));
+    const line = new Float32Array(Math.max(this.width, this.height) * 3);
+    const pass = (length, count, at) => {
+      for (let n = 0; n < count; n++) {
+        for (let i = 0; i < length; i++) for (let ch = 0; ch < 3; ch++) line[i * 3 + ch] = this.rgb[at(n, i) * 3 + ch];
+        for (let ch = 0; ch < 3; ch++) {
+          const value = (i) => line[Math.min(length - 1, Math.max(0, i)) * 3 + ch];
+          let sum = 0;
+          for (let i = -radius; i <= radius; i++) sum += value(i);
+          for (let i = 0; i < length; i++) {
+            this.rgb[at(n, i) * 3 + ch] = sum / (2 * radius + 1);
+            sum += value(i + radius + 1) - value(i - radius);
+          }
+        }
+      }
+    };
+    for (let round = 0; round < 3; round++) {
+      pass(this.width, this.height, (row, i) => row * this.width + i);
+      pass(this.height, this.width, (column, i) => i * this.width + column);
+    }
+    return this;
+  }
 }
 
 export function ellipsePoints(cx, cy, rx, ry, from = 0, to = Math.PI * 2, steps = 0) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BlurBackground } from '@/components/BlurBackground';
 import { commonTexts } from '@/resources/commonTexts';
-import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
+import { BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -18,7 +18,7 @@ export function AuthPageFrame({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <BlurBackground source={backgroundPicture} blur={BACKGROUND_BLUR} veilColor={BACKGROUND_VEIL}>
+    <BlurBackground source={backgroundPicture} blur={0} veilColor={BACKGROUND_VEIL}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.18 }} />
         <Text style={styles.name}>{commonTexts.productName}</Text>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlurBackground } from '@/components/BlurBackground';
-import { BACKGROUND_BLUR, BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
+import { BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
 
 /** The splash's blurred, darkened background with its content centred on it. */
 export function SplashFrame({ children }: { children?: ReactNode }) {
   return (
-    <BlurBackground source={backgroundPicture} blur={BACKGROUND_BLUR} veilColor={BACKGROUND_VEIL}>
+    <BlurBackground source={backgroundPicture} blur={0} veilColor={BACKGROUND_VEIL}>
       <View style={styles.centre}>{children}</View>
     </BlurBackground>
   );
