@@ -14,7 +14,7 @@ export type StartUpFonts = {
 type Props = {
   /**
    * Loads the app and waits for the cloud client and the restored session; answers the app to
-   * show. Called once the product name is drawn, and again by Retry.
+   * show. Called at once, and again by Retry.
    */
   start: () => Promise<ReactElement>;
   fonts: StartUpFonts;
@@ -23,8 +23,8 @@ type Props = {
 type Phase = { type: 'starting' } | { type: 'ready'; app: ReactElement } | { type: 'failed' };
 
 /**
- * Draws the splash at once and shows the product name as soon as its font is there; then loads
- * the app while the other fonts load, and hands over to it. A font that fails to load leaves the
+ * Draws the splash at once and shows the product name as soon as its font is there, while the app
+ * and the other fonts load; then hands over to the app. A font that fails to load leaves the
  * system font in its place; a failed start offers a retry.
  */
 export function StartUp({ start, fonts }: Props) {
@@ -33,9 +33,9 @@ export function StartUp({ start, fonts }: Props) {
   const nameFontSettled = useSettled(fonts.splash);
   const pageFontsSettled = useSettled(fonts.pages);
 
-  // The app takes over only after the name is drawn, so that the splash always shows it first.
+  // The app is started at once, beside the fonts: when everything is there by the time the fonts
+  // are, the first page follows the splash's picture without a frame of the splash in between.
   useEffect(() => {
-    if (!nameFontSettled) return;
     let live = true;
     start().then(
       (app) => {
@@ -48,7 +48,7 @@ export function StartUp({ start, fonts }: Props) {
     return () => {
       live = false;
     };
-  }, [start, attempt, nameFontSettled]);
+  }, [start, attempt]);
 
   const retry = useCallback(() => {
     setPhase({ type: 'starting' });
