@@ -45,7 +45,12 @@ export class RepositoryContainer {
       locationRepository: () => new LocationRepository(),
       travellerProfileRepository: () => new TravellerProfileRepository(cloud.db),
       travelGamesRepository: () => new TravelGamesRepository(cloud.db, this.travellerProfileRepository),
-      sessionService: () => new SessionService(cloud.auth, () => this.dispose()),
+      sessionService: () =>
+        new SessionService(cloud.auth, {
+          // Ticks only cached reach the database while the session can still write them.
+          beforeSignOut: () => this.slots.peek('travelsRepository')?.syncUnsyncedTravel() ?? Promise.resolve(),
+          renewTravellerRepositories: () => this.dispose(),
+        }),
       locationNotesRepository: () =>
         new LocationNotesRepository(cloud.db, cloud.functions, this.travellerProfileRepository),
       osMapRepository: () => new OSMapRepository(),

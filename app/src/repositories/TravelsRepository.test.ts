@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Travel } from '@/models/travel/Travel';
 import { TravelCache } from '@/models/travelCache/TravelCache';
-import { CURRENT_TRAVEL_KEY, TravelsRepository } from '@/repositories/TravelsRepository';
+import { TravelsRepository } from '@/repositories/TravelsRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { settle } from '@/testing/blocRun.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
@@ -30,11 +30,11 @@ async function travellerWithRepository(label: string) {
   };
   const storedProfile = async () => (await traveller.cloud.db.get(`travellers/${traveller.profile.id}`)).data();
   const cacheEntry = async () => {
-    const text = await store.getString(CURRENT_TRAVEL_KEY);
+    const text = await store.getString(travels.cacheKey);
     return text === null ? null : TravelCache.fromJson(JSON.parse(text));
   };
   const writeCache = (cache: TravelCache) =>
-    store.setString(CURRENT_TRAVEL_KEY, JSON.stringify(TravelCache.toJson(cache)));
+    store.setString(travels.cacheKey, JSON.stringify(TravelCache.toJson(cache)));
   /** Saves a travel as current, as creating one does, holder included. */
   const planned = async (travel: Travel) => {
     await travels.saveCurrentTravel(travel);
@@ -133,6 +133,27 @@ describe('TravelsRepository writes', () => {
   });
 });
 
+describe('TravelsRepository on a device shared by two travellers', () => {
+  it("keeps each traveller's unsynced ticks apart, and writes them when asked before signing out", async () => {
+    const a = await travellerWithRepository('first');
+    const travel = sampleTravel(a.travels.generateFirestoreDocId());
+    await a.planned(travel);
+    const ticked = Travel.copyWith(travel, { checkList: [{ name: 'Passport', status: 'checked' }] });
+    await a.writeCache({ travellerId: a.profile.id, status: 'unsynced', travel: ticked });
+
+    const b = await travellerWithRepository('second');
+    await b.planned(sampleTravel(b.travels.generateFirestoreDocId()));
+    expect(await a.cacheEntry()).toEqual({ travellerId: a.profile.id, status: 'unsynced', travel: ticked });
+
+    await a.travels.syncUnsyncedTravel();
+    expect(await a.stored(travel.id)).toEqual(ticked);
+    await waitFor(async () => expect((await a.cacheEntry())?.status).toBe('synced'));
+    const update = jest.spyOn(a.cloud.db, 'update');
+    await a.travels.syncUnsyncedTravel();
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
 describe('TravelsRepository.getCurrentTravel', () => {
   it('answers nothing without a current travel id, reading neither the cache nor the database', async () => {
     const t = await travellerWithRepository('none');
@@ -174,7 +195,7 @@ describe('TravelsRepository.getCurrentTravel', () => {
     const t = await travellerWithRepository('untrusted');
     const travel = sampleTravel(t.travels.generateFirestoreDocId());
     await t.planned(travel);
-    await t.store.setString(CURRENT_TRAVEL_KEY, entry(travel, t.profile.id));
+    await t.store.setString(t.travels.cacheKey, entry(travel, t.profile.id));
     expect(await t.travels.getCurrentTravel()).toEqual(travel);
     await waitFor(async () =>
       expect(await t.cacheEntry()).toEqual({ travellerId: t.profile.id, status: 'synced', travel }),
@@ -188,9 +209,9 @@ describe('TravelsRepository.getCurrentTravel', () => {
     await t.cloud.db.update(t.docPath(travel.id), { status: 'started' });
     await t.cloud.db.update(t.docPath(travel.id), { status: 'completed' });
     const entry = cacheText(t.profile.id, { ...travel, status: 'completed' });
-    await t.store.setString(CURRENT_TRAVEL_KEY, entry);
+    await t.store.setString(t.travels.cacheKey, entry);
     expect(await t.travels.getCurrentTravel()).toBeNull();
-    expect(await t.store.getString(CURRENT_TRAVEL_KEY)).toBe(entry);
+    expect(await t.store.getString(t.travels.cacheKey)).toBe(entry);
   });
 
   it('answers nothing when the travel document is gone', async () => {

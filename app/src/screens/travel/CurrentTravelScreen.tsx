@@ -14,7 +14,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import type { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
-import type { CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';
+import { CurrentTravelState, type CurrentTravelReady } from './CurrentTravelState';
 import { FormLabel } from './FormLabel';
 import { PageSpinner } from './PageSpinner';
 import { travelTexts } from './texts';
@@ -123,6 +123,7 @@ function TravelDetails({
             <View key={index} style={styles.checkRow}>
               <Checkbox.Android
                 status={item.status === 'checked' ? 'checked' : 'unchecked'}
+                disabled={!CurrentTravelState.canTick(state)}
                 onPress={() => onToggle(index, item.status !== 'checked')}
                 color={AppColors.brand}
                 accessibilityLabel={item.name}
