@@ -32,12 +32,18 @@ type Props = {
 const useNativeDriver = Platform.OS !== 'web';
 /** How far the handle must be pulled down before letting go closes the sheet. */
 const dragCloseDistance = 80;
+/**
+ * A tap on the backdrop this soon after opening is the second tap of the quick double tap that
+ * opened the sheet, not a wish to close it.
+ */
+const openingTapMs = 500;
 
 /** A modal sheet from the bottom with rounded top corners, as tall as the page at most. */
 export function RoundedBottomSheet(props: Props) {
   const { closing, onHidden, onRequestClose, isDismissable, enableDrag, heightFraction, topLayer, children } = props;
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
+  const openedAt = useRef(Date.now());
   const latest = useRef({ onRequestClose, onHidden });
   latest.current = { onRequestClose, onHidden };
 
@@ -69,6 +75,9 @@ export function RoundedBottomSheet(props: Props) {
   const dismiss = () => {
     if (isDismissable) onRequestClose();
   };
+  const dismissFromBackdrop = () => {
+    if (Date.now() - openedAt.current >= openingTapMs) dismiss();
+  };
 
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={dismiss}>
@@ -81,7 +90,7 @@ export function RoundedBottomSheet(props: Props) {
               accessibilityLabel="Close sheet"
               accessibilityRole="button"
               disabled={!isDismissable}
-              onPress={dismiss}
+              onPress={dismissFromBackdrop}
               style={[StyleSheet.absoluteFill, styles.backdrop]}
             />
           </Animated.View>

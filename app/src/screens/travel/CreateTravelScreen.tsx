@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MultiTextField } from '@/components/MultiTextField';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageTopBar } from '@/components/PageTopBar';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
@@ -114,7 +115,8 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
           />
         </FormLabel>
       </ScrollView>
-      <View style={styles.bottom}>
+      {/* Message bars of this page rise above "Save". */}
+      <MessageBarClearance style={styles.bottom}>
         {saving ? (
           <View style={styles.saving}>
             <ProgressSpinner size={14} strokeWidth={2} color={AppColors.brand} />
@@ -132,7 +134,7 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
             style={styles.save}
           />
         )}
-      </View>
+      </MessageBarClearance>
       <TravelDatePicker
         visible={picking}
         date={form.travelDate}
