@@ -175,8 +175,7 @@ export class TravelsRepository {
     try {
       await commit();
     } catch (error) {
-      if (entry !== null)
-        await this.sharedPreferencesServices.setString(this.cacheKey, entry).catch(() => undefined);
+      if (entry !== null) await this.sharedPreferencesServices.setString(this.cacheKey, entry).catch(() => undefined);
       throw error;
     }
   }

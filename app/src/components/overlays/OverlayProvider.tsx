@@ -123,12 +123,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       showRoundedConfirmModalBottomSheet({ title, message, onConfirm, buttonText }, owner) {
         return showRoundedModalBottomSheet(
           (close) => (
-            <ConfirmSheet
-              title={title}
-              message={message}
-              buttonLabel={buttonText}
-              onConfirm={() => onConfirm(close)}
-            />
+            <ConfirmSheet title={title} message={message} buttonLabel={buttonText} onConfirm={() => onConfirm(close)} />
           ),
           owner,
         );

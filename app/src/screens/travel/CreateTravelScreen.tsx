@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MultiTextField } from '@/components/MultiTextField';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
@@ -48,9 +48,7 @@ export function CreateTravelScreen({ bloc }: { bloc: CreateTravelBloc }) {
   if (state.type === 'error') {
     return (
       <ThemedScreen style={styles.page}>
-        <Appbar.Header style={styles.bar} statusBarHeight={0}>
-          {null}
-        </Appbar.Header>
+        <PageTopBar white onBack={() => router.back()} />
         <SomethingWentWrong message={travelTexts.noRoadAhead} onRetry={() => bloc.add(CreateTravelEvent.started())} />
       </ThemedScreen>
     );
@@ -150,7 +148,6 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
-  bar: { backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   bottom: { padding: 16, alignItems: 'stretch' },
   save: { alignSelf: 'stretch' },

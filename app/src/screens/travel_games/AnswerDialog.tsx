@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { useDialogLayer } from '@/components/overlays/OverlayProvider';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { TravelGamesTexts } from './texts';
@@ -10,6 +11,7 @@ type Props = { outcome: AnswerOutcome | null; onClose: () => void };
 
 /** Tells a right answer (with the game's locked note) or a wrong one, over the blurred page. */
 export function AnswerDialog({ outcome, onClose }: Props) {
+  useDialogLayer(outcome !== null, onClose);
   return (
     <Portal>
       <Dialog visible={outcome !== null} onDismiss={onClose} style={styles.dialog}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useBlocState } from '@/bloc/hooks';
 import { NetworkPicture } from '@/components/NetworkPicture';
+import { PageTopBar } from '@/components/PageTopBar';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
@@ -18,6 +19,7 @@ import { TravelGamesTexts } from './texts';
 
 /** One game: its picture, its question, and an answer input that opens within the game's radius. */
 export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
+  const router = useRouter();
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(PlayTravelGameEvent.started());
@@ -31,7 +33,13 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
         </View>
       ) : null}
       {state.type === 'failed' ? (
-        <SomethingWentWrong message={TravelGamesTexts.noRoad} onRetry={() => bloc.add(PlayTravelGameEvent.started())} />
+        <>
+          <PageTopBar white onBack={() => router.back()} />
+          <SomethingWentWrong
+            message={TravelGamesTexts.noRoad}
+            onRetry={() => bloc.add(PlayTravelGameEvent.started())}
+          />
+        </>
       ) : null}
       {state.type === 'ready' && state.travelGame.photoUrl !== null ? (
         <GameBoard
