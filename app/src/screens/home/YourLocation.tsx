@@ -4,8 +4,16 @@ import type { LocationState } from '@/models/location/LocationState';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
-/** Where the traveller stands, once the position is known. */
+/** Where the traveller stands, once the position is known, or why it is not. */
 export function YourLocation({ locationState }: { locationState: LocationState }) {
+  if (locationState.type === 'failed') {
+    return (
+      <View style={styles.row} testID="your-location">
+        <Icon source="map-marker-off-outline" size={16} color={AppColors.grey} />
+        <Text style={styles.text}>{locationState.message}</Text>
+      </View>
+    );
+  }
   if (locationState.type !== 'fetched') return null;
   return (
     <View style={styles.row} testID="your-location">
