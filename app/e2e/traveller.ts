@@ -40,6 +40,7 @@ export async function logOut(page: Page): Promise<void> {
 export async function planTravel(page: Page, place: string, checklist: string[] = []): Promise<void> {
   await page.getByTestId('home-search').fill(place);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('radio').first().click();
   await page.getByRole('button', { name: 'CREATE TRAVEL' }).click();
   await expect(page).toHaveURL(/\/create_travel$/);
   for (const [index, item] of checklist.entries()) {
