@@ -1,4 +1,5 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { DocumentData } from '@/cloud/types';
 import { Travel } from '@/models/travel/Travel';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
@@ -11,7 +12,7 @@ import { TravelHistoryScreen } from './TravelHistoryScreen';
 configure({ asyncUtilTimeout: 5000 });
 
 /** The history screen of a traveller whose stored travels are `travels` (written as they are, shape and all). */
-async function openHistory(label: string, travels: Record<string, unknown>[]) {
+async function openHistory(label: string, travels: DocumentData[]) {
   const t = await travellerRepositories(label);
   for (const travel of travels) await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/${travel.id}`, travel);
   return renderWithApp(<TravelHistoryScreen bloc={new TravelHistoryBloc(t.travelsRepository)} />, t.cloud, t.container);
