@@ -21,11 +21,13 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
   return (
     <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={travel.name} style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.stage}>
-          {travel.status === 'not_started' ? homeTexts.planning : homeTexts.traveling}
-          {'\n'}
-          <Text style={[styles.name, { color: colors.primary }]}>{travel.name}</Text>
-        </Text>
+        <View style={styles.stageBlock}>
+          <Text style={styles.stage}>{travel.status === 'not_started' ? homeTexts.planning : homeTexts.traveling}</Text>
+          {/* A long name without a break ends in an ellipsis and leaves the chevron its room. */}
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.primary }]}>
+            {travel.name}
+          </Text>
+        </View>
         <IconButton icon="chevron-right" size={22} onPress={onOpen} accessibilityLabel="Open current travel" />
       </View>
       <View style={styles.row}>
@@ -37,7 +39,7 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
           </Pressable>
         )}
         <View style={styles.lines}>
-          <Line icon="map-marker-outline" text={travel.endFullAddress} />
+          <Line icon="map-marker-outline" text={travel.endFullAddress} oneLine />
           {travel.status !== 'started' && (
             <Line icon="calendar-month-outline" text={DateTimeUtils.formattedDate(travel.startDate)} />
           )}
@@ -60,11 +62,14 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
   );
 }
 
-function Line({ icon, text, struck = false }: { icon: string; text: string; struck?: boolean }) {
+type LineProps = { icon: string; text: string; struck?: boolean; oneLine?: boolean };
+
+/** One fact of the card; it wraps when large text needs the room, except where a cut is asked for. */
+function Line({ icon, text, struck = false, oneLine = false }: LineProps) {
   return (
     <View style={styles.line}>
       <Icon source={icon} size={14} color={AppColors.grey} />
-      <Text numberOfLines={1} style={[styles.lineText, struck && styles.struck]}>
+      <Text numberOfLines={oneLine ? 1 : undefined} style={[styles.lineText, struck && styles.struck]}>
         {text}
       </Text>
     </View>
@@ -84,7 +89,8 @@ const styles = StyleSheet.create({
     }),
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stage: { flex: 1, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
+  stageBlock: { flex: 1, minWidth: 0 },
+  stage: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
   name: { fontFamily: Fonts.poppinsBold, fontSize: 16 },
   row: { flexDirection: 'row', gap: 12, marginTop: 6 },
   picture: { width: 60, height: 60, borderRadius: 8 },

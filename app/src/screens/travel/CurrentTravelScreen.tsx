@@ -161,6 +161,7 @@ function TravelAction({ state, onStart, onComplete }: ActionProps) {
       onPress={starting ? onStart : onComplete}
       backgroundColor={colour}
       borderColor={colour}
+      style={styles.centred}
     />
   );
 }
@@ -175,4 +176,5 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center' },
   checkName: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87, flex: 1 },
   action: { alignItems: 'center', marginTop: 28 },
+  centred: { alignSelf: 'center' },
 });

@@ -134,6 +134,9 @@ const styles = StyleSheet.create({
   topBar: { backgroundColor: AppColors.white },
   title: {
     flex: 1,
+    // A text input is as wide as its default size otherwise, more than a 320-point bar can give.
+    minWidth: 0,
+    width: '100%',
     fontFamily: Fonts.poppinsBold,
     fontSize: 18,
     color: AppColors.black87,
