@@ -16,6 +16,14 @@ async function expectClear(bar: Locator, button: Locator) {
   expect(overlap, 'the message bar covers the button').toBe(false);
 }
 
+const shots = process.env.PATHWREN_SCREENSHOTS_DIR;
+async function shoot(page: Page, name: string, settled?: Locator) {
+  if (!shots) return;
+  // A sheet is pictured once it has slid fully in.
+  if (settled) await expect(settled).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${shots}/412-${name}.png` });
+}
+
 const playMachuPicchu = (page: Page) =>
   page.getByRole('button', { name: 'Play Machu Picchu, Cusco Region, Peru' }).click();
 
@@ -30,6 +38,7 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Change password', { exact: true }).click();
     await expect(page.getByText("Oops, it looks like there's no road ahead.", { exact: false })).toBeVisible();
+    await shoot(page, 'page-load-failed');
     await page.unroute('**/ChangePasswordRoute-*.js');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText("We'll send the password reset link to your email.")).toBeVisible();
@@ -39,9 +48,9 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
 
   await test.step('after a reload on History and Back, the settings back arrow leads home', async () => {
     await page.getByText('History', { exact: true }).click();
-    await expect(page.getByText('Travel history')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Travel history' })).toBeVisible();
     await page.reload();
-    await expect(page.getByText('Travel history')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Travel history' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/settings$/);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -66,6 +75,7 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
     await expect(wrong).toBeVisible();
     await playMachuPicchu(page);
     await expectClear(wrong, page.getByRole('button', { name: 'Go' }));
+    await shoot(page, 'passcode-sheet-bar', page.getByRole('button', { name: 'Go' }));
     await page.goBack();
     await expect(page.getByText('Enter passcode')).toHaveCount(0);
     await page.goBack();
@@ -77,9 +87,11 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
     await page.getByRole('button', { name: 'Open current travel' }).click();
     await page.getByRole('button', { name: 'Start travel' }).click();
     await expect(page.getByText('Are you sure you want to start your travel now?')).toBeVisible();
+    await shoot(page, 'start-sheet', page.getByRole('button', { name: 'Confirm' }));
     await page.goBack();
     await expect(page).toHaveURL(/\/current_travel$/);
     await expect(page.getByText('Are you sure you want to start your travel now?')).toHaveCount(0);
+    await shoot(page, 'start-sheet-after-back');
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
@@ -95,6 +107,7 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
       page.getByText('Please provide travel name'),
       page.getByRole('button', { name: 'Save', exact: true }),
     );
+    await shoot(page, 'edit-travel-bar');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Start travel' }).click();
     await confirmSheet(page, 'Are you sure you want to start your travel now?');
