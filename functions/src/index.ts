@@ -4,6 +4,8 @@ import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
+import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import { answerGame, checkPassCode } from './games/playGame';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -12,7 +14,7 @@ import { forwardPhotoSearch } from './photoSearch/forwardPhotoSearch';
 initializeApp();
 setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
 
-const noteReadRadiusMeters = defineInt('NOTE_READ_RADIUS_METERS', { default: 108 });
+const noteReadRadiusMeters = defineInt('NOTE_READ_RADIUS_METERS', { default: NOTE_RADIUS_METERS });
 const photoSearchApiKey = defineSecret('PHOTO_SEARCH_API_KEY');
 const photoSearchBaseUrl = defineString('PHOTO_SEARCH_BASE_URL', { default: 'https://api.pexels.com' });
 
@@ -27,6 +29,12 @@ export const getLocationNotesWithInProximity = onCall((request) => {
   callerOf(request);
   return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
 });
+
+export const checkTravelGamePassCode = onCall((request) =>
+  checkPassCode(getFirestore(), callerOf(request), request.data),
+);
+
+export const answerTravelGame = onCall((request) => answerGame(getFirestore(), callerOf(request), request.data));
 
 export const countLocationNoteViewer = onDocumentCreated(
   'location_notes/{noteId}/viewers/{readerId}',

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_NOTE_READ_RADIUS_METERS } from './functions/noteRules';
+import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 
 export type ServerConfig = {
   port: number;
@@ -57,7 +57,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       .filter((name) => name !== ''),
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
-    noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', DEFAULT_NOTE_READ_RADIUS_METERS),
+    noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', NOTE_RADIUS_METERS),
     sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
     photoSearchApiKey: env.PHOTO_SEARCH_API_KEY || '',
     photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),

@@ -1,4 +1,5 @@
-import { NOT_AUTHOR_MESSAGE, checkPayload, newNotePayload } from '../../../server/src/functions/noteSchemas';
+import { newNoteDocument } from '@pathwren/note-rules';
+import { NOT_AUTHOR_MESSAGE, checkPayload, newNotePayload } from '@pathwren/note-rules/payloads';
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { geohashForLocation } from 'geofire-common';
@@ -15,17 +16,7 @@ export async function saveNote(db: Firestore, uid: string, data: unknown): Promi
   if (note.authorId !== uid) throw new HttpsError('permission-denied', NOT_AUTHOR_MESSAGE);
   const document = db.collection(NOTES_COLLECTION).doc();
   await document.create({
-    authorId: note.authorId,
-    authorName: note.authorName,
-    fullAddress: note.fullAddress,
-    title: note.title,
-    notes: note.notes,
-    lat: note.lat,
-    lng: note.lng,
-    state: 'active',
-    noteId: document.id,
-    views: 0,
-    createdAt: FieldValue.serverTimestamp(),
+    ...newNoteDocument(note, document.id, FieldValue.serverTimestamp()),
     geohash: geohashForLocation([note.lat, note.lng]),
   });
   return { noteId: document.id };

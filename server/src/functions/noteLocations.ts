@@ -1,3 +1,4 @@
+import type { LatLngBox } from '@pathwren/note-rules';
 import type { Db } from '../db/types';
 import { prepared } from '../documents/statements';
 import type { CommitTrigger } from '../documents/triggers';
@@ -24,8 +25,6 @@ export const noteLocationIndex: CommitTrigger = {
     }
   },
 };
-
-export type LatLngBox = { minLat: number; maxLat: number; minLng: number; maxLng: number };
 
 /** The notes whose position lies in any of the boxes, as stored. */
 export function notesInBoxes(db: Db, boxes: LatLngBox[]): { id: string; data: WireData }[] {

@@ -1,9 +1,10 @@
 import crypto from 'node:crypto';
+import { newNoteDocument } from '@pathwren/note-rules';
+import { NOT_AUTHOR_MESSAGE, newNotePayload } from '@pathwren/note-rules/payloads';
 import type { Db } from '../db/types';
 import { adminSet } from '../documents/adminStore';
 import { NOTES_COLLECTION } from './noteLocations';
 import { callableFailure } from './callable';
-import { NOT_AUTHOR_MESSAGE, newNotePayload } from './noteSchemas';
 import { parsePayload } from './payload';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -24,18 +25,6 @@ export function saveLocationNotes(db: Db, uid: string, data: unknown): { noteId:
   const note = parsePayload(newNotePayload, data);
   if (note.authorId !== uid) throw callableFailure('permission-denied', NOT_AUTHOR_MESSAGE);
   const noteId = newDocumentId();
-  adminSet(db, `${NOTES_COLLECTION}/${noteId}`, {
-    authorId: note.authorId,
-    authorName: note.authorName,
-    fullAddress: note.fullAddress,
-    title: note.title,
-    notes: note.notes,
-    lat: note.lat,
-    lng: note.lng,
-    state: 'active',
-    noteId,
-    views: 0,
-    createdAt: new Date(),
-  });
+  adminSet(db, `${NOTES_COLLECTION}/${noteId}`, newNoteDocument(note, noteId, new Date()));
   return { noteId };
 }
