@@ -5,6 +5,7 @@ const CUSCO = { latitude: -13.5319, longitude: -71.9675 };
 const MACHU_PICCHU = { latitude: -13.1631, longitude: -72.545 };
 const POKHARA = { latitude: 28.2096, longitude: 83.9856 };
 const NEAR_KATHMANDU = { latitude: 27.7, longitude: 85.3 };
+const shots = process.env.PATHWREN_SCREENSHOTS_DIR;
 
 async function openMachuPicchu(page: Page) {
   await page.getByRole('button', { name: 'Play Machu Picchu, Cusco Region, Peru' }).click();
@@ -27,6 +28,17 @@ test('a game judges the traveller where they stand now', async ({ browser }) => 
   await openMachuPicchu(page);
   await expect(page.getByPlaceholder('Type your answer')).toBeVisible();
   await expect(page.getByText(/you are currently situated/)).toHaveCount(0);
+  if (shots) await page.screenshot({ path: `${shots}/412-play-ready.png` });
+
+  // The answer dialog blurs the game behind it; Back closes it and stays on the game.
+  await page.getByPlaceholder('Type your answer').fill('Machu Picchu');
+  await page.getByRole('button', { name: 'Check' }).click();
+  await expect(page.getByText('Sorry, you got it wrong')).toBeVisible();
+  await page.waitForTimeout(600);
+  if (shots) await page.screenshot({ path: `${shots}/412-play-wrong-dialog.png` });
+  await page.goBack();
+  await expect(page.getByText('Sorry, you got it wrong')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/play_travel_game_screen$/);
   await context.close();
 });
 

@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { commonTexts } from '@/resources/commonTexts';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { useCurrentPageReporter, useOverlayHost } from '@/components/overlays/OverlayProvider';
+import { useCurrentPageReporter, useTopLayerCloser } from '@/components/overlays/OverlayProvider';
 import { builtPages } from './builtPages';
 import { buildLinking } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -43,7 +43,7 @@ function closeLayersFirst(Page: ComponentType, leaving: { current: boolean }): C
   return function PageBehindLayers() {
     const navigation = useNavigation();
     const { key } = useRoute();
-    const { closeTopLayer } = useOverlayHost();
+    const closeTopLayer = useTopLayerCloser();
     useEffect(
       () =>
         navigation.addListener('beforeRemove', (event) => {

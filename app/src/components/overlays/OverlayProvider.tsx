@@ -209,6 +209,15 @@ export function useCurrentPageReporter(): (key: string | undefined) => void {
 
 function ignorePage(): void {}
 
+/** Closes the topmost sheet or dialog over a page (see `closeTopLayer`); where no host is mounted there is none. */
+export function useTopLayerCloser(): (page: string) => boolean {
+  return useContext(OverlayContext)?.closeTopLayer ?? noLayer;
+}
+
+function noLayer(): boolean {
+  return false;
+}
+
 /** The message bar and bottom sheets; only inside `OverlayProvider`. A bar belongs to the page or sheet that shows it. */
 export function useOverlays(): Overlays {
   const host = useOverlayHost();

@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useDialogLayer } from '@/components/overlays/OverlayProvider';
@@ -17,6 +18,9 @@ export function AnswerDialog({ check, onClose }: Props) {
   useDialogLayer(judged !== null, onClose);
   return (
     <Portal>
+      {judged !== null ? (
+        <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} pointerEvents="none" />
+      ) : null}
       <Dialog visible={judged !== null} onDismiss={onClose} style={styles.dialog}>
         {judged !== null ? (
           <>

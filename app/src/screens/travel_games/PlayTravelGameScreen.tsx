@@ -1,9 +1,11 @@
+import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { NetworkPicture } from '@/components/NetworkPicture';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { PageTopBar } from '@/components/PageTopBar';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
@@ -86,44 +88,49 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
         onPress={() => router.back()}
         accessibilityLabel="Back"
       />
-      <View style={styles.panel}>
-        <Pressable
-          style={styles.question}
-          onPress={() => setNotesOpen((open) => !open)}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: notesOpen }}
-        >
-          <Text style={styles.questionText}>{game.question}</Text>
-          <Icon source={notesOpen ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.white} />
-        </Pressable>
-        {notesOpen ? <Text style={styles.notes}>{game.notes}</Text> : null}
-        <PWRoundedTextField
-          value={answer}
-          onChangeText={setAnswer}
-          readOnly={!allowPlay}
-          hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
-          trailing={allowPlay ? undefined : <Icon source="lock" size={18} color={AppColors.grey} />}
-          autoCorrect={false}
-        />
-        {allowPlay ? (
-          <View style={styles.checkRow}>
-            <Button
-              onPress={() => bloc.add(PlayTravelGameEvent.checkAnswer(answer))}
-              labelStyle={styles.check}
-              accessibilityLabel={TravelGamesTexts.check}
-              accessibilityState={{ busy: checking }}
-              disabled={checking}
+      {/* Message bars (a failed check) rise above the panel; the panel blurs the picture behind it. */}
+      <MessageBarClearance>
+        <BlurView intensity={30} tint="dark" style={styles.panelBlur}>
+          <View style={styles.panel}>
+            <Pressable
+              style={styles.question}
+              onPress={() => setNotesOpen((open) => !open)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: notesOpen }}
             >
-              {checking ? <ActivityIndicator size="small" color={AppColors.brand} /> : TravelGamesTexts.check}
-            </Button>
+              <Text style={styles.questionText}>{game.question}</Text>
+              <Icon source={notesOpen ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.white} />
+            </Pressable>
+            {notesOpen ? <Text style={styles.notes}>{game.notes}</Text> : null}
+            <PWRoundedTextField
+              value={answer}
+              onChangeText={setAnswer}
+              readOnly={!allowPlay}
+              hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
+              trailing={allowPlay ? undefined : <Icon source="lock" size={18} color={AppColors.grey} />}
+              autoCorrect={false}
+            />
+            {allowPlay ? (
+              <View style={styles.checkRow}>
+                <Button
+                  onPress={() => bloc.add(PlayTravelGameEvent.checkAnswer(answer))}
+                  labelStyle={styles.check}
+                  accessibilityLabel={TravelGamesTexts.check}
+                  accessibilityState={{ busy: checking }}
+                  disabled={checking}
+                >
+                  {checking ? <ActivityIndicator size="small" color={AppColors.brand} /> : TravelGamesTexts.check}
+                </Button>
+              </View>
+            ) : (
+              <Text style={styles.locked}>
+                {TravelGamesTexts.outOfRadius(Math.ceil(game.allowRadius), game.fullAddress, distance)}
+              </Text>
+            )}
+            <Text style={styles.author}>{TravelGamesTexts.conductedBy(game.author)}</Text>
           </View>
-        ) : (
-          <Text style={styles.locked}>
-            {TravelGamesTexts.outOfRadius(Math.ceil(game.allowRadius), game.fullAddress, distance)}
-          </Text>
-        )}
-        <Text style={styles.author}>{TravelGamesTexts.conductedBy(game.author)}</Text>
-      </View>
+        </BlurView>
+      </MessageBarClearance>
       <AnswerDialog check={check} onClose={() => bloc.add(PlayTravelGameEvent.outcomeSeen())} />
     </View>
   );
@@ -135,6 +142,7 @@ const styles = StyleSheet.create({
   locating: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black54 },
   board: { flex: 1, justifyContent: 'flex-end' },
   back: { position: 'absolute', top: 8, left: 4 },
+  panelBlur: { overflow: 'hidden', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   panel: {
     backgroundColor: AppColors.black70,
     borderTopLeftRadius: 20,
