@@ -1,6 +1,7 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
-registerTranslation('en', en);
+// English with the day first, so that a typed date reads in the app's own dd/MM/yyyy order.
+registerTranslation('en-GB', enGB);
 
 export type CalendarModalProps = {
   visible: boolean;
@@ -16,7 +17,7 @@ export type CalendarModalProps = {
 export function CalendarModal({ visible, date, earliest, latest, onPick, onDismiss }: CalendarModalProps) {
   return (
     <DatePickerModal
-      locale="en"
+      locale="en-GB"
       mode="single"
       visible={visible}
       date={date}

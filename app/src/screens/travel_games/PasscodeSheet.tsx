@@ -36,6 +36,7 @@ export function PasscodeSheet({ game, text, onGo }: Props) {
         value={typed}
         onChangeText={change}
         hintText={TravelGamesTexts.passcode}
+        onSubmitEditing={() => onGo(typed)}
         autoCapitalize="none"
         autoCorrect={false}
       />

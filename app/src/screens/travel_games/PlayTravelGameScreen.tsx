@@ -106,6 +106,9 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
               value={answer}
               onChangeText={setAnswer}
               readOnly={!allowPlay}
+              onSubmitEditing={
+                allowPlay && !checking ? () => bloc.add(PlayTravelGameEvent.checkAnswer(answer)) : undefined
+              }
               hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
               trailing={allowPlay ? undefined : <Icon source="lock" size={18} color={AppColors.grey} />}
               autoCorrect={false}
