@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Travel } from '@/models/travel/Travel';
 import { TravelCache } from '@/models/travelCache/TravelCache';
-import { TravelsRepository } from '@/repositories/TravelsRepository';
+import { TRAVEL_ALREADY_CURRENT, TravelsRepository } from '@/repositories/TravelsRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { settle } from '@/testing/blocRun.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
@@ -122,6 +122,30 @@ describe('TravelsRepository writes', () => {
       code: 'not-found',
     });
     expect(await t.cacheEntry()).toEqual({ travellerId: t.profile.id, status: 'unsynced', travel: ticked });
+  });
+
+  it('lets only one of two tabs planning at once make its travel current, leaving no travel orphaned', async () => {
+    const t = await travellerWithRepository('tabs');
+    const otherTab = new TravelsRepository({
+      sharedPreferencesServices: t.store,
+      travellerProfileRepository: t.repository,
+      db: t.cloud.db,
+    });
+    const first = sampleTravel(t.travels.generateFirestoreDocId(), { name: 'First tab' });
+    const second = sampleTravel(t.travels.generateFirestoreDocId(), { name: 'Second tab' });
+    const results = await Promise.allSettled([t.travels.saveCurrentTravel(first), otherTab.saveCurrentTravel(second)]);
+
+    expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const refused = results.find((result) => result.status === 'rejected') as PromiseRejectedResult;
+    expect(refused.reason).toEqual(new Error(TRAVEL_ALREADY_CURRENT));
+    const stored = (await t.cloud.db.query({ collection: t.travels.travelsCollection })).docs.map((doc) => doc.id);
+    expect(stored).toHaveLength(1);
+    expect((await t.storedProfile())?.currentTravelId).toBe(stored[0]);
+
+    // Once that travel is completed, a new one can be planned.
+    const [kept] = [first, second].filter((travel) => travel.id === stored[0]);
+    await t.travels.completeCurrentTravel({ ...kept, status: 'completed' });
+    await t.planned(sampleTravel(t.travels.generateFirestoreDocId()));
   });
 
   it('fails an update of a travel that is not stored, and leaves the cache alone', async () => {

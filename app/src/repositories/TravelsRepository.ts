@@ -12,6 +12,7 @@ export function currentTravelKey(travellerId: string): string {
   return `currentTravel/${travellerId}`;
 }
 export const UNABLE_TO_DELETE_CACHED_TRAVEL = 'Unable to delete cached travel';
+export const TRAVEL_ALREADY_CURRENT = 'You already have a current travel. Go back home to see it.';
 
 type Dependencies = {
   sharedPreferencesServices: SharedPreferencesServices;
@@ -45,13 +46,22 @@ export class TravelsRepository {
     return this.db.newId();
   }
 
-  /** A new travel becomes current: the travel and the profile's pointer change in one batch. */
+  /**
+   * A new travel becomes current: the travel and the profile's pointer change in one transaction,
+   * which refuses when the profile already points at a travel not completed (planned in another tab
+   * or on another device meanwhile), so that no travel is left that is neither current nor history.
+   */
   async saveCurrentTravel(travel: Travel): Promise<void> {
-    await this.db
-      .batch()
-      .set(this.travelPath(travel.id), Travel.toJson(travel))
-      .update(this.profiles.getTravellerDocReference(), { currentTravelId: travel.id })
-      .commit();
+    const profilePath = this.profiles.getTravellerDocReference();
+    await this.db.runTransaction(async (transaction) => {
+      const pointer = (await transaction.get(profilePath)).data()?.currentTravelId;
+      if (typeof pointer === 'string' && pointer !== travel.id) {
+        const current = await transaction.get(this.travelPath(pointer));
+        if (current.exists && current.data()?.status !== 'completed') throw new Error(TRAVEL_ALREADY_CURRENT);
+      }
+      transaction.set(this.travelPath(travel.id), Travel.toJson(travel));
+      transaction.update(profilePath, { currentTravelId: travel.id });
+    });
     this.cacheCurrentTravel(this.syncedCache(travel));
   }
 
