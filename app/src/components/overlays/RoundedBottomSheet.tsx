@@ -32,24 +32,22 @@ type Props = {
 const useNativeDriver = Platform.OS !== 'web';
 /** How far the handle must be pulled down before letting go closes the sheet. */
 const dragCloseDistance = 80;
-/**
- * A tap on the backdrop this soon after opening is the second tap of the quick double tap that
- * opened the sheet, not a wish to close it.
- */
-const openingTapMs = 500;
 
 /** A modal sheet from the bottom with rounded top corners, as tall as the page at most. */
 export function RoundedBottomSheet(props: Props) {
   const { closing, onHidden, onRequestClose, isDismissable, enableDrag, heightFraction, topLayer, children } = props;
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
-  const openedAt = useRef(Date.now());
+  // A tap on the backdrop while the sheet still slides in is the second tap of the quick double
+  // tap that opened it, not a wish to close it.
+  const slidIn = useRef(false);
   const latest = useRef({ onRequestClose, onHidden });
   latest.current = { onRequestClose, onHidden };
 
   useEffect(() => {
     Animated.timing(offset, { toValue: closing ? height : 0, duration: 220, useNativeDriver }).start(({ finished }) => {
       if (finished && closing) latest.current.onHidden();
+      if (finished && !closing) slidIn.current = true;
     });
   }, [closing, height, offset]);
 
@@ -76,7 +74,7 @@ export function RoundedBottomSheet(props: Props) {
     if (isDismissable) onRequestClose();
   };
   const dismissFromBackdrop = () => {
-    if (Date.now() - openedAt.current >= openingTapMs) dismiss();
+    if (slidIn.current) dismiss();
   };
 
   return (
