@@ -5,6 +5,7 @@ import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+import type { PageLoader } from './preloadedPages';
 import { useRouter } from './RouterContext';
 
 /** What a page shows while its code is still on its way: the shared loading view, on the page background. */
@@ -45,14 +46,25 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 /**
  * A page whose code is fetched when it is first opened (the web export puts each one in a chunk of
  * its own), showing the loading view meanwhile, and the failure view with Back and Retry when the
- * fetch fails.
+ * fetch fails. A page whose code a `PageLoader` already holds is drawn at once: React would
+ * otherwise show the loading view first and hold the page back for its fallback throttle (about
+ * 300 ms).
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+export function lazyScreen<M>(
+  load: (() => Promise<M>) | PageLoader<M>,
+  pick: (module: M) => ComponentType,
+): ComponentType {
   // A lazy page keeps a failed fetch for good, so each retry asks through a new one.
   const fetchPage = () => lazy(() => load().then((module) => ({ default: pick(module) })));
   let Page = fetchPage();
   return function LazyPage() {
+    // Decided once per visit, so that the page is never swapped for a copy of itself.
+    const [held] = useState(() => ('loaded' in load ? load.loaded() : undefined));
     const [attempt, setAttempt] = useState(0);
+    if (held !== undefined) {
+      const Held = pick(held);
+      return <Held />;
+    }
     const retry = () => {
       Page = fetchPage();
       setAttempt((count) => count + 1);
