@@ -42,7 +42,7 @@ test('a travel keeps every edit and tick, and a completed one never comes back',
     await expect(page.getByText('Checklist completed: 1/2')).toBeVisible();
     await logOut(page);
     await signUpAndRegister(page, 'Bo');
-    await planTravel(page, 'Lumbini');
+    await planTravel(page, 'Kathmandu');
     await logOut(page);
     await logIn(page, mina);
     await expect(page.getByText('Valley of temples')).toBeVisible();
