@@ -7,4 +7,7 @@ export const commonTexts = {
   unreachable: 'Pathwren cannot reach its server. Check your connection and try again.',
   /** The message the screens pass to the full-screen failure view. */
   noRoadAhead: "Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have",
+  profilePhotoOf: (name: string) => `Profile photo of ${name}`,
+  byOrganiser: (organiser: string) => `by ${organiser}`,
+  typedDate: 'Date',
 } as const;

@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
-import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { NetworkPicture } from '@/components/NetworkPicture';
+import { NamedIcon } from '@/components/NamedIcon';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageTopBar } from '@/components/PageTopBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
@@ -80,7 +81,7 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
 
   return (
     <View style={styles.board}>
-      <NetworkPicture uri={photoUrl} style={StyleSheet.absoluteFill} />
+      <NetworkPicture uri={photoUrl} style={StyleSheet.absoluteFill} label={game.fullAddress} />
       <IconButton
         icon="arrow-left"
         iconColor={AppColors.white}
@@ -110,7 +111,11 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
                 allowPlay && !checking ? () => bloc.add(PlayTravelGameEvent.checkAnswer(answer)) : undefined
               }
               hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
-              trailing={allowPlay ? undefined : <Icon source="lock" size={18} color={AppColors.grey} />}
+              trailing={
+                allowPlay ? undefined : (
+                  <NamedIcon source="lock" size={18} color={AppColors.grey} label={TravelGamesTexts.locked} />
+                )
+              }
               autoCorrect={false}
             />
             {allowPlay ? (

@@ -15,7 +15,11 @@ configure({ asyncUtilTimeout: 5000 });
 async function openHistory(label: string, travels: DocumentData[]) {
   const t = await travellerRepositories(label);
   for (const travel of travels) await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/${travel.id}`, travel);
-  return renderWithApp(<TravelHistoryScreen bloc={new TravelHistoryBloc(t.travelsRepository)} />, t.cloud, t.container);
+  return renderWithApp(
+    <TravelHistoryScreen bloc={new TravelHistoryBloc(t.travelsRepository, t.travellerProfileRepository)} />,
+    t.cloud,
+    t.container,
+  );
 }
 
 const stored = (id: string, changes: Partial<Travel>) => Travel.toJson(sampleTravel(id, changes));

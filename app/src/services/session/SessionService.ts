@@ -28,6 +28,21 @@ export class SessionService {
     this.hooks.renewTravellerRepositories();
   }
 
+  /**
+   * Deletes the account with everything of the traveller's, then renews their repositories as a
+   * sign-out does. A refusal (a wrong password) or a failure rejects and changes nothing here.
+   */
+  async deleteAccount(password: string): Promise<void> {
+    await this.auth.deleteAccount(password);
+    this.pageToResume = null;
+    this.hooks.renewTravellerRepositories();
+  }
+
+  /** The id of the user signed in now, or null. */
+  currentUserId(): string | null {
+    return this.auth.currentUser?.uid ?? null;
+  }
+
   /** A page opened by address or reload before the profile was loaded: the splash comes back to it. */
   resumeAfterSplash(page: PageToResume): void {
     this.pageToResume = page;
