@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signUpAndRegister } from './traveller';
 import { expectAccessible } from './accessibility';
 
 const MACHU_PICCHU = { latitude: -13.1631, longitude: -72.545 };
 const CUSCO = { latitude: -13.5319, longitude: -71.9675 };
-
-async function signUpAndRegister(page: Page, firstName: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Are you a new traveler? create account' }).click();
-  await page.getByTestId('signup-email').fill(`player-${Date.now().toString(36)}@games.test`);
-  await page.getByTestId('signup-password').fill('first-pass');
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByTestId('profile-first-name').fill(firstName);
-  await page.getByTestId('profile-last-name').fill('Rao');
-  await page.getByRole('button', { name: 'DOB' }).click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByTestId('profile-gender').click();
-  await page.getByRole('menuitem', { name: 'Female' }).click();
-  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function openWondersFromHome(page: Page) {
   await expect(page.getByText('Play travel games')).toBeVisible();

@@ -111,17 +111,12 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     await expectAccessible(page, 'home while travelling');
   });
 
-  await test.step('a tick survives leaving and coming back, and reaches the database at the next load', async () => {
+  await test.step('a tick reaches the database when the page is left, and survives coming back', async () => {
     await page.getByRole('button', { name: 'Open current travel' }).click();
     await page.getByRole('checkbox', { name: 'Passport' }).click();
     await expect(page.getByRole('checkbox', { name: 'Passport' })).toBeChecked();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Checklist completed: 1/2')).toBeVisible();
-    const [beforeLoad] = await storedTravels(request, session);
-    expect(beforeLoad.checkList).toEqual([
-      { name: 'Passport', status: 'unchecked' },
-      { name: 'Trekking permit', status: 'unchecked' },
-    ]);
     await page.getByRole('button', { name: 'Open current travel' }).click();
     await expect(page.getByRole('checkbox', { name: 'Passport' })).toBeChecked();
     await page.reload();

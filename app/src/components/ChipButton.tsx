@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -9,6 +9,7 @@ type Props = {
   backgroundColor?: string;
   borderColor?: string;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A small raised pill button with a white label. */
@@ -18,13 +19,14 @@ export function ChipButton({
   backgroundColor = AppColors.brand,
   borderColor = AppColors.brand,
   testID,
+  style,
 }: Props) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, { backgroundColor, borderColor, opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [styles.chip, { backgroundColor, borderColor, opacity: pressed ? 0.85 : 1 }, style]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>

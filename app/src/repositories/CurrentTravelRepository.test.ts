@@ -92,6 +92,37 @@ describe('CurrentTravelRepository.streamCurrentTravel', () => {
   });
 });
 
+describe('CurrentTravelRepository following the traveller', () => {
+  it('ends a failed load in "failed", and a later load recovers', async () => {
+    const { repository, emitted } = await streamFor('failing', sampleTravel('failing'));
+    const read = jest
+      .spyOn(TravelsRepository.prototype, 'getCurrentTravel')
+      .mockRejectedValueOnce(new Error('offline'));
+    await expect(repository.streamCurrentTravel()).rejects.toThrow('offline');
+    expect(emitted.map((data) => data.process)).toEqual(['loading', 'failed']);
+    read.mockRestore();
+    await repository.streamCurrentTravel();
+    expect(repository.currentTravelStreamData.currentTravel?.travel.id).toBe('failing');
+  });
+
+  it('refreshes the distance left of a travel under way from a fresh fix, and of no other', async () => {
+    const device = fakeDevice();
+    device.nextPosition = fix(47.583, 11.34);
+    const { repository } = await streamFor('moving', sampleTravel('moving', { status: 'started' }), device);
+    await repository.streamCurrentTravel();
+    expect(repository.currentTravelStreamData.currentTravel?.remainingTravelDistance).toBeCloseTo(62_322, -1);
+    device.nextPosition = fix(47.583, 12.17);
+    await repository.refreshRemainingDistance();
+    expect(repository.currentTravelStreamData.currentTravel?.remainingTravelDistance).toBeCloseTo(0, 0);
+
+    const planned = await streamFor('planned', sampleTravel('planned'), device);
+    await planned.repository.streamCurrentTravel();
+    const calls = device.positionCalls;
+    await planned.repository.refreshRemainingDistance();
+    expect(device.positionCalls).toBe(calls);
+  });
+});
+
 describe('CurrentTravelRepository updates', () => {
   it('fetches photos only after a load found a travel, and only once per load', async () => {
     const travel = sampleTravel('photos');

@@ -2,12 +2,24 @@ import { TravelPhotos } from '@/models/photos/TravelPhotos';
 import { CheckList } from '@/models/travel/CheckList';
 import { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
+import type { TravelLocation } from '@/models/location/TravelLocation';
 import type { Travel } from '@/models/travel/Travel';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import type { TravelsRepository } from '@/repositories/TravelsRepository';
 import { LocationUtils } from '@/utils/LocationUtils';
 import { ValueStream } from '@/utils/ValueStream';
+
+/** Metres from the device to the destination, when both are known. */
+function remainingDistance(location: TravelLocation | null, travel: Travel): number | null {
+  if (location === null || travel.endPos === null || travel.endPos.length === 0) return null;
+  return LocationUtils.distanceBetween(
+    location.position.latitude,
+    location.position.longitude,
+    travel.endPos[0],
+    travel.endPos[travel.endPos.length - 1],
+  );
+}
 
 type Dependencies = {
   locationRepository: LocationRepository;
@@ -44,32 +56,45 @@ export class CurrentTravelRepository {
     return this.stream.value ?? CurrentTravelStreamData.unknown();
   }
 
-  /** A full load; its failures are not caught, and the "loading" emission then stays. */
+  /** A full load. A failure ends in a `failed` emission (the home screen offers Retry) and reaches the caller. */
   async streamCurrentTravel(): Promise<void> {
     this.emit(CurrentTravelStreamData.loading());
-    const travel = await this.travelsRepository.getCurrentTravel();
-    if (travel === null) {
-      this.emit(CurrentTravelStreamData.done());
-      return;
+    try {
+      const travel = await this.travelsRepository.getCurrentTravel();
+      if (travel === null) {
+        this.emit(CurrentTravelStreamData.done());
+        return;
+      }
+      this.travelPhotos = TravelPhotos.empty();
+      const location = await this.locationRepository.getCurrentLocation();
+      this.emit(
+        CurrentTravelStreamData.done({
+          photos: this.travelPhotos,
+          travel,
+          remainingTravelDistance: remainingDistance(location, travel),
+          completedCheckList: CheckList.completedCount(travel.checkList),
+        }),
+      );
+    } catch (error) {
+      this.emit(CurrentTravelStreamData.failed());
+      throw error;
     }
-    this.travelPhotos = TravelPhotos.empty();
-    const location = await this.locationRepository.getCurrentLocation();
-    const remainingTravelDistance =
-      location !== null && travel.endPos !== null && travel.endPos.length > 0
-        ? LocationUtils.distanceBetween(
-            location.position.latitude,
-            location.position.longitude,
-            travel.endPos[0],
-            travel.endPos[travel.endPos.length - 1],
-          )
-        : null;
+  }
+
+  /**
+   * The distance left of a travel under way, from a fresh fix: for a home screen that stays open
+   * while the traveller moves. Without a position, or once the travel shown has changed, nothing.
+   */
+  async refreshRemainingDistance(): Promise<void> {
+    const before = this.currentTravelStreamData.currentTravel;
+    if (before === null || before.travel.status !== 'started' || before.travel.endPos === null) return;
+    const location = await this.locationRepository.getCurrentLocation({ refresh: true });
+    const now = this.currentTravelStreamData.currentTravel;
+    if (location === null || now === null || now.travel.id !== before.travel.id) return;
     this.emit(
-      CurrentTravelStreamData.done({
-        photos: this.travelPhotos,
-        travel,
-        remainingTravelDistance,
-        completedCheckList: CheckList.completedCount(travel.checkList),
-      }),
+      CurrentTravelStreamData.done(
+        CurrentTravel.copyWith(now, { remainingTravelDistance: remainingDistance(location, now.travel) }),
+      ),
     );
   }
 

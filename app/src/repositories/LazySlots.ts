@@ -14,6 +14,11 @@ export class LazySlots<M> {
     return made;
   }
 
+  /** The slot's service if it was created, without creating it. */
+  peek<K extends keyof M>(name: K): M[K] | undefined {
+    return this.filled[name] as M[K] | undefined;
+  }
+
   clear(names: readonly (keyof M)[]): void {
     for (const name of names) delete this.filled[name];
   }

@@ -15,16 +15,24 @@ export class PexelsRepository {
 
   /** The photos found, in the service's order; every failure, one bad photo included, is an empty list. */
   async getPhotosFromAPI(destination: string): Promise<PexelsPhoto[]> {
+    return (await this.searchPhotos(destination)) ?? [];
+  }
+
+  /**
+   * The photos found, or null when the search failed (no answer, an error status, a body of another
+   * form): a failure is not an answer that the destination has no photos.
+   */
+  async searchPhotos(destination: string): Promise<PexelsPhoto[] | null> {
     try {
       const url =
         `${this.baseUrl}/v1/search?query=${encodeURIComponent(destination)}` +
         `&orientation=square&per_page=${PHOTOS_PER_PAGE}`;
       const response = await fetch(url);
-      if (Math.trunc(response.status / 100) !== 2) return [];
+      if (Math.trunc(response.status / 100) !== 2) return null;
       const { photos } = answerSchema.parse(await response.json());
       return photos.map(PexelsPhoto.fromJson);
     } catch {
-      return [];
+      return null;
     }
   }
 }

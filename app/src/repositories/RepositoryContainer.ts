@@ -48,7 +48,12 @@ export class RepositoryContainer {
       travellerProfileRepository: () => new TravellerProfileRepository(cloud.db),
       travelGamesRepository: () =>
         new TravelGamesRepository(cloud.db, cloud.functions, this.travellerProfileRepository),
-      sessionService: () => new SessionService(cloud.auth, () => this.dispose()),
+      sessionService: () =>
+        new SessionService(cloud.auth, {
+          // Ticks only cached reach the database while the session can still write them.
+          beforeSignOut: () => this.slots.peek('travelsRepository')?.syncUnsyncedTravel() ?? Promise.resolve(),
+          renewTravellerRepositories: () => this.dispose(),
+        }),
       locationNotesRepository: () =>
         new LocationNotesRepository(cloud.db, cloud.functions, this.travellerProfileRepository),
       osMapRepository: () => new OSMapRepository(),

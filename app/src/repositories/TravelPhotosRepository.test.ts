@@ -91,25 +91,27 @@ describe('photo search behind the server forwarder', () => {
     expect(seen).toHaveLength(3);
   });
 
-  it.each<[string, Answer]>([
-    ['401', { status: 401, body: { error: 'Unauthorized' } }],
-    ['404', { status: 404, body: { error: 'Not found' } }],
-    ['429', { status: 429, body: { error: 'Rate limit exceeded' } }],
-    ['500', { status: 500, body: { error: 'Internal' } }],
-    ['204 without a body', { status: 204 }],
-    ['an answer that is not an object', { status: 200, body: [photo(1)] }],
-    ['an empty photo list', { status: 200, body: { photos: [] } }],
+  it.each<[string, Answer, number]>([
+    ['401', { status: 401, body: { error: 'Unauthorized' } }, 2],
+    ['404', { status: 404, body: { error: 'Not found' } }, 2],
+    ['429', { status: 429, body: { error: 'Rate limit exceeded' } }, 2],
+    ['500', { status: 500, body: { error: 'Internal' } }, 2],
+    ['204 without a body', { status: 204 }, 2],
+    ['an answer that is not an object', { status: 200, body: [photo(1)] }, 2],
     [
       'one photo without a credit address',
       { status: 200, body: { photos: [photo(1), photo(2, { photographer_url: null })] } },
+      2,
     ],
-    ['one photo with a text id', { status: 200, body: { photos: [photo(1, { id: '1' })] } }],
-  ])('turns %s into an empty result, cached so the next call sends nothing', async (_, given) => {
+    ['one photo with a text id', { status: 200, body: { photos: [photo(1, { id: '1' })] } }, 2],
+    // Only a real answer is cached: the next call for the destination sends nothing.
+    ['an empty photo list', { status: 200, body: { photos: [] } }, 1],
+  ])('turns %s into an empty result; searches sent for two calls: %#', async (_, given, searches) => {
     answer = given;
     const { photos } = photosRepository();
     expect(await photos.getPublicTravelPhotos('Lumbini')).toEqual({ destination: 'Lumbini', pexelsPhotos: [] });
     expect(await photos.getPublicTravelPhotos('Lumbini')).toEqual({ destination: 'Lumbini', pexelsPhotos: [] });
-    expect(seen).toHaveLength(1);
+    expect(seen).toHaveLength(searches);
   });
 
   it('answers an empty result without asking, and keeps the entry, when the cache does not parse', async () => {

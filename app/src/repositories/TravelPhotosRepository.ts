@@ -15,7 +15,7 @@ export class TravelPhotosRepository {
   ) {}
 
   async getPublicTravelPhotos(destination: string): Promise<TravelPhotos> {
-    let photos: TravelPhotos;
+    let photos: TravelPhotos | null;
     try {
       const cached = await this._getCachedPublicTravelPhotos();
       if (cached !== null) {
@@ -26,7 +26,9 @@ export class TravelPhotosRepository {
     } catch {
       return TravelPhotos.empty(destination);
     }
-    // Cached whatever it holds, so a failed search is not repeated for the same destination.
+    // Only an answer is cached, an empty one too; a failed search (offline, an error status, a
+    // server without a key) is tried again at the next ask.
+    if (photos === null) return TravelPhotos.empty(destination);
     this._cachePublicTravelPhotos(photos);
     return photos;
   }
@@ -41,7 +43,8 @@ export class TravelPhotosRepository {
       .catch(() => undefined);
   }
 
-  private async _getTravelPhotosFromAPI(destination: string): Promise<TravelPhotos> {
-    return { destination, pexelsPhotos: await this.pexelsRepository.getPhotosFromAPI(destination) };
+  private async _getTravelPhotosFromAPI(destination: string): Promise<TravelPhotos | null> {
+    const pexelsPhotos = await this.pexelsRepository.searchPhotos(destination);
+    return pexelsPhotos === null ? null : { destination, pexelsPhotos };
   }
 }

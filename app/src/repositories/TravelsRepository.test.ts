@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Travel } from '@/models/travel/Travel';
 import { TravelCache } from '@/models/travelCache/TravelCache';
-import { CURRENT_TRAVEL_KEY, TravelsRepository } from '@/repositories/TravelsRepository';
+import { TRAVEL_ALREADY_CURRENT, TravelsRepository } from '@/repositories/TravelsRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { settle } from '@/testing/blocRun.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
@@ -30,11 +30,11 @@ async function travellerWithRepository(label: string) {
   };
   const storedProfile = async () => (await traveller.cloud.db.get(`travellers/${traveller.profile.id}`)).data();
   const cacheEntry = async () => {
-    const text = await store.getString(CURRENT_TRAVEL_KEY);
+    const text = await store.getString(travels.cacheKey);
     return text === null ? null : TravelCache.fromJson(JSON.parse(text));
   };
   const writeCache = (cache: TravelCache) =>
-    store.setString(CURRENT_TRAVEL_KEY, JSON.stringify(TravelCache.toJson(cache)));
+    store.setString(travels.cacheKey, JSON.stringify(TravelCache.toJson(cache)));
   /** Saves a travel as current, as creating one does, holder included. */
   const planned = async (travel: Travel) => {
     await travels.saveCurrentTravel(travel);
@@ -124,12 +124,57 @@ describe('TravelsRepository writes', () => {
     expect(await t.cacheEntry()).toEqual({ travellerId: t.profile.id, status: 'unsynced', travel: ticked });
   });
 
+  it('lets only one of two tabs planning at once make its travel current, leaving no travel orphaned', async () => {
+    const t = await travellerWithRepository('tabs');
+    const otherTab = new TravelsRepository({
+      sharedPreferencesServices: t.store,
+      travellerProfileRepository: t.repository,
+      db: t.cloud.db,
+    });
+    const first = sampleTravel(t.travels.generateFirestoreDocId(), { name: 'First tab' });
+    const second = sampleTravel(t.travels.generateFirestoreDocId(), { name: 'Second tab' });
+    const results = await Promise.allSettled([t.travels.saveCurrentTravel(first), otherTab.saveCurrentTravel(second)]);
+
+    expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const refused = results.find((result) => result.status === 'rejected') as PromiseRejectedResult;
+    expect(refused.reason).toEqual(new Error(TRAVEL_ALREADY_CURRENT));
+    const stored = (await t.cloud.db.query({ collection: t.travels.travelsCollection })).docs.map((doc) => doc.id);
+    expect(stored).toHaveLength(1);
+    expect((await t.storedProfile())?.currentTravelId).toBe(stored[0]);
+
+    // Once that travel is completed, a new one can be planned.
+    const [kept] = [first, second].filter((travel) => travel.id === stored[0]);
+    await t.travels.completeCurrentTravel({ ...kept, status: 'completed' });
+    await t.planned(sampleTravel(t.travels.generateFirestoreDocId()));
+  });
+
   it('fails an update of a travel that is not stored, and leaves the cache alone', async () => {
     const t = await travellerWithRepository('missing');
     await expect(t.travels.updateCurrentTravel(sampleTravel('never-saved'))).rejects.toMatchObject({
       code: 'not-found',
     });
     expect(await t.cacheEntry()).toBeNull();
+  });
+});
+
+describe('TravelsRepository on a device shared by two travellers', () => {
+  it("keeps each traveller's unsynced ticks apart, and writes them when asked before signing out", async () => {
+    const a = await travellerWithRepository('first');
+    const travel = sampleTravel(a.travels.generateFirestoreDocId());
+    await a.planned(travel);
+    const ticked = Travel.copyWith(travel, { checkList: [{ name: 'Passport', status: 'checked' }] });
+    await a.writeCache({ travellerId: a.profile.id, status: 'unsynced', travel: ticked });
+
+    const b = await travellerWithRepository('second');
+    await b.planned(sampleTravel(b.travels.generateFirestoreDocId()));
+    expect(await a.cacheEntry()).toEqual({ travellerId: a.profile.id, status: 'unsynced', travel: ticked });
+
+    await a.travels.syncUnsyncedTravel();
+    expect(await a.stored(travel.id)).toEqual(ticked);
+    await waitFor(async () => expect((await a.cacheEntry())?.status).toBe('synced'));
+    const update = jest.spyOn(a.cloud.db, 'update');
+    await a.travels.syncUnsyncedTravel();
+    expect(update).not.toHaveBeenCalled();
   });
 });
 
@@ -174,7 +219,7 @@ describe('TravelsRepository.getCurrentTravel', () => {
     const t = await travellerWithRepository('untrusted');
     const travel = sampleTravel(t.travels.generateFirestoreDocId());
     await t.planned(travel);
-    await t.store.setString(CURRENT_TRAVEL_KEY, entry(travel, t.profile.id));
+    await t.store.setString(t.travels.cacheKey, entry(travel, t.profile.id));
     expect(await t.travels.getCurrentTravel()).toEqual(travel);
     await waitFor(async () =>
       expect(await t.cacheEntry()).toEqual({ travellerId: t.profile.id, status: 'synced', travel }),
@@ -188,9 +233,9 @@ describe('TravelsRepository.getCurrentTravel', () => {
     await t.cloud.db.update(t.docPath(travel.id), { status: 'started' });
     await t.cloud.db.update(t.docPath(travel.id), { status: 'completed' });
     const entry = cacheText(t.profile.id, { ...travel, status: 'completed' });
-    await t.store.setString(CURRENT_TRAVEL_KEY, entry);
+    await t.store.setString(t.travels.cacheKey, entry);
     expect(await t.travels.getCurrentTravel()).toBeNull();
-    expect(await t.store.getString(CURRENT_TRAVEL_KEY)).toBe(entry);
+    expect(await t.store.getString(t.travels.cacheKey)).toBe(entry);
   });
 
   it('answers nothing when the travel document is gone', async () => {

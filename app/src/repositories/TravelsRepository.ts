@@ -4,8 +4,15 @@ import { TravelCache } from '@/models/travelCache/TravelCache';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 
-export const CURRENT_TRAVEL_KEY = 'currentTravel';
+/**
+ * The key of a traveller's cached current travel. Each traveller on the device has an entry of
+ * their own, so that the next one to sign in never overwrites ticks that are not written yet.
+ */
+export function currentTravelKey(travellerId: string): string {
+  return `currentTravel/${travellerId}`;
+}
 export const UNABLE_TO_DELETE_CACHED_TRAVEL = 'Unable to delete cached travel';
+export const TRAVEL_ALREADY_CURRENT = 'You already have a current travel. Go back home to see it.';
 
 type Dependencies = {
   sharedPreferencesServices: SharedPreferencesServices;
@@ -22,6 +29,8 @@ export class TravelsRepository {
   readonly sharedPreferencesServices: SharedPreferencesServices;
   /** travellers/{traveller id}/travels, fixed for the life of the repository. */
   readonly travelsCollection: string;
+  /** The key-value store entry of this traveller's cached current travel. */
+  readonly cacheKey: string;
   private readonly profiles: TravellerProfileRepository;
   private readonly db: DocumentDatabase;
 
@@ -30,19 +39,29 @@ export class TravelsRepository {
     this.profiles = travellerProfileRepository;
     this.db = db;
     this.travelsCollection = `${travellerProfileRepository.getTravellerDocReference()}/travels`;
+    this.cacheKey = currentTravelKey(travellerProfileRepository.profile.id);
   }
 
   generateFirestoreDocId(): string {
     return this.db.newId();
   }
 
-  /** A new travel becomes current: the travel and the profile's pointer change in one batch. */
+  /**
+   * A new travel becomes current: the travel and the profile's pointer change in one transaction,
+   * which refuses when the profile already points at a travel not completed (planned in another tab
+   * or on another device meanwhile), so that no travel is left that is neither current nor history.
+   */
   async saveCurrentTravel(travel: Travel): Promise<void> {
-    await this.db
-      .batch()
-      .set(this.travelPath(travel.id), Travel.toJson(travel))
-      .update(this.profiles.getTravellerDocReference(), { currentTravelId: travel.id })
-      .commit();
+    const profilePath = this.profiles.getTravellerDocReference();
+    await this.db.runTransaction(async (transaction) => {
+      const pointer = (await transaction.get(profilePath)).data()?.currentTravelId;
+      if (typeof pointer === 'string' && pointer !== travel.id) {
+        const current = await transaction.get(this.travelPath(pointer));
+        if (current.exists && current.data()?.status !== 'completed') throw new Error(TRAVEL_ALREADY_CURRENT);
+      }
+      transaction.set(this.travelPath(travel.id), Travel.toJson(travel));
+      transaction.update(profilePath, { currentTravelId: travel.id });
+    });
     this.cacheCurrentTravel(this.syncedCache(travel));
   }
 
@@ -90,13 +109,13 @@ export class TravelsRepository {
   /** Does not wait for the store; a failing write is not reported. */
   cacheCurrentTravel(cache: TravelCache): void {
     this.sharedPreferencesServices
-      .setString(CURRENT_TRAVEL_KEY, JSON.stringify(TravelCache.toJson(cache)))
+      .setString(this.cacheKey, JSON.stringify(TravelCache.toJson(cache)))
       .catch(() => undefined);
   }
 
   /** True when the store reports the entry removed. */
   deleteCachedCurrentTravel(): Promise<boolean | null> {
-    return this.sharedPreferencesServices.delete(CURRENT_TRAVEL_KEY);
+    return this.sharedPreferencesServices.delete(this.cacheKey);
   }
 
   /** The travel (carrying its completion) is written and stops being current, in one batch. */
@@ -108,6 +127,7 @@ export class TravelsRepository {
         .update(this.profiles.getTravellerDocReference(), { currentTravelId: deleteField })
         .commit(),
     );
+    this.profiles.updateCurrentTravelId(null);
   }
 
   /** Removes a travel that was never completed, and the profile's pointer to it, in one batch. */
@@ -119,6 +139,16 @@ export class TravelsRepository {
         .update(this.profiles.getTravellerDocReference(), { currentTravelId: deleteField })
         .commit(),
     );
+    this.profiles.updateCurrentTravelId(null);
+  }
+
+  /** Writes ticks still only cached ("unsynced"), as before signing out; a failure keeps them cached. */
+  async syncUnsyncedTravel(): Promise<void> {
+    const cached = await this._getCachedCurrentTravel();
+    const { id, currentTravelId } = this.profiles.profile;
+    if (cached === null || cached.status === 'synced' || cached.travellerId !== id) return;
+    if (cached.travel.id !== currentTravelId) return;
+    await this.updateCurrentTravel(cached.travel);
   }
 
   /** Completed travels, latest start date first (ISO texts sort as their dates). */
@@ -136,7 +166,7 @@ export class TravelsRepository {
 
   /** The cache entry, or null when there is none or it cannot be read as a cached travel. */
   private async _getCachedCurrentTravel(): Promise<TravelCache | null> {
-    const text = await this.sharedPreferencesServices.getString(CURRENT_TRAVEL_KEY);
+    const text = await this.sharedPreferencesServices.getString(this.cacheKey);
     if (text === null) return null;
     try {
       return TravelCache.fromJson(JSON.parse(text));
@@ -150,13 +180,12 @@ export class TravelsRepository {
    * hold ticks that only it has ("unsynced"), and a failed commit must not lose them.
    */
   private async withCacheRemoved(commit: () => Promise<void>): Promise<void> {
-    const entry = await this.sharedPreferencesServices.getString(CURRENT_TRAVEL_KEY);
+    const entry = await this.sharedPreferencesServices.getString(this.cacheKey);
     if ((await this.deleteCachedCurrentTravel()) !== true) throw new Error(UNABLE_TO_DELETE_CACHED_TRAVEL);
     try {
       await commit();
     } catch (error) {
-      if (entry !== null)
-        await this.sharedPreferencesServices.setString(CURRENT_TRAVEL_KEY, entry).catch(() => undefined);
+      if (entry !== null) await this.sharedPreferencesServices.setString(this.cacheKey, entry).catch(() => undefined);
       throw error;
     }
   }

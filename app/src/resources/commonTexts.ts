@@ -3,6 +3,8 @@ export const commonTexts = {
   productName: 'Pathwren',
   /** The failure text of most screens. */
   failed: 'Something went wrong.Try again',
+  /** A request that got no answer: offline, or the server stopped. */
+  unreachable: 'Pathwren cannot reach its server. Check your connection and try again.',
   /** The message the screens pass to the full-screen failure view. */
   noRoadAhead: "Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have",
   profilePhotoOf: (name: string) => `Profile photo of ${name}`,

@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   StackActions,
+  useNavigation,
   useNavigationContainerRef,
   useRoute,
   type NavigationState,
@@ -8,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { commonTexts } from '@/resources/commonTexts';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { useCurrentPageReporter } from '@/components/overlays/OverlayProvider';
+import { useCurrentPageReporter, useTopLayerCloser } from '@/components/overlays/OverlayProvider';
 import { builtPages } from './builtPages';
 import { buildLinking, type LinkingSession } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -34,6 +35,26 @@ function requireValue(Page: ComponentType): ComponentType {
   };
 }
 
+/**
+ * The system's Back (the browser's, Android's) closes a sheet or dialog open over the page before
+ * it leaves the page; the app's own navigations (`leaving` set) go through as asked.
+ */
+function closeLayersFirst(Page: ComponentType, leaving: { current: boolean }): ComponentType {
+  return function PageBehindLayers() {
+    const navigation = useNavigation();
+    const { key } = useRoute();
+    const closeTopLayer = useTopLayerCloser();
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', (event) => {
+          if (!leaving.current && closeTopLayer(key)) event.preventDefault();
+        }),
+      [navigation, key, closeTopLayer],
+    );
+    return <Page />;
+  };
+}
+
 function liveResultKeys(state: NavigationState | undefined): Set<string> {
   const keys = new Set<string>();
   for (const route of state?.routes ?? []) {
@@ -54,26 +75,40 @@ export function AppNavigator({ entries = defaultRouteTable, session }: Props) {
   const results = useRef(new PendingResults()).current;
   // The first page's effects run before the container is ready; their navigations wait for it.
   const queued = useRef<(() => void)[]>([]);
+  // Set while the app itself navigates, so that its own moves are never taken for the system's Back.
+  const leaving = useRef(false);
   const linking = useMemo(() => buildLinking(entries, session), [entries, session]);
   const reportPage = useCurrentPageReporter();
   const screens = useMemo(
     () =>
       builtPages(entries).map(({ path, component }) => ({
         name: routeNameOf(path),
-        component: routeNeedsValue[path] ? requireValue(component) : component,
+        component: closeLayersFirst(routeNeedsValue[path] ? requireValue(component) : component, leaving),
       })),
     [entries],
   );
 
   const router = useMemo<Router>(() => {
-    const whenReady = (navigate: () => void) => {
-      if (navigation.isReady()) navigate();
-      else queued.current.push(navigate);
+    const own = (navigate: () => void) => () => {
+      leaving.current = true;
+      try {
+        navigate();
+      } finally {
+        leaving.current = false;
+      }
     };
+    const whenReady = (navigate: () => void) => {
+      if (navigation.isReady()) own(navigate)();
+      else queued.current.push(own(navigate));
+    };
+    const home = () =>
+      navigation.reset({ index: 0, routes: [{ name: targetName(entries, '/home'), params: { value: undefined } }] });
     const back = (result: unknown) => {
       const current = navigation.getCurrentRoute();
       results.resolve((current?.params as RouteParams)?.resultKey, result);
-      if (navigation.canGoBack()) navigation.goBack();
+      // A page reached by reload or the browser's history may have no page below it: its back
+      // arrow then leads home instead of doing nothing.
+      own(() => (navigation.canGoBack() ? navigation.goBack() : home()))();
     };
     return {
       replace(path, ...[value]) {
@@ -90,9 +125,9 @@ export function AppNavigator({ entries = defaultRouteTable, session }: Props) {
         return pending.result as Promise<never>;
       },
       back: () => back(undefined),
-      backToFirst: () => {
+      backToFirst: own(() => {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-      },
+      }),
       backWith: (_from, result) => back(result),
     };
   }, [entries, navigation, results]);

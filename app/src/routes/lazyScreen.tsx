@@ -1,7 +1,12 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { LoadingMessage } from '@/components/LoadingMessage';
+import { PageTopBar } from '@/components/PageTopBar';
+import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+import { commonTexts } from '@/resources/commonTexts';
+import { AppColors } from '@/theme/colors';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import type { PageLoader } from './preloadedPages';
+import { useRouter } from './RouterContext';
 
 /** What a page shows while its code is still on its way: the shared loading view, on the page background. */
 export function PageLoading() {
@@ -12,28 +17,64 @@ export function PageLoading() {
   );
 }
 
+/** A page whose code could not be fetched (the server out of reach): a way back, and a retry. */
+function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const router = useRouter();
+  return (
+    <ThemedScreen style={{ backgroundColor: AppColors.white }}>
+      <PageTopBar white onBack={() => router.back()} />
+      <SomethingWentWrong message={commonTexts.noRoadAhead} onRetry={onRetry} />
+    </ThemedScreen>
+  );
+}
+
+type BoundaryProps = { children: ReactNode; onRetry: () => void };
+
+/** Catches a failed fetch of the page's code, which would otherwise take the whole app down. */
+class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <PageLoadFailure onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
 /**
  * A page whose code is fetched when it is first opened (the web export puts each one in a chunk of
- * its own), showing the loading view meanwhile. A page whose code a `PageLoader` already holds is
- * drawn at once: React would otherwise show the loading view first and hold the page back for its
- * fallback throttle (about 300 ms).
+ * its own), showing the loading view meanwhile, and the failure view with Back and Retry when the
+ * fetch fails. A page whose code a `PageLoader` already holds is drawn at once: React would
+ * otherwise show the loading view first and hold the page back for its fallback throttle (about
+ * 300 ms).
  */
 export function lazyScreen<M>(
   load: (() => Promise<M>) | PageLoader<M>,
   pick: (module: M) => ComponentType,
 ): ComponentType {
-  const Page = lazy(() => load().then((module) => ({ default: pick(module) })));
+  // A lazy page keeps a failed fetch for good, so each retry asks through a new one.
+  const fetchPage = () => lazy(() => load().then((module) => ({ default: pick(module) })));
+  let Page = fetchPage();
   return function LazyPage() {
     // Decided once per visit, so that the page is never swapped for a copy of itself.
     const [held] = useState(() => ('loaded' in load ? load.loaded() : undefined));
+    const [attempt, setAttempt] = useState(0);
     if (held !== undefined) {
       const Held = pick(held);
       return <Held />;
     }
+    const retry = () => {
+      Page = fetchPage();
+      setAttempt((count) => count + 1);
+    };
     return (
-      <Suspense fallback={<PageLoading />}>
-        <Page />
-      </Suspense>
+      <PageLoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<PageLoading />}>
+          <Page />
+        </Suspense>
+      </PageLoadBoundary>
     );
   };
 }

@@ -1,9 +1,10 @@
 import { ThemeProvider } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 import { commonTexts } from '@/resources/commonTexts';
 import { AppTheme } from '@/theme/AppTheme';
 
-registerTranslation('en', en);
+// English with the day first, so that a typed date reads in the app's own dd/MM/yyyy order.
+registerTranslation('en-GB', enGB);
 
 /**
  * The calendar writes its Save action and the picked day's number in the primary colour and on it;
@@ -28,7 +29,7 @@ export function CalendarModal({ visible, date, earliest, latest, onPick, onDismi
   return (
     <ThemeProvider theme={calendarTheme}>
       <DatePickerModal
-        locale="en"
+        locale="en-GB"
         mode="single"
         // The typed-date field has no label of its own; its placeholder names it.
         placeholder={commonTexts.typedDate}

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { useDialogLayer } from '@/components/overlays/OverlayProvider';
 import type { CalendarModalProps } from './CalendarModal';
 
 /*
@@ -9,6 +10,7 @@ import type { CalendarModalProps } from './CalendarModal';
 const CalendarModal = lazy(() => import('./CalendarModal').then((module) => ({ default: module.CalendarModal })));
 
 export function LazyCalendarModal(props: CalendarModalProps) {
+  useDialogLayer(props.visible, props.onDismiss);
   return (
     <Suspense fallback={null}>
       <CalendarModal {...props} />

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
@@ -38,8 +38,21 @@ export type Overlays = {
   showRoundedConfirmModalBottomSheet(options: ConfirmSheetOptions): SheetHandle;
 };
 
-type OverlayHost = Omit<Overlays, 'showSnackBar'> & {
+type OverlayHost = {
   showSnackBar(message: string, owner: string, options?: SnackBarOptions): void;
+  showRoundedModalBottomSheet(
+    builder: (close: () => void) => ReactNode,
+    owner: string,
+    options?: BottomSheetOptions,
+  ): SheetHandle;
+  showRoundedConfirmModalBottomSheet(options: ConfirmSheetOptions, owner: string): SheetHandle;
+  /**
+   * Closes the topmost sheet or dialog open over the page `page`, as the system's Back does before
+   * it leaves the page; answers whether there was one.
+   */
+  closeTopLayer(page: string): boolean;
+  /** A dialog shown by a page, which the system's Back and leaving the page close; answers its removal. */
+  addLayer(page: string, close: () => void): () => void;
   /** Height of the bottom button area of a page or sheet, which its message bars keep clear of. */
   setClearance(owner: string, height: number): void;
   /** The page now on show; bars of other pages go. */
@@ -49,6 +62,8 @@ type OverlayHost = Omit<Overlays, 'showSnackBar'> & {
 type OpenSheet = {
   id: number;
   key: string;
+  /** The page the sheet was opened over; it goes when another page is on show. */
+  page: string;
   builder: (close: () => void) => ReactNode;
   options: BottomSheetOptions;
   closing: boolean;
@@ -72,21 +87,32 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const [clearances, setClearances] = useState<Record<string, number>>({});
   const [currentPage, setCurrentPageKey] = useState<string>(LONE_PAGE);
   const nextId = useRef(0);
+  /**
+   * What is open over each page, topmost last, kept beside the state so that Back can be answered
+   * at once: sheets by id, and the close actions of pages' dialogs.
+   */
+  const layers = useRef<{ id: number; page: string; close: () => void }[]>([]);
 
   const closeSheet = useCallback((id: number) => {
+    layers.current = layers.current.filter((layer) => layer.id !== id);
     setSheets((open) => open.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet)));
   }, []);
 
   const removeSheet = useCallback((sheet: OpenSheet) => {
+    layers.current = layers.current.filter((layer) => layer.id !== sheet.id);
     setSheets((open) => open.filter((entry) => entry.id !== sheet.id));
     setSnack((shown) => (shown?.owner === sheet.key ? null : shown));
     sheet.options.onDismiss?.();
   }, []);
 
   const host = useMemo<OverlayHost>(() => {
-    const showRoundedModalBottomSheet: Overlays['showRoundedModalBottomSheet'] = (builder, options = {}) => {
+    /** A sheet opened from inside a sheet belongs to that sheet's page. */
+    const pageOf = (owner: string) => layers.current.find((layer) => `sheet-${layer.id}` === owner)?.page ?? owner;
+    const showRoundedModalBottomSheet: OverlayHost['showRoundedModalBottomSheet'] = (builder, owner, options = {}) => {
       const id = ++nextId.current;
-      setSheets((open) => [...open, { id, key: `sheet-${id}`, builder, options, closing: false }]);
+      const page = pageOf(owner);
+      layers.current = [...layers.current, { id, page, close: () => closeSheet(id) }];
+      setSheets((open) => [...open, { id, key: `sheet-${id}`, page, builder, options, closing: false }]);
       return { close: () => closeSheet(id) };
     };
     return {
@@ -94,16 +120,33 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         setSnack({ id: ++nextId.current, message, owner, forNextPage: options.forNextPage ?? false });
       },
       showRoundedModalBottomSheet,
-      showRoundedConfirmModalBottomSheet({ title, message, onConfirm, buttonText }) {
-        return showRoundedModalBottomSheet((close) => (
-          <ConfirmSheet title={title} message={message} buttonLabel={buttonText} onConfirm={() => onConfirm(close)} />
-        ));
+      showRoundedConfirmModalBottomSheet({ title, message, onConfirm, buttonText }, owner) {
+        return showRoundedModalBottomSheet(
+          (close) => (
+            <ConfirmSheet title={title} message={message} buttonLabel={buttonText} onConfirm={() => onConfirm(close)} />
+          ),
+          owner,
+        );
+      },
+      closeTopLayer(page) {
+        const top = layers.current.findLast((layer) => layer.page === page);
+        top?.close();
+        return top !== undefined;
+      },
+      addLayer(page, close) {
+        const id = ++nextId.current;
+        layers.current = [...layers.current, { id, page, close }];
+        return () => {
+          layers.current = layers.current.filter((layer) => layer.id !== id);
+        };
       },
       setClearance(owner, height) {
         setClearances((known) => (known[owner] === height ? known : { ...known, [owner]: height }));
       },
       setCurrentPage(key = LONE_PAGE) {
         setCurrentPageKey(key);
+        // A sheet or dialog never outlives its page, nor acts on the page shown after it.
+        for (const layer of layers.current) if (layer.page !== key) layer.close();
         setSnack((shown) => {
           if (!shown || shown.owner.startsWith('sheet-') || shown.owner === key) return shown;
           return shown.forNextPage ? { ...shown, owner: key, forNextPage: false } : null;
@@ -166,15 +209,37 @@ export function useCurrentPageReporter(): (key: string | undefined) => void {
 
 function ignorePage(): void {}
 
+/** Closes the topmost sheet or dialog over a page (see `closeTopLayer`); where no host is mounted there is none. */
+export function useTopLayerCloser(): (page: string) => boolean {
+  return useContext(OverlayContext)?.closeTopLayer ?? noLayer;
+}
+
+function noLayer(): boolean {
+  return false;
+}
+
 /** The message bar and bottom sheets; only inside `OverlayProvider`. A bar belongs to the page or sheet that shows it. */
 export function useOverlays(): Overlays {
   const host = useOverlayHost();
   const owner = useOverlayOwner();
-  return useMemo(
+  return useMemo<Overlays>(
     () => ({
-      ...host,
-      showSnackBar: (message: string, options?: SnackBarOptions) => host.showSnackBar(message, owner, options),
+      showSnackBar: (message, options) => host.showSnackBar(message, owner, options),
+      showRoundedModalBottomSheet: (builder, options) => host.showRoundedModalBottomSheet(builder, owner, options),
+      showRoundedConfirmModalBottomSheet: (options) => host.showRoundedConfirmModalBottomSheet(options, owner),
     }),
     [host, owner],
   );
+}
+
+/**
+ * For a dialog a page shows itself (outside the sheets above): while `visible`, the system's Back
+ * and leaving the page close it through `close`.
+ */
+export function useDialogLayer(visible: boolean, close: () => void): void {
+  const host = useOverlayHost();
+  const owner = useOverlayOwner();
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => (visible ? host.addLayer(owner, () => latest.current()) : undefined), [visible, host, owner]);
 }

@@ -38,12 +38,16 @@ export function RoundedBottomSheet(props: Props) {
   const { closing, onHidden, onRequestClose, isDismissable, enableDrag, heightFraction, topLayer, children } = props;
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
+  // A tap on the backdrop while the sheet still slides in is the second tap of the quick double
+  // tap that opened it, not a wish to close it.
+  const slidIn = useRef(false);
   const latest = useRef({ onRequestClose, onHidden });
   latest.current = { onRequestClose, onHidden };
 
   useEffect(() => {
     Animated.timing(offset, { toValue: closing ? height : 0, duration: 220, useNativeDriver }).start(({ finished }) => {
       if (finished && closing) latest.current.onHidden();
+      if (finished && !closing) slidIn.current = true;
     });
   }, [closing, height, offset]);
 
@@ -69,6 +73,9 @@ export function RoundedBottomSheet(props: Props) {
   const dismiss = () => {
     if (isDismissable) onRequestClose();
   };
+  const dismissFromBackdrop = () => {
+    if (slidIn.current) dismiss();
+  };
 
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={dismiss}>
@@ -81,7 +88,7 @@ export function RoundedBottomSheet(props: Props) {
               accessibilityLabel="Close sheet"
               accessibilityRole="button"
               disabled={!isDismissable}
-              onPress={dismiss}
+              onPress={dismissFromBackdrop}
               style={[StyleSheet.absoluteFill, styles.backdrop]}
             />
           </Animated.View>

@@ -25,7 +25,7 @@ export const CurrentTravel = {
 
   copyWith(
     current: CurrentTravel,
-    changes: Partial<Pick<CurrentTravel, 'photos' | 'travel' | 'completedCheckList'>>,
+    changes: Partial<Pick<CurrentTravel, 'photos' | 'travel' | 'completedCheckList' | 'remainingTravelDistance'>>,
   ): CurrentTravel {
     return { ...current, ...changes };
   },

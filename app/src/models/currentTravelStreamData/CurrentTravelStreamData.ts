@@ -1,7 +1,8 @@
 import type { DocumentData } from '@/cloud/types';
 import { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 
-export type StreamProcess = 'unknown' | 'loading' | 'done';
+/** `failed`: the load failed, and the home screen offers to load again. */
+export type StreamProcess = 'unknown' | 'loading' | 'done' | 'failed';
 
 /** One emission of the current-travel stream. */
 export type CurrentTravelStreamData = {
@@ -13,6 +14,7 @@ export type CurrentTravelStreamData = {
 export const CurrentTravelStreamData = {
   unknown: (): CurrentTravelStreamData => ({ process: 'unknown', currentTravel: null }),
   loading: (): CurrentTravelStreamData => ({ process: 'loading', currentTravel: null }),
+  failed: (): CurrentTravelStreamData => ({ process: 'failed', currentTravel: null }),
   done: (currentTravel: CurrentTravel | null = null): CurrentTravelStreamData => ({ process: 'done', currentTravel }),
 
   toJson(data: CurrentTravelStreamData): DocumentData {

@@ -1,16 +1,29 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { useRouter } from '@/routes/RouterContext';
 import { useValueStream } from '@/utils/useValueStream';
+import { Fonts } from '@/theme/fonts';
+import { AppColors } from '@/theme/colors';
 import { SearchPlace } from './SearchPlace';
+import { homeTexts } from './texts';
 import { YourCurrentTravel } from './YourCurrentTravel';
 
 /** The current travel's card, the search that plans one, or a spinner while it loads. */
 export function CurrentTravelArea({ repository }: { repository: CurrentTravelRepository }) {
   const router = useRouter();
   const data = useValueStream(repository.currentTravelStream) ?? CurrentTravelStreamData.unknown();
+  if (data.process === 'failed') {
+    return (
+      <View style={styles.failed} testID="current-travel-failed">
+        <Text style={styles.failedText}>{homeTexts.travelLoadFailed}</Text>
+        <Button mode="text" onPress={() => repository.streamCurrentTravel().catch(() => undefined)}>
+          {homeTexts.retry}
+        </Button>
+      </View>
+    );
+  }
   if (data.process !== 'done') {
     return (
       <View style={styles.loading}>
@@ -32,6 +45,8 @@ export function CurrentTravelArea({ repository }: { repository: CurrentTravelRep
 }
 
 const styles = StyleSheet.create({
+  failed: { marginHorizontal: 16, marginVertical: 24, alignItems: 'center', gap: 4 },
+  failedText: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87, textAlign: 'center' },
   loading: {
     width: 400,
     maxWidth: '100%',

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useBlocLifecycle, useBlocListener, useBlocState } from '@/bloc/hooks';
@@ -15,6 +16,8 @@ import { NoteNavigator } from './NoteNavigator';
 import { TopAppBar } from './TopAppBar';
 import { TravelGamesStrip } from './TravelGamesStrip';
 import { YourLocation } from './YourLocation';
+
+const remainingDistanceIntervalMs = 60_000;
 
 /** Whether the position may be fetched: the service is on and the permission granted, asked for once if needed. */
 async function mayFetchPosition(locations: LocationRepository): Promise<boolean> {
@@ -48,6 +51,17 @@ export function HomeScreen() {
   useEffect(() => {
     bloc.add(HomeScreenEvent.started());
   }, [bloc]);
+
+  // The distance left follows the traveller: a fresh fix when the page comes back into view, and
+  // every minute while it stays there.
+  useFocusEffect(
+    useCallback(() => {
+      const refresh = () => currentTravelRepository.refreshRemainingDistance().catch(() => undefined);
+      refresh();
+      const timer = setInterval(refresh, remainingDistanceIntervalMs);
+      return () => clearInterval(timer);
+    }, [currentTravelRepository]),
+  );
 
   return (
     <ThemedScreen>

@@ -44,7 +44,11 @@ describe('HomeScreenBloc', () => {
     [
       'no position (a mocked one)',
       (h) => (h.device.nextPosition = { ...h.device.nextPosition, mocked: true }),
-      { type: 'error', message: 'You have not enabled your position' },
+      {
+        type: 'ready',
+        travelGameType: expect.any(Array),
+        locationState: { type: 'failed', message: 'You have not enabled your position' },
+      },
     ],
     [
       'a failing position service',

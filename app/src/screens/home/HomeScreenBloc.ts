@@ -52,7 +52,8 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     try {
       const location = await this.locationRepository.getCurrentLocation();
       if (location === null) {
-        emit(HomeScreenState.error(homeTexts.noPosition));
+        // Only the location block needs the position; the rest of the page stays.
+        emit(HomeScreenState.ready(this.featured, LocationState.failed(homeTexts.noPosition)));
         return;
       }
       emit(HomeScreenState.ready(this.featured, LocationState.fetched(location)));

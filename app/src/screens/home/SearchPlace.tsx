@@ -23,6 +23,7 @@ export function SearchPlace({ onSearch }: { onSearch: (text: string) => void }) 
         value={text}
         onChangeText={setText}
         hintText={homeTexts.search}
+        onSubmitEditing={search}
         accessibilityLabel="Search place"
         testID="home-search"
         trailing={

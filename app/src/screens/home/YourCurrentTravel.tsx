@@ -24,11 +24,13 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
     // its chevron button, since a button cannot hold the other buttons of the card.
     <Pressable onPress={onOpen} accessible={false} focusable={false} style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.stage}>
-          {travel.status === 'not_started' ? homeTexts.planning : homeTexts.traveling}
-          {'\n'}
-          <Text style={[styles.name, { color: colors.primary }]}>{travel.name}</Text>
-        </Text>
+        <View style={styles.stageBlock}>
+          <Text style={styles.stage}>{travel.status === 'not_started' ? homeTexts.planning : homeTexts.traveling}</Text>
+          {/* A long name without a break ends in an ellipsis and leaves the chevron its room. */}
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.primary }]}>
+            {travel.name}
+          </Text>
+        </View>
         <IconButton icon="chevron-right" size={22} onPress={onOpen} accessibilityLabel="Open current travel" />
       </View>
       <View style={styles.row}>
@@ -50,7 +52,7 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
           </Pressable>
         )}
         <View style={styles.lines}>
-          <Line icon="map-marker-outline" label={homeTexts.destination} text={travel.endFullAddress} />
+          <Line icon="map-marker-outline" label={homeTexts.destination} text={travel.endFullAddress} oneLine />
           {travel.status !== 'started' && (
             <Line
               icon="calendar-month-outline"
@@ -82,9 +84,11 @@ type LineProps = {
   text: string;
   struck?: boolean;
   /** For an icon that says what the text is. */ label?: string;
+  /** Cut to one line with an ellipsis; otherwise the text wraps when large text needs the room. */
+  oneLine?: boolean;
 };
 
-function Line({ icon, text, struck = false, label }: LineProps) {
+function Line({ icon, text, struck = false, label, oneLine = false }: LineProps) {
   return (
     <View style={styles.line}>
       {label !== undefined ? (
@@ -92,7 +96,7 @@ function Line({ icon, text, struck = false, label }: LineProps) {
       ) : (
         <Icon source={icon} size={14} color={AppColors.grey} />
       )}
-      <Text numberOfLines={1} style={[styles.lineText, struck && styles.struck]}>
+      <Text numberOfLines={oneLine ? 1 : undefined} style={[styles.lineText, struck && styles.struck]}>
         {text}
       </Text>
     </View>
@@ -112,7 +116,8 @@ const styles = StyleSheet.create({
     }),
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stage: { flex: 1, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
+  stageBlock: { flex: 1, minWidth: 0 },
+  stage: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
   name: { fontFamily: Fonts.poppinsBold, fontSize: 16 },
   row: { flexDirection: 'row', gap: 12, marginTop: 6 },
   picture: { width: 60, height: 60, borderRadius: 8 },

@@ -5,8 +5,16 @@ import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { homeTexts } from './texts';
 
-/** Where the traveller stands, once the position is known. */
+/** Where the traveller stands, once the position is known, or why it is not. */
 export function YourLocation({ locationState }: { locationState: LocationState }) {
+  if (locationState.type === 'failed') {
+    return (
+      <View style={styles.row} testID="your-location">
+        <NamedIcon source="map-marker-off-outline" size={16} color={AppColors.grey} label={homeTexts.yourLocation} />
+        <Text style={styles.text}>{locationState.message}</Text>
+      </View>
+    );
+  }
   if (locationState.type !== 'fetched') return null;
   return (
     <View style={styles.row} testID="your-location">

@@ -5,6 +5,8 @@ export const homeTexts = {
   failed: 'Something went wrong',
   noPosition: 'You have not enabled your position',
   locationFailed: 'Unable to get locations..',
+  travelLoadFailed: 'Your current travel could not be loaded.',
+  retry: 'Retry',
   readyHeading: 'Ready your for next\nadventure?',
   readyLine: "Let's begin by creating your travel",
   search: 'Search',

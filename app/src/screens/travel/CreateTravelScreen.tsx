@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MultiTextField } from '@/components/MultiTextField';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageTopBar } from '@/components/PageTopBar';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
@@ -47,9 +48,7 @@ export function CreateTravelScreen({ bloc }: { bloc: CreateTravelBloc }) {
   if (state.type === 'error') {
     return (
       <ThemedScreen style={styles.page}>
-        <Appbar.Header style={styles.bar} statusBarHeight={0}>
-          {null}
-        </Appbar.Header>
+        <PageTopBar white onBack={() => router.back()} />
         <SomethingWentWrong message={travelTexts.noRoadAhead} onRetry={() => bloc.add(CreateTravelEvent.started())} />
       </ThemedScreen>
     );
@@ -115,7 +114,8 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
           />
         </FormLabel>
       </ScrollView>
-      <View style={styles.bottom}>
+      {/* Message bars of this page rise above "Save". */}
+      <MessageBarClearance style={styles.bottom}>
         {saving ? (
           <View style={styles.saving}>
             <ProgressSpinner size={14} strokeWidth={2} color={AppColors.brand} />
@@ -133,7 +133,7 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
             style={styles.save}
           />
         )}
-      </View>
+      </MessageBarClearance>
       <TravelDatePicker
         visible={picking}
         date={form.travelDate}
@@ -149,7 +149,6 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
-  bar: { backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   bottom: { padding: 16, alignItems: 'stretch' },
   save: { alignSelf: 'stretch' },

@@ -1,7 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
 import { TravelPhotos } from '@/models/photos/TravelPhotos';
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import type { Travel } from '@/models/travel/Travel';
-import { CURRENT_TRAVEL_KEY } from '@/repositories/TravelsRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { fix } from '@/testing/locationDevice.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
@@ -26,7 +26,7 @@ async function openTravel(label: string, changes: Partial<Travel> = {}) {
   const run = async (event: CurrentTravelEvent, ended = saveEnded) =>
     (await statesUntil(bloc, event, ended)).at(-1) as CurrentTravelReady;
   const cached = async () =>
-    JSON.parse((await t.container.sharedPreferencesServices.getString(CURRENT_TRAVEL_KEY)) ?? 'null');
+    JSON.parse((await t.container.sharedPreferencesServices.getString(t.travelsRepository.cacheKey)) ?? 'null');
   return { ...t, travel, bloc, run, cached, shown: () => (bloc.state as CurrentTravelReady).currentTravel };
 }
 
@@ -88,12 +88,11 @@ describe('CurrentTravelBloc moving a travel through its life', () => {
 });
 
 describe('CurrentTravelBloc ticks and edits', () => {
-  it('caches ticks as unsynced without writing them, and leaving an unchanged visit writes nothing', async () => {
+  it('caches ticks as unsynced, and writes them once when the page is left', async () => {
     const c = await openTravel('ticks');
     const update = jest.spyOn(c.cloud.db, 'update');
     c.bloc.add(CurrentTravelEvent.toggleCheckList(1, true));
     c.bloc.add(CurrentTravelEvent.toggleCheckList(7, true));
-    c.bloc.add(CurrentTravelEvent.syncTravel());
 
     const ticked = { ...c.travel, checkList: [c.travel.checkList?.[0], { name: 'Tickets', status: 'checked' }] };
     expect(c.shown()).toMatchObject({ travel: ticked, completedCheckList: 1 });
@@ -101,6 +100,31 @@ describe('CurrentTravelBloc ticks and edits', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await c.cached()).toMatchObject({ status: 'unsynced', travel: { checkList: ticked.checkList } });
     expect(update).not.toHaveBeenCalled();
+
+    c.bloc.add(CurrentTravelEvent.syncTravel());
+    c.bloc.add(CurrentTravelEvent.syncTravel());
+    await waitFor(async () => expect(await c.cached()).toMatchObject({ status: 'synced' }));
+    expect(await c.stored(c.travel.id)).toEqual(ticked);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a completed checklist final, and ignores ticks while a start is being written', async () => {
+    const c = await openTravel('final', { status: 'started' });
+    await c.run(CurrentTravelEvent.completeTravel());
+    expect(c.travellerProfileRepository.profile.currentTravelId).toBeNull();
+    c.bloc.add(CurrentTravelEvent.toggleCheckList(0, true));
+    c.bloc.add(CurrentTravelEvent.syncTravel());
+    expect(c.shown().travel.checkList?.[0].status).toBe('unchecked');
+    expect(c.currentTravelRepository.currentTravelStreamData.currentTravel).toBeNull();
+    await c.currentTravelRepository.streamCurrentTravel();
+    expect(c.currentTravelRepository.currentTravelStreamData.currentTravel).toBeNull();
+
+    const s = await openTravel('starting');
+    s.bloc.add(CurrentTravelEvent.startTravel());
+    s.bloc.add(CurrentTravelEvent.toggleCheckList(0, true));
+    await waitFor(() => expect((s.bloc.state as CurrentTravelReady).saveState).toEqual({ type: 'saved' }));
+    expect(s.shown().travel).toMatchObject({ status: 'started', checkList: s.travel.checkList });
+    expect(await s.cached()).toMatchObject({ status: 'synced', travel: { status: 'started' } });
   });
 
   it('shows an edit after refresh, writes it once more on leaving, and starts from the edited travel', async () => {

@@ -25,6 +25,8 @@ export type CurrentTravelRepositories = {
 export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelState> {
   /** The working copy: the route's travel, replaced after each successful tick, start and completion. */
   currentTravel: CurrentTravel;
+  /** Whether this visit ticked a box that no write has carried to the database yet. */
+  private ticked = false;
   private readonly repositories: CurrentTravelRepositories;
 
   constructor(currentTravel: CurrentTravel, repositories: CurrentTravelRepositories) {
@@ -81,6 +83,8 @@ export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelSta
       const shown = this.ready().currentTravel;
       const moved = next(shown.travel, [location.position.latitude, location.position.longitude]);
       const tellStream = await write(moved);
+      // The whole travel was written, ticks included.
+      this.ticked = false;
       this.currentTravel = CurrentTravel.copyWith(shown, { travel: moved });
       this.change(emit, { currentTravel: this.currentTravel, saveState: SaveState.saved() });
       tellStream();
@@ -107,13 +111,18 @@ export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelSta
     }
   };
 
-  /** Local only: the tick is cached "unsynced" and reaches the database with the next write or load. */
+  /**
+   * Local only: the tick is cached "unsynced" and reaches the database when the page is left. A
+   * completed travel's checklist is final, and ticks wait while a start or completion is written or
+   * the travel is being deleted: a tick then would be overwritten by that write, or cache a copy of
+   * the travel as it was before it.
+   */
   private readonly _onToggleCheckList = (
     event: Extract<CurrentTravelEvent, { type: 'toggleCheckList' }>,
     emit: Emit<CurrentTravelState>,
   ) => {
     const ready = this.state;
-    if (ready.type !== 'ready') return;
+    if (ready.type !== 'ready' || !CurrentTravelState.canTick(ready)) return;
     const { travel } = ready.currentTravel;
     const item = travel.checkList?.[event.index];
     if (!travel.checkList || !item) return;
@@ -122,6 +131,7 @@ export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelSta
     );
     const ticked = Travel.copyWith(travel, { checkList });
     this.currentTravel = CurrentTravel.withTravel(ready.currentTravel, ticked);
+    this.ticked = true;
     this.repositories.travelsRepository.cacheCurrentTravel({
       travellerId: this.repositories.travellerProfileRepository.profile.id,
       status: 'unsynced',
@@ -131,16 +141,24 @@ export class CurrentTravelBloc extends Bloc<CurrentTravelEvent, CurrentTravelSta
     this.change(emit, { currentTravel: this.currentTravel });
   };
 
-  /** On leaving: writes the shown travel when an edit made it differ from the working copy. */
+  /**
+   * On leaving: writes the shown travel when this visit ticked boxes or an edit made it differ from
+   * the working copy. A failed write leaves the ticks cached "unsynced" for the next load.
+   */
   private readonly _onSyncTravel = () => {
     const ready = this.state;
-    if (ready.type !== 'ready' || valueEquals(this.currentTravel, ready.currentTravel)) return;
+    if (ready.type !== 'ready' || ready.deleteState.type === 'deleted') return;
+    if (!this.ticked && valueEquals(this.currentTravel, ready.currentTravel)) return;
+    this.ticked = false;
     this.repositories.travelsRepository.syncCurrentTravel(ready.currentTravel.travel).catch(() => undefined);
   };
 
+  /** Takes the streamed copy of this travel, which an edit (however its page was left) has updated. */
   private readonly _onRefresh = (_event: CurrentTravelEvent, emit: Emit<CurrentTravelState>) => {
     const streamed = this.repositories.currentTravelRepository.currentTravelStreamData.currentTravel;
-    if (streamed !== null) this.change(emit, { currentTravel: streamed });
+    if (this.state.type !== 'ready' || streamed === null) return;
+    if (streamed.travel.id !== this.state.currentTravel.travel.id) return;
+    this.change(emit, { currentTravel: streamed });
   };
 
   protected readonly handlers: Handlers<CurrentTravelEvent, CurrentTravelState> = {

@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouteValue } from '@/routes/useRouteValue';
@@ -19,5 +21,7 @@ export function CurrentTravelRoute() {
     // However the page is left, a travel changed by an edit is written once more.
     (leaving) => leaving.add(CurrentTravelEvent.syncTravel()),
   );
+  // An edit page left by the browser's Back and Forward hands back no result; the stream has its edit.
+  useFocusEffect(useCallback(() => bloc.add(CurrentTravelEvent.refresh()), [bloc]));
   return <CurrentTravelScreen bloc={bloc} />;
 }

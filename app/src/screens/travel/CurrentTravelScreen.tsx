@@ -14,7 +14,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import type { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
-import type { CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';
+import { CurrentTravelState, type CurrentTravelReady } from './CurrentTravelState';
 import { FormLabel } from './FormLabel';
 import { PageSpinner } from './PageSpinner';
 import { travelTexts } from './texts';
@@ -123,6 +123,7 @@ function TravelDetails({
             <View key={index} style={styles.checkRow}>
               <Checkbox.Android
                 status={item.status === 'checked' ? 'checked' : 'unchecked'}
+                disabled={!CurrentTravelState.canTick(state)}
                 onPress={() => onToggle(index, item.status !== 'checked')}
                 color={AppColors.brand}
                 accessibilityLabel={item.name}
@@ -160,6 +161,7 @@ function TravelAction({ state, onStart, onComplete }: ActionProps) {
       onPress={starting ? onStart : onComplete}
       backgroundColor={colour}
       borderColor={colour}
+      style={styles.centred}
     />
   );
 }
@@ -174,4 +176,5 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center' },
   checkName: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87, flex: 1 },
   action: { alignItems: 'center', marginTop: 28 },
+  centred: { alignSelf: 'center' },
 });

@@ -28,4 +28,13 @@ export const CurrentTravelState = {
   ): CurrentTravelState {
     return { ...ready, ...changes };
   },
+  /** Whether the checklist may change now: not once completed, nor while a write would overtake the tick. */
+  canTick(ready: CurrentTravelReady): boolean {
+    return (
+      ready.currentTravel.travel.status !== 'completed' &&
+      ready.saveState.type !== 'saving' &&
+      ready.deleteState.type !== 'deleting' &&
+      ready.deleteState.type !== 'deleted'
+    );
+  },
 };

@@ -1,5 +1,7 @@
+import { BlurView } from 'expo-blur';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { useDialogLayer } from '@/components/overlays/OverlayProvider';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { AnswerCheck } from './PlayTravelGameState';
@@ -13,8 +15,12 @@ type Props = { check: AnswerCheck; onClose: () => void };
  */
 export function AnswerDialog({ check, onClose }: Props) {
   const judged = check.type === 'right' || check.type === 'wrong' ? check : null;
+  useDialogLayer(judged !== null, onClose);
   return (
     <Portal>
+      {judged !== null ? (
+        <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} pointerEvents="none" />
+      ) : null}
       <Dialog visible={judged !== null} onDismiss={onClose} style={styles.dialog}>
         {judged !== null ? (
           <>

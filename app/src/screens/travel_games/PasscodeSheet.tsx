@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { AppColors } from '@/theme/colors';
@@ -35,14 +36,16 @@ export function PasscodeSheet({ game, text, onGo }: Props) {
         value={typed}
         onChangeText={change}
         hintText={TravelGamesTexts.passcode}
+        onSubmitEditing={() => onGo(typed)}
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <View style={styles.actions}>
+      {/* The wrong-passcode bar of the last try rises above "Go" when the sheet opens again. */}
+      <MessageBarClearance style={styles.actions}>
         <Button onPress={() => onGo(typed)} labelStyle={styles.go}>
           {TravelGamesTexts.go}
         </Button>
-      </View>
+      </MessageBarClearance>
     </View>
   );
 }

@@ -47,10 +47,11 @@ describe('PlayTravelGameBloc radius', () => {
     expect(states.at(-1)).toMatchObject({ type: 'ready', allowPlay, distanceFromLocation: Math.round(distance) });
   });
 
-  it('judges on the location fetched earlier, and fails without a position until a retry finds one', async () => {
-    const { bloc, device, locations } = await playing('earlier', { location: [STANDING.lat, STANDING.lng] });
-    await locations.getCurrentLocation({ refresh: true });
+  it('judges on a fresh position, not one fetched earlier, and fails without a position until a retry finds one', async () => {
+    const { bloc, device, locations } = await playing('fresh', { location: [STANDING.lat, STANDING.lng] });
     device.nextPosition = fix(0, 0);
+    await locations.getCurrentLocation({ refresh: true });
+    device.nextPosition = fix(STANDING.lat, STANDING.lng);
     expect((await statesUntil(bloc, PlayTravelGameEvent.started(), settled)).at(-1)).toMatchObject({
       allowPlay: true,
       distanceFromLocation: 0,

@@ -47,7 +47,8 @@ export class PlayTravelGameBloc extends Bloc<PlayTravelGameEvent, PlayTravelGame
   ): Promise<void> => {
     emit(PlayTravelGameState.initial());
     try {
-      const location = await this.locationRepository.getCurrentLocation({ refresh: false });
+      // A fresh fix: the traveller may have walked to the place since the app last asked.
+      const location = await this.locationRepository.getCurrentLocation({ refresh: true });
       if (location === null) {
         emit(PlayTravelGameState.failed(TravelGamesTexts.noPosition));
         return;

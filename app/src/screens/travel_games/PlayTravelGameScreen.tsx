@@ -1,9 +1,12 @@
+import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { NamedIcon } from '@/components/NamedIcon';
+import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageTopBar } from '@/components/PageTopBar';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
@@ -20,6 +23,7 @@ import { TravelGamesTexts } from './texts';
 
 /** One game: its picture, its question, and an answer input that opens within the game's radius. */
 export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
+  const router = useRouter();
   const state = useBlocState(bloc);
   const overlays = useOverlays();
   useEffect(() => {
@@ -38,7 +42,13 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
         </View>
       ) : null}
       {state.type === 'failed' ? (
-        <SomethingWentWrong message={TravelGamesTexts.noRoad} onRetry={() => bloc.add(PlayTravelGameEvent.started())} />
+        <>
+          <PageTopBar white onBack={() => router.back()} />
+          <SomethingWentWrong
+            message={TravelGamesTexts.noRoad}
+            onRetry={() => bloc.add(PlayTravelGameEvent.started())}
+          />
+        </>
       ) : null}
       {state.type === 'ready' && state.travelGame.photoUrl !== null ? (
         <GameBoard
@@ -79,48 +89,56 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
         onPress={() => router.back()}
         accessibilityLabel="Back"
       />
-      <View style={styles.panel}>
-        <Pressable
-          style={styles.question}
-          onPress={() => setNotesOpen((open) => !open)}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: notesOpen }}
-        >
-          <Text style={styles.questionText}>{game.question}</Text>
-          <Icon source={notesOpen ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.white} />
-        </Pressable>
-        {notesOpen ? <Text style={styles.notes}>{game.notes}</Text> : null}
-        <PWRoundedTextField
-          value={answer}
-          onChangeText={setAnswer}
-          readOnly={!allowPlay}
-          hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
-          trailing={
-            allowPlay ? undefined : (
-              <NamedIcon source="lock" size={18} color={AppColors.grey} label={TravelGamesTexts.locked} />
-            )
-          }
-          autoCorrect={false}
-        />
-        {allowPlay ? (
-          <View style={styles.checkRow}>
-            <Button
-              onPress={() => bloc.add(PlayTravelGameEvent.checkAnswer(answer))}
-              labelStyle={styles.check}
-              accessibilityLabel={TravelGamesTexts.check}
-              accessibilityState={{ busy: checking }}
-              disabled={checking}
+      {/* Message bars (a failed check) rise above the panel; the panel blurs the picture behind it. */}
+      <MessageBarClearance>
+        <BlurView intensity={30} tint="dark" style={styles.panelBlur}>
+          <View style={styles.panel}>
+            <Pressable
+              style={styles.question}
+              onPress={() => setNotesOpen((open) => !open)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: notesOpen }}
             >
-              {checking ? <ActivityIndicator size="small" color={AppColors.brand} /> : TravelGamesTexts.check}
-            </Button>
+              <Text style={styles.questionText}>{game.question}</Text>
+              <Icon source={notesOpen ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.white} />
+            </Pressable>
+            {notesOpen ? <Text style={styles.notes}>{game.notes}</Text> : null}
+            <PWRoundedTextField
+              value={answer}
+              onChangeText={setAnswer}
+              readOnly={!allowPlay}
+              onSubmitEditing={
+                allowPlay && !checking ? () => bloc.add(PlayTravelGameEvent.checkAnswer(answer)) : undefined
+              }
+              hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
+              trailing={
+                allowPlay ? undefined : (
+                  <NamedIcon source="lock" size={18} color={AppColors.grey} label={TravelGamesTexts.locked} />
+                )
+              }
+              autoCorrect={false}
+            />
+            {allowPlay ? (
+              <View style={styles.checkRow}>
+                <Button
+                  onPress={() => bloc.add(PlayTravelGameEvent.checkAnswer(answer))}
+                  labelStyle={styles.check}
+                  accessibilityLabel={TravelGamesTexts.check}
+                  accessibilityState={{ busy: checking }}
+                  disabled={checking}
+                >
+                  {checking ? <ActivityIndicator size="small" color={AppColors.brand} /> : TravelGamesTexts.check}
+                </Button>
+              </View>
+            ) : (
+              <Text style={styles.locked}>
+                {TravelGamesTexts.outOfRadius(Math.ceil(game.allowRadius), game.fullAddress, distance)}
+              </Text>
+            )}
+            <Text style={styles.author}>{TravelGamesTexts.conductedBy(game.author)}</Text>
           </View>
-        ) : (
-          <Text style={styles.locked}>
-            {TravelGamesTexts.outOfRadius(Math.ceil(game.allowRadius), game.fullAddress, distance)}
-          </Text>
-        )}
-        <Text style={styles.author}>{TravelGamesTexts.conductedBy(game.author)}</Text>
-      </View>
+        </BlurView>
+      </MessageBarClearance>
       <AnswerDialog check={check} onClose={() => bloc.add(PlayTravelGameEvent.outcomeSeen())} />
     </View>
   );
@@ -132,6 +150,7 @@ const styles = StyleSheet.create({
   locating: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black54 },
   board: { flex: 1, justifyContent: 'flex-end' },
   back: { position: 'absolute', top: 8, left: 4 },
+  panelBlur: { overflow: 'hidden', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   panel: {
     backgroundColor: AppColors.black70,
     borderTopLeftRadius: 20,

@@ -6,7 +6,9 @@ describe('SessionService', () => {
   it('signs the traveller out on Pathwren Server, then renews their repositories once', async () => {
     const cloud = await signedUpCloud('session');
     const renew = jest.fn(() => expect(cloud.auth.currentUser).toBeNull());
-    await new SessionService(cloud.auth, renew).signOut();
+    const lastWrites = jest.fn(async () => expect(cloud.auth.currentUser).not.toBeNull());
+    await new SessionService(cloud.auth, { beforeSignOut: lastWrites, renewTravellerRepositories: renew }).signOut();
+    expect(lastWrites).toHaveBeenCalledTimes(1);
     expect(cloud.auth.currentUser).toBeNull();
     expect(renew).toHaveBeenCalledTimes(1);
   });
@@ -15,7 +17,9 @@ describe('SessionService', () => {
     const { client } = scriptedAuthClient({});
     const refusing = { ...client, signOut: () => Promise.reject(new Error('offline')) };
     const renew = jest.fn();
-    await expect(new SessionService(refusing, renew).signOut()).rejects.toThrow('offline');
+    // A last write that fails does not keep the traveller signed in.
+    const hooks = { beforeSignOut: () => Promise.reject(new Error('no network')), renewTravellerRepositories: renew };
+    await expect(new SessionService(refusing, hooks).signOut()).rejects.toThrow('offline');
     expect(renew).not.toHaveBeenCalled();
   });
 });

@@ -13,14 +13,19 @@ export class SessionService {
 
   constructor(
     private readonly auth: AuthClient,
-    private readonly renewTravellerRepositories: () => void,
+    private readonly hooks: {
+      /** Last writes of the session; a failure does not hold back the sign-out. */
+      beforeSignOut: () => Promise<void>;
+      renewTravellerRepositories: () => void;
+    },
   ) {}
 
   /** Signs out, then renews the traveller's repositories. A failed sign-out rejects and changes nothing. */
   async signOut(): Promise<void> {
+    await this.hooks.beforeSignOut().catch(() => undefined);
     await this.auth.signOut();
     this.pageToResume = null;
-    this.renewTravellerRepositories();
+    this.hooks.renewTravellerRepositories();
   }
 
   /**
@@ -30,7 +35,12 @@ export class SessionService {
   async deleteAccount(password: string): Promise<void> {
     await this.auth.deleteAccount(password);
     this.pageToResume = null;
-    this.renewTravellerRepositories();
+    this.hooks.renewTravellerRepositories();
+  }
+
+  /** The id of the user signed in now, or null. */
+  currentUserId(): string | null {
+    return this.auth.currentUser?.uid ?? null;
   }
 
   /** A page opened by address or reload before the profile was loaded: the splash comes back to it. */

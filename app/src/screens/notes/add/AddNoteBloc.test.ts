@@ -92,7 +92,8 @@ describe('AddNoteBloc', () => {
       freshSpot(),
       'The save function answered no map',
     ],
-    ["the server's refusal, in its own words", undefined, { lat: 95, lng: 0 }, expect.stringMatching(/"lat".*90/)],
+    // The server's validation words never reach the traveller.
+    ["the server's refusal, in the app's words", undefined, { lat: 95, lng: 0 }, 'Something went wrong.Try again'],
   ])('reports %s as a failed save and keeps the fix', async (_, functions, spot, message) => {
     const { bloc, ready } = await openEditor('refused', spot, functions);
     if (ready.type !== 'ready') throw new Error('not ready');

@@ -1,3 +1,4 @@
+import { errorText } from '@/utils/errorText';
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
@@ -62,7 +63,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
         Object.keys(answer.data).length === 0 ? SaveNoteState.failed(NotesTexts.noteNotSaved) : SaveNoteState.saved(),
       );
     } catch (error) {
-      settle(SaveNoteState.failed(error instanceof Error ? error.message : String(error)));
+      settle(SaveNoteState.failed(errorText(error)));
     }
   };
 

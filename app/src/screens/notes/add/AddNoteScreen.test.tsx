@@ -54,12 +54,14 @@ describe('AddNoteScreen on Pathwren Server', () => {
     expect(screen.getByPlaceholderText(NotesTexts.addTitleHint).props.value).toBe('  Clock tower \n');
   });
 
-  it('saves a body of blanks as an empty text', async () => {
+  it('refuses a body of blanks as empty, and caps the title and body at what the server accepts', async () => {
     const { ownNotes } = await openScreen('blank');
-    fireEvent.changeText(await screen.findByLabelText('Note'), '   ');
+    fireEvent.changeText(await screen.findByLabelText('Note'), ' \n  ');
     fireEvent.press(screen.getByLabelText(NotesTexts.saveNote));
-    expect(await screen.findByText(NotesTexts.noteLeft)).toBeTruthy();
-    expect((await ownNotes()).map((note) => [note.title, note.notes])).toEqual([['', '']]);
+    expect(await screen.findByText(NotesTexts.pleaseAddNote)).toBeTruthy();
+    expect(await ownNotes()).toEqual([]);
+    expect(screen.getByLabelText('Note').props.maxLength).toBe(10_000);
+    expect(screen.getByPlaceholderText(NotesTexts.addTitleHint).props.maxLength).toBe(200);
   });
 
   it('offers Retry without a position and opens the editor once the position is there', async () => {

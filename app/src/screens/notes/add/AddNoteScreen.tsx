@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
@@ -15,6 +15,9 @@ import { NotesTexts } from '../texts';
 import type { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteEvent } from './AddNoteEvent';
 import type { AddNoteState, SaveNoteState } from './AddNoteState';
+
+/** The longest title and body the note functions accept, so that no refusal comes after typing. */
+const noteLimits = { title: 200, notes: 10_000 } as const;
 
 export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
   const router = useRouter();
@@ -53,7 +56,8 @@ export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
           saveNoteState={state.saveNoteState}
           onBack={() => router.back()}
           onSave={(title, notes) => {
-            if (notes === '') {
+            // A body of blanks only says nothing either.
+            if (notes.trim() === '') {
               showSnackBar(NotesTexts.pleaseAddNote);
               return;
             }
@@ -86,6 +90,7 @@ function NoteEditor({ location, saveNoteState, onBack, onSave }: EditorProps) {
           placeholder={NotesTexts.addTitleHint}
           placeholderTextColor={AppColors.grey}
           numberOfLines={1}
+          maxLength={noteLimits.title}
           style={styles.title}
           accessibilityLabel={NotesTexts.addTitleHint}
         />
@@ -96,6 +101,7 @@ function NoteEditor({ location, saveNoteState, onBack, onSave }: EditorProps) {
           onChangeText={setNotes}
           autoFocus
           multiline
+          maxLength={noteLimits.notes}
           placeholder={NotesTexts.addNoteHint(location.getReadableLocation())}
           placeholderTextColor={AppColors.grey}
           style={[styles.body, notes === '' && styles.hint]}
@@ -103,6 +109,9 @@ function NoteEditor({ location, saveNoteState, onBack, onSave }: EditorProps) {
           accessibilityLabel="Note"
         />
       </ScrollView>
+      {notes.length > noteLimits.notes * 0.9 ? (
+        <Text style={styles.count}>{NotesTexts.characterCount(notes.length, noteLimits.notes)}</Text>
+      ) : null}
       {/* Message bars of this page rise above the save button. */}
       <MessageBarClearance style={styles.saveArea}>
         <FAB
@@ -125,6 +134,9 @@ const styles = StyleSheet.create({
   topBar: { backgroundColor: AppColors.white },
   title: {
     flex: 1,
+    // A text input is as wide as its default size otherwise, more than a 320-point bar can give.
+    minWidth: 0,
+    width: '100%',
     fontFamily: Fonts.poppinsBold,
     fontSize: 18,
     color: AppColors.black87,
@@ -139,6 +151,7 @@ const styles = StyleSheet.create({
     color: AppColors.black87,
   },
   hint: { fontSize: 12 },
+  count: { position: 'absolute', left: 16, bottom: 32, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
   saveArea: { position: 'absolute', right: 16, bottom: 0, paddingBottom: 24 },
   save: { backgroundColor: AppColors.brand },
 });

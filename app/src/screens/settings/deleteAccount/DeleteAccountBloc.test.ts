@@ -1,6 +1,6 @@
 import { AuthError } from '@/cloud/types';
 import { DeleteState } from '@/models/states/DeleteState';
-import { CURRENT_TRAVEL_KEY } from '@/repositories/TravelsRepository';
+import { currentTravelKey } from '@/repositories/TravelsRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
@@ -31,6 +31,7 @@ describe('DeleteAccountBloc on Pathwren Server', () => {
   it('deletes the account, signs out, renews the travel repositories and forgets the cached travel', async () => {
     const { bloc, cloud, container } = await deleting('leaves');
     const email = cloud.auth.currentUser!.email!;
+    const CURRENT_TRAVEL_KEY = currentTravelKey(cloud.auth.currentUser!.uid);
     await container.sharedPreferencesServices.setString(CURRENT_TRAVEL_KEY, '{}');
     const travels = container.travelsRepository;
 

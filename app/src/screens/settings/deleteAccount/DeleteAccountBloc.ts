@@ -1,7 +1,7 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { AuthError } from '@/cloud/types';
 import { DeleteState } from '@/models/states/DeleteState';
-import { CURRENT_TRAVEL_KEY } from '@/repositories/TravelsRepository';
+import { currentTravelKey } from '@/repositories/TravelsRepository';
 import type { SessionService } from '@/services/session/SessionService';
 import type { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { deleteAccountTexts } from '../texts';
@@ -37,6 +37,7 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteState> {
       return;
     }
     emit(DeleteState.deleting());
+    const travellerId = this.sessionService.currentUserId();
     try {
       await this.sessionService.deleteAccount(event.password);
     } catch (error) {
@@ -44,7 +45,7 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteState> {
       return;
     }
     // The travel cached on this device was the deleted traveller's too.
-    await this.sharedPreferencesServices.delete(CURRENT_TRAVEL_KEY);
+    if (travellerId !== null) await this.sharedPreferencesServices.delete(currentTravelKey(travellerId));
     emit(DeleteState.deleted());
   };
 

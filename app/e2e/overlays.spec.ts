@@ -1,0 +1,116 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { confirmSheet, planTravel, signUpAndRegister } from './traveller';
+
+const CUSCO = { latitude: -13.5319, longitude: -71.9675 };
+
+test.use({ geolocation: CUSCO, permissions: ['geolocation'] });
+
+/** Fails when the message bar lies over the button the traveller needs next. */
+async function expectClear(bar: Locator, button: Locator) {
+  await expect(bar).toBeVisible();
+  await expect(button).toBeInViewport();
+  const [a, b] = [await bar.boundingBox(), await button.boundingBox()];
+  expect(a && b).toBeTruthy();
+  const overlap =
+    a!.y < b!.y + b!.height && b!.y < a!.y + a!.height && a!.x < b!.x + b!.width && b!.x < a!.x + a!.width;
+  expect(overlap, 'the message bar covers the button').toBe(false);
+}
+
+const shots = process.env.PATHWREN_SCREENSHOTS_DIR;
+async function shoot(page: Page, name: string, settled?: Locator) {
+  if (!shots) return;
+  // A sheet is pictured once it has slid fully in.
+  if (settled) await expect(settled).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${shots}/412-${name}.png` });
+}
+
+const playMachuPicchu = (page: Page) =>
+  page.getByRole('button', { name: 'Play Machu Picchu, Cusco Region, Peru' }).click();
+
+test('sheets and dialogs close with Back, stay on their page, and keep message bars off their buttons', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await signUpAndRegister(page, 'Ines');
+
+  await test.step('a page whose code cannot be fetched offers Back and Retry instead of a black page', async () => {
+    await page.route('**/ChangePasswordRoute-*.js', (route) => route.abort());
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Change password', { exact: true }).click();
+    await expect(page.getByText("Oops, it looks like there's no road ahead.", { exact: false })).toBeVisible();
+    await shoot(page, 'page-load-failed');
+    await page.unroute('**/ChangePasswordRoute-*.js');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText("We'll send the password reset link to your email.")).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+
+  await test.step('after a reload on History and Back, the settings back arrow leads home', async () => {
+    await page.getByText('History', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Travel history' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Travel history' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  await test.step('the passcode sheet: Back closes it, a double tap keeps it, its Go stays clear', async () => {
+    await page.getByRole('button', { name: 'Wonders of the World' }).click();
+    await expect(page).toHaveURL(/\/travel_games$/);
+    await playMachuPicchu(page);
+    await expect(page.getByText('Enter passcode')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/travel_games$/);
+    await expect(page.getByText('Enter passcode')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Play Machu Picchu, Cusco Region, Peru' }).dblclick();
+    await page.waitForTimeout(800);
+    await expect(page.getByText('Enter passcode')).toBeVisible();
+    await page.getByPlaceholder('Passcode').fill('inti');
+    await page.getByRole('button', { name: 'Go' }).click();
+    const wrong = page.getByText('Ops! Wrong passcode. Try again');
+    await expect(wrong).toBeVisible();
+    await playMachuPicchu(page);
+    await expectClear(wrong, page.getByRole('button', { name: 'Go' }));
+    await shoot(page, 'passcode-sheet-bar', page.getByRole('button', { name: 'Go' }));
+    await page.goBack();
+    await expect(page.getByText('Enter passcode')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  await test.step('the start sheet: Back closes it and it never acts on the page behind', async () => {
+    await planTravel(page, 'Lima');
+    await page.getByRole('button', { name: 'Open current travel' }).click();
+    await page.getByRole('button', { name: 'Start travel' }).click();
+    await expect(page.getByText('Are you sure you want to start your travel now?')).toBeVisible();
+    await shoot(page, 'start-sheet', page.getByRole('button', { name: 'Confirm' }));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/current_travel$/);
+    await expect(page.getByText('Are you sure you want to start your travel now?')).toHaveCount(0);
+    await shoot(page, 'start-sheet-after-back');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await expect(page.getByText('Currently Planning')).toBeVisible();
+  });
+
+  await test.step('"Please provide travel name" keeps clear of Save', async () => {
+    await page.getByRole('button', { name: 'Open current travel' }).click();
+    await page.getByRole('button', { name: 'Edit travel' }).click();
+    await page.getByTestId('travel-name').fill('');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expectClear(
+      page.getByText('Please provide travel name'),
+      page.getByRole('button', { name: 'Save', exact: true }),
+    );
+    await shoot(page, 'edit-travel-bar');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Start travel' }).click();
+    await confirmSheet(page, 'Are you sure you want to start your travel now?');
+    await expect(page.getByRole('button', { name: 'Complete travel' })).toBeVisible();
+  });
+});
