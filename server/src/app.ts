@@ -12,6 +12,7 @@ import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
+import { headAnswersWithoutBody, limitSlowClients } from './http/slowClients';
 import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { seedDemoGames } from './games/seedDemoGames';
@@ -40,6 +41,8 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   });
 
   useZodValidation(app);
+  limitSlowClients(app, config.connectionLimits);
+  headAnswersWithoutBody(app);
   registerCors(app);
   app.get('/v1/health', async () => ({ ok: true }));
   await registerAuthRoutes(app, context);
@@ -68,7 +71,7 @@ async function registerWebApp(app: FastifyInstance, webDir: string | null): Prom
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = ['/v1/', '/places/', `${PHOTO_SEARCH_PREFIX}/`].some((prefix) => request.url.startsWith(prefix));
-    if (!isApi && request.method === 'GET' && index && fs.existsSync(index)) {
+    if (!isApi && (request.method === 'GET' || request.method === 'HEAD') && index && fs.existsSync(index)) {
       return reply.type('text/html').send(fs.createReadStream(index));
     }
     return reply

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_NOTE_READ_RADIUS_METERS } from './functions/noteRules';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/slowClients';
 
 export type ServerConfig = {
   port: number;
@@ -20,6 +21,8 @@ export type ServerConfig = {
   photoSearchApiKey: string;
   /** Base address of the public photo-search service ("/v1/search" below it). */
   photoSearchBaseUrl: string;
+  /** Fixed limits (README), held in the settings so tests can lower them. */
+  connectionLimits: ConnectionLimits;
 };
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -61,5 +64,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
     photoSearchApiKey: env.PHOTO_SEARCH_API_KEY || '',
     photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),
+    connectionLimits: DEFAULT_CONNECTION_LIMITS,
   };
 }
