@@ -21,8 +21,16 @@ export type ServerConfig = {
   photoSearchApiKey: string;
   /** Base address of the public photo-search service ("/v1/search" below it). */
   photoSearchBaseUrl: string;
+  rateLimits: RateLimitSettings;
   /** Fixed limits (README), held in the settings so tests can lower them. */
   connectionLimits: ConnectionLimits;
+};
+
+/** How many notes and sign-ups a traveller and a client address may make (README). */
+export type RateLimitSettings = {
+  notesPerTravellerPerMinute: number;
+  notesPerAddressPerMinute: number;
+  signUpsPerAddressPerHour: number;
 };
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -64,6 +72,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
     photoSearchApiKey: env.PHOTO_SEARCH_API_KEY || '',
     photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),
+    rateLimits: {
+      notesPerTravellerPerMinute: intSetting(env, 'NOTES_PER_TRAVELLER_PER_MINUTE', 10),
+      notesPerAddressPerMinute: intSetting(env, 'NOTES_PER_ADDRESS_PER_MINUTE', 30),
+      signUpsPerAddressPerHour: intSetting(env, 'SIGN_UPS_PER_ADDRESS_PER_HOUR', 20),
+    },
     connectionLimits: DEFAULT_CONNECTION_LIMITS,
   };
 }

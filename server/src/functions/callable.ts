@@ -21,7 +21,7 @@ export function callableError(code: string, message: string): { statusCode: numb
 }
 
 export function callableFailure(
-  code: 'invalid-argument' | 'permission-denied' | 'not-found',
+  code: 'invalid-argument' | 'permission-denied' | 'not-found' | 'resource-exhausted',
   message: string,
 ): HttpError {
   return new HttpError(STATUS_BY_CODE[code].http, code, message);
