@@ -48,7 +48,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
-  await registerPhotoSearchRoutes(app, config);
+  await registerPhotoSearchRoutes(app, context);
   await registerGamePictureRoutes(app);
   registerDocumentRoutes(app, context);
   await registerFunctionRoutes(app, context);

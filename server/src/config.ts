@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_NOTE_READ_RADIUS_METERS } from './functions/noteRules';
+import { UPSTREAM_TIMEOUT_MS } from './photoSearch/fetchUpstream';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/slowClients';
 
 export type ServerConfig = {
@@ -21,6 +22,8 @@ export type ServerConfig = {
   photoSearchApiKey: string;
   /** Base address of the public photo-search service ("/v1/search" below it). */
   photoSearchBaseUrl: string;
+  /** How long the whole upstream answer, body included, may take. */
+  photoSearchTimeoutMs: number;
   rateLimits: RateLimitSettings;
   /** Fixed limits (README), held in the settings so tests can lower them. */
   connectionLimits: ConnectionLimits;
@@ -72,6 +75,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
     photoSearchApiKey: env.PHOTO_SEARCH_API_KEY || '',
     photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),
+    photoSearchTimeoutMs: UPSTREAM_TIMEOUT_MS,
     rateLimits: {
       notesPerTravellerPerMinute: intSetting(env, 'NOTES_PER_TRAVELLER_PER_MINUTE', 10),
       notesPerAddressPerMinute: intSetting(env, 'NOTES_PER_ADDRESS_PER_MINUTE', 30),
