@@ -1,4 +1,5 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
@@ -35,6 +36,17 @@ export const countLocationNoteViewer = onDocumentCreated(
   },
 );
 
+/** The traveller whose ID token the request carries as its bearer, or null. */
+async function signedInCaller(authorization: string | undefined): Promise<string | null> {
+  const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+  if (!token) return null;
+  try {
+    return (await getAuth().verifyIdToken(token)).uid;
+  } catch {
+    return null;
+  }
+}
+
 export const photoSearch = onRequest({ secrets: [photoSearchApiKey], cors: true }, async (request, response) => {
   if (request.method !== 'GET') {
     response.status(405).json({ error: { code: 'invalid-argument', message: 'Photo searches are GET requests.' } });
@@ -45,6 +57,7 @@ export const photoSearch = onRequest({ secrets: [photoSearchApiKey], cors: true 
     request.query as Record<string, unknown>,
     photoSearchApiKey.value(),
     photoSearchBaseUrl.value(),
+    await signedInCaller(request.headers.authorization),
   );
   response.status(answer.status);
   if (answer.contentType) response.type(answer.contentType);
