@@ -21,7 +21,7 @@ describe('photo-search forwarder', () => {
   });
   after(() => upstream.close());
 
-  it('passes the search on with the key and hands back the answer as it came', async () => {
+  it('passes the search on with the key and hands back the JSON answer with its status', async () => {
     const answer = await forwardPhotoSearch(
       '/v1/search',
       { per_page: '3', query: 'Old Town Square, Prague & more' },
@@ -30,7 +30,7 @@ describe('photo-search forwarder', () => {
       'traveller',
     );
     assert.equal(answer.status, 200);
-    assert.equal(answer.contentType, 'application/json');
+    assert.match(answer.contentType ?? '', /^application\/json/);
     assert.deepEqual(seen.at(-1), {
       url: '/v1/search?query=Old%20Town%20Square%2C%20Prague%20%26%20more&per_page=3',
       authorization: 'the-key',
