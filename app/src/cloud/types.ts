@@ -155,6 +155,11 @@ export type AuthClient = {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * The signed-in user's proof of session for this back end's own services (the photo-search
+   * forwarder), sent as a bearer token; null when nobody is signed in.
+   */
+  sessionToken(): Promise<string | null>;
 };
 
 /** A local file to upload: its address on the device, and on the web the picked `Blob` itself. */
