@@ -1,6 +1,7 @@
 import { accountsAndSessions, failedSignInsAndPasswordResets } from '../auth/schema';
-import { documentsWithIndexes } from '../documents/schema';
+import { compactDocuments, documentsWithIndexes } from '../documents/schema';
 import { storedFiles } from '../files/schema';
+import { notePlaces } from '../functions/schema';
 import { seedRuns } from '../games/schema';
 import type { Migration } from './types';
 
@@ -15,4 +16,6 @@ export const migrations: readonly Migration[] = [
   { version: 100, ...documentsWithIndexes },
   { version: 200, ...storedFiles },
   { version: 300, ...seedRuns },
+  { version: 400, ...compactDocuments },
+  { version: 410, ...notePlaces },
 ];

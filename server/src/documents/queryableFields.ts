@@ -1,0 +1,13 @@
+/**
+ * The fields queries may filter and order by: those of the app's query shapes, each served by an
+ * index of schema.ts. Only these get sort keys beside the document, so no other text is stored
+ * twice. Each maps to the exact expression of its index, so SQLite picks that index.
+ */
+export const QUERYABLE_FIELDS: ReadonlyMap<string, string> = new Map([
+  ['status', "json_extract(keys, '$.status')"],
+  ['startDate', "json_extract(keys, '$.startDate')"],
+  ['authorId', "json_extract(keys, '$.authorId')"],
+  ['createdAt', "json_extract(keys, '$.createdAt')"],
+  ['gameTypeId', "json_extract(keys, '$.gameTypeId')"],
+  ['updatedAt', "json_extract(keys, '$.updatedAt')"],
+]);
