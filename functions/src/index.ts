@@ -8,6 +8,7 @@ import { defineInt, defineSecret, defineString } from 'firebase-functions/params
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
+import { NOTE_SAVE_LIMITS } from '../../server/src/functions/noteSaveRules';
 import { forwardPhotoSearch } from './photoSearch/forwardPhotoSearch';
 
 initializeApp();
@@ -22,7 +23,15 @@ function callerOf(request: { auth?: { uid: string } }): string {
   return request.auth.uid;
 }
 
-export const saveLocationNotes = onCall((request) => saveNote(getFirestore(), callerOf(request), request.data));
+const notesPerTraveller = defineInt('NOTES_PER_TRAVELLER_PER_MINUTE', { default: NOTE_SAVE_LIMITS.perTraveller });
+const notesPerAddress = defineInt('NOTES_PER_ADDRESS_PER_MINUTE', { default: NOTE_SAVE_LIMITS.perAddress });
+
+export const saveLocationNotes = onCall((request) =>
+  saveNote(getFirestore(), callerOf(request), request.data, request.rawRequest.ip ?? 'unknown', {
+    perTraveller: notesPerTraveller.value(),
+    perAddress: notesPerAddress.value(),
+  }),
+);
 
 export const getLocationNotesWithInProximity = onCall((request) => {
   callerOf(request);

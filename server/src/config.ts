@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_NOTE_READ_RADIUS_METERS } from './functions/noteRules';
+import { NOTE_SAVE_LIMITS } from './functions/noteSaveRules';
 import { UPSTREAM_TIMEOUT_MS } from './photoSearch/fetchUpstream';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/slowClients';
 
@@ -77,8 +78,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),
     photoSearchTimeoutMs: UPSTREAM_TIMEOUT_MS,
     rateLimits: {
-      notesPerTravellerPerMinute: intSetting(env, 'NOTES_PER_TRAVELLER_PER_MINUTE', 10),
-      notesPerAddressPerMinute: intSetting(env, 'NOTES_PER_ADDRESS_PER_MINUTE', 30),
+      notesPerTravellerPerMinute: intSetting(env, 'NOTES_PER_TRAVELLER_PER_MINUTE', NOTE_SAVE_LIMITS.perTraveller),
+      notesPerAddressPerMinute: intSetting(env, 'NOTES_PER_ADDRESS_PER_MINUTE', NOTE_SAVE_LIMITS.perAddress),
       signUpsPerAddressPerHour: intSetting(env, 'SIGN_UPS_PER_ADDRESS_PER_HOUR', 20),
     },
     connectionLimits: DEFAULT_CONNECTION_LIMITS,

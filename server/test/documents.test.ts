@@ -109,7 +109,8 @@ describe('documents', () => {
       ['text', 'alpha'],
       ['absent', undefined],
     ];
-    for (const [id, rank] of [...values].reverse()) adminSet(db, `scratch/${id}`, rank === undefined ? {} : { updatedAt: rank });
+    for (const [id, rank] of [...values].reverse())
+      adminSet(db, `scratch/${id}`, rank === undefined ? {} : { updatedAt: rank });
     const ascending = adminQuery(db, { collection: 'scratch', orderBy: { field: 'updatedAt', direction: 'asc' } });
     assert.deepEqual(
       ascending.map((doc) => doc.id),

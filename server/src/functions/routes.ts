@@ -5,7 +5,7 @@ import { requireUid } from '../auth/requireUid';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { createRateLimiter } from '../http/rateLimits';
-import { TOO_MANY_NOTES_MESSAGE } from './noteSaveRules';
+import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from './noteSaveRules';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';
@@ -22,7 +22,7 @@ type ServerFunction = (context: ServerContext, caller: Caller, data: unknown) =>
 
 /** POST /v1/functions/<name> in the callable protocol: `{ data }` in, `{ result }` or `{ error }` out. */
 export async function registerFunctionRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
-  const noteSaves = createRateLimiter(60_000);
+  const noteSaves = createRateLimiter(NOTE_SAVE_LIMITS.windowMs);
   const { rateLimits } = context.config;
   const serverFunctions: ReadonlyMap<string, ServerFunction> = new Map<string, ServerFunction>([
     [
