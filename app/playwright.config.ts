@@ -74,6 +74,9 @@ export default defineConfig({
       PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR,
       PATHWREN_WEB_DIR: path.resolve(__dirname, hosted ? 'dist-hosted' : 'dist'),
       PATHWREN_PUBLIC_URL: baseURL,
+      // Every journey signs up from this one address; its limits (README) would stop the run.
+      SIGN_UPS_PER_ADDRESS_PER_HOUR: '1000000',
+      NOTES_PER_ADDRESS_PER_MINUTE: '1000000',
     },
   },
 });
