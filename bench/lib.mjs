@@ -5,11 +5,21 @@ import os from 'node:os';
 import path from 'node:path';
 import { launchServer } from '../server/scripts/serverProcess.mjs';
 
-/** Starts Pathwren Server in its own process (temp data dir, port 0); `webDir` is the app it serves. */
-export async function startServer({ webDir = '' } = {}) {
+/**
+ * Starts Pathwren Server in its own process (temp data dir, port 0); `webDir` is the app it serves,
+ * `env` further settings.
+ */
+export async function startServer({ webDir = '', env = {} } = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-bench-'));
   const { child, url: address } = launchServer({
-    env: { PATHWREN_ENV_FILE: '', PORT: '0', HOST: '127.0.0.1', PATHWREN_DATA_DIR: dataDir, PATHWREN_WEB_DIR: webDir },
+    env: {
+      PATHWREN_ENV_FILE: '',
+      PORT: '0',
+      HOST: '127.0.0.1',
+      PATHWREN_DATA_DIR: dataDir,
+      PATHWREN_WEB_DIR: webDir,
+      ...env,
+    },
     timeoutMs: 30_000,
   });
   const url = await address;
