@@ -16,6 +16,7 @@ export default tseslint.config(
       'test-results/**',
       'app/playwright-report/**',
       'functions/dist/**',
+      'packages/*/dist/**',
     ],
   },
   ...tseslint.configs.recommended,
@@ -90,7 +91,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'functions/**/*.ts'],
+    files: ['server/**/*.ts', 'functions/**/*.ts', 'packages/**/*.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: globals.node,

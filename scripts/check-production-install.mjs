@@ -1,7 +1,7 @@
-// The compiled server runs on a production install: copies the manifests and server/dist into a
-// temporary folder, installs there with `npm ci --omit=dev` (no tsx, the workspace's compiled SQLite
-// addon copied in), starts
-// `node server/dist/server.js` on a free loopback port and asks it for /v1/health.
+// The compiled server runs on a production install: copies the manifests, server/dist and the compiled
+// workspace packages into a temporary folder, installs there with `npm ci --omit=dev` (no tsx, the
+// workspace's compiled SQLite addon copied in), starts `node server/dist/server.js` on a free
+// loopback port and asks it for /v1/health.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,11 +14,16 @@ async function check() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-production-'));
   let child;
   try {
-    for (const file of ['package.json', 'package-lock.json', 'app/package.json', 'server/package.json']) {
+    const manifests = ['package.json', 'package-lock.json', 'app/package.json', 'server/package.json'];
+    const packages = ['packages/note-rules', 'packages/photo-search'];
+    for (const file of [...manifests, ...packages.map((pkg) => `${pkg}/package.json`)]) {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.copyFileSync(path.join(root, file), path.join(dir, file));
     }
-    fs.cpSync(path.join(root, 'server', 'dist'), path.join(dir, 'server', 'dist'), { recursive: true });
+    // The server's compiled code and that of the workspace packages it loads, as a release ships them.
+    for (const built of ['server/dist', ...packages.map((pkg) => `${pkg}/dist`)]) {
+      fs.cpSync(path.join(root, built), path.join(dir, built), { recursive: true });
+    }
     console.log(`Installing production dependencies of the server in ${dir}...`);
     const install = ['ci', '--omit=dev', '--workspace', 'server', '--ignore-scripts', '--no-audit', '--no-fund'];
     if (run('npm', install, { cwd: dir }) !== 0) throw new Error('npm ci --omit=dev failed');

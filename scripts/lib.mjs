@@ -1,5 +1,5 @@
 // Shared steps of `npm start` and `npm test`: read .env, install when the lockfile changed, build the
-// web app and the server when what goes into them changed. Each build is stamped with a hash of its
+// workspace packages, the web app and the server when what goes into them changed. Each build is stamped with a hash of its
 // inputs, so a checkout that only touches file times rebuilds nothing and a changed setting does.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -84,10 +84,37 @@ function buildWhenChanged({ name, hash, output, force, label, build }) {
 /** Installs dependencies (`npm ci`) when node_modules was not installed from this lockfile's content. */
 export function ensureInstalled() {
   const hash = hashOf([path.join(root, 'package-lock.json')]);
-  if (fs.existsSync(path.join(root, 'node_modules')) && readStamp('lockfile') === hash) return;
-  console.log('Installing dependencies (npm ci)...');
-  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci failed');
-  writeStamp('lockfile', hash);
+  if (!fs.existsSync(path.join(root, 'node_modules')) || readStamp('lockfile') !== hash) {
+    console.log('Installing dependencies (npm ci)...');
+    if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci failed');
+    writeStamp('lockfile', hash);
+  }
+  ensurePackageBuilds();
+}
+
+const packagesDir = path.join(root, 'packages');
+const workspacePackages = () => fs.readdirSync(packagesDir).map((name) => path.join(packagesDir, name));
+/** What a workspace package under packages/ is compiled from. */
+const packageSources = (dir) => ['src', 'tsconfig.json', 'package.json'].map((entry) => path.join(dir, entry));
+
+/**
+ * Compiles each workspace package under packages/ into its dist/, which the server, the functions'
+ * bundle and the app load, unless it was compiled from these sources (`npm ci` compiles them too).
+ */
+function ensurePackageBuilds() {
+  const tsc = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+  for (const dir of workspacePackages()) {
+    const name = path.basename(dir);
+    buildWhenChanged({
+      name: `package-${name}`,
+      hash: hashOf(packageSources(dir)),
+      output: path.join(dir, 'dist'),
+      label: `Compiling packages/${name}...`,
+      build: () => {
+        if (run(process.execPath, [tsc, '-p', dir]) !== 0) throw new Error(`Compiling packages/${name} failed`);
+      },
+    });
+  }
 }
 
 const app = path.join(root, 'app');
@@ -116,7 +143,11 @@ function webSettingsHash(env) {
 
 /** What the web build is made from: the app's sources, the locked dependencies and the baked-in settings. */
 export function webBuildHash(env = process.env) {
-  const sources = hashOf([...WEB_SOURCES.map((entry) => path.join(app, entry)), path.join(root, 'package-lock.json')]);
+  const sources = hashOf([
+    ...WEB_SOURCES.map((entry) => path.join(app, entry)),
+    ...workspacePackages().flatMap(packageSources),
+    path.join(root, 'package-lock.json'),
+  ]);
   return hashOf([], { sources, settings: webSettingsHash(env) });
 }
 

@@ -1,10 +1,35 @@
-// Bundles the functions with the shared note rules into dist/, the folder that is deployed:
-// dist/index.js and a package.json that lists only what the hosted runtime installs.
+// Bundles the functions with the workspace packages they use into dist/, the folder that is deployed:
+// dist/index.js and a package.json that lists only what the hosted runtime installs. The runtime
+// installs `dependencies`; what is bundled must be a `devDependency`, so that nothing reaches the
+// bundle through the workspace's hoisted packages without being declared.
 import { build } from 'esbuild';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
 const runtime = Object.keys(manifest.dependencies);
+const bundled = Object.keys(manifest.devDependencies);
+const ownCode = `${path.resolve('src')}${path.sep}`;
+
+/** The package a bare import names: `zod/mini` is `zod`, `@scope/name/sub` is `@scope/name`. */
+const packageOf = (specifier) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+
+/** Refuses a bare import of the functions' own code that the manifest does not declare. */
+const declaredImportsOnly = {
+  name: 'declared-imports-only',
+  setup(bundle) {
+    bundle.onResolve({ filter: /^[^./]/ }, ({ path: specifier, importer }) => {
+      if (!importer.startsWith(ownCode) || specifier.startsWith('node:')) return undefined;
+      const name = packageOf(specifier);
+      if (runtime.includes(name) || bundled.includes(name)) return undefined;
+      return { errors: [{ text: `"${name}" is imported but not declared in functions/package.json` }] };
+    });
+  },
+};
 
 rmSync('dist', { recursive: true, force: true });
 mkdirSync('dist');
@@ -16,6 +41,7 @@ await build({
   format: 'cjs',
   outfile: 'dist/index.js',
   external: runtime.flatMap((name) => [name, `${name}/*`]),
+  plugins: [declaredImportsOnly],
   logLevel: 'warning',
 });
 writeFileSync(

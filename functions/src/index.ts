@@ -5,16 +5,17 @@ import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
+import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
-import { NOTE_SAVE_LIMITS } from '../../server/src/functions/noteSaveRules';
+import { NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
 import { forwardPhotoSearch } from './photoSearch/forwardPhotoSearch';
 
 initializeApp();
 setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
 
-const noteReadRadiusMeters = defineInt('NOTE_READ_RADIUS_METERS', { default: 108 });
+const noteReadRadiusMeters = defineInt('NOTE_READ_RADIUS_METERS', { default: NOTE_RADIUS_METERS });
 const photoSearchApiKey = defineSecret('PHOTO_SEARCH_API_KEY');
 const photoSearchBaseUrl = defineString('PHOTO_SEARCH_BASE_URL', { default: 'https://api.pexels.com' });
 

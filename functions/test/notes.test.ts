@@ -1,4 +1,4 @@
-import { EARTH_RADIUS_METERS, MAX_PROXIMITY_NOTES } from '../../server/src/functions/noteRules';
+import { EARTH_RADIUS_METERS, MAX_PROXIMITY_NOTES } from '@pathwren/note-rules';
 import { Timestamp } from 'firebase-admin/firestore';
 import { geohashForLocation } from 'geofire-common';
 import assert from 'node:assert/strict';

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { adminSetMany, type AdminData } from '../src/documents/adminStore';
 import { getLocationNotesWithInProximity } from '../src/functions/getLocationNotesWithInProximity';
-import { EARTH_RADIUS_METERS } from '../src/functions/noteRules';
 
 /**
  * Median time of the proximity function over databases of growing size. Every size holds the same

@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_NOTE_READ_RADIUS_METERS } from './functions/noteRules';
-import { NOTE_SAVE_LIMITS } from './functions/noteSaveRules';
-import { UPSTREAM_TIMEOUT_MS } from './photoSearch/fetchUpstream';
+import { NOTE_RADIUS_METERS, NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
+import { UPSTREAM_TIMEOUT_MS } from '@pathwren/photo-search';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/slowClients';
 
 export type ServerConfig = {
@@ -72,7 +71,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       .filter((name) => name !== ''),
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
-    noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', DEFAULT_NOTE_READ_RADIUS_METERS),
+    noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', NOTE_RADIUS_METERS),
     sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
     photoSearchApiKey: env.PHOTO_SEARCH_API_KEY || '',
     photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { after, before, describe, it } from 'node:test';
 import { adminGet, adminQuery, adminSet, adminSetMany, adminUpdate } from '../src/documents/adminStore';
-import { EARTH_RADIUS_METERS } from '../src/functions/noteRules';
 import { startLoopbackTraveller, uidOf, type LoopbackServer } from './helpers/loopbackServer';
 import { note, profile } from './helpers/records';
 

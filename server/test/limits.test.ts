@@ -9,7 +9,7 @@ import { migrations } from '../src/db/migrations';
 import { adminGet, adminQuery, adminSetMany } from '../src/documents/adminStore';
 import { QUERY_PAGE_LIMITS, runQueryPage } from '../src/documents/query';
 import { getLocationNotesWithInProximity } from '../src/functions/getLocationNotesWithInProximity';
-import { EARTH_RADIUS_METERS } from '../src/functions/noteRules';
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { readConfig } from '../src/config';
 import { startLoopbackTraveller, type LoopbackServer } from './helpers/loopbackServer';
 import { note, profile, travel } from './helpers/records';

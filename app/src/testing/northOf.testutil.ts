@@ -1,6 +1,7 @@
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { LocationUtils } from '../utils/LocationUtils';
 
-const METERS_PER_DEGREE = (6_378_137 * Math.PI) / 180;
+const METERS_PER_DEGREE = (EARTH_RADIUS_METERS * Math.PI) / 180;
 
 /**
  * The point north of `spot` nearest to it that the app's distance rule puts at least `meters` away

@@ -1,5 +1,5 @@
-import { selectReadableNotes } from '../../../server/src/functions/noteRules';
-import { checkPayload, positionPayload } from '../../../server/src/functions/noteSchemas';
+import { selectReadableNotes } from '@pathwren/note-rules';
+import { checkPayload, positionPayload } from '@pathwren/note-rules/payloads';
 import type { Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { geohashQueryBounds } from 'geofire-common';

@@ -1,13 +1,14 @@
-import { NOT_AUTHOR_MESSAGE, checkPayload, newNotePayload } from '../../../server/src/functions/noteSchemas';
-import { FieldValue, type Firestore } from 'firebase-admin/firestore';
-import { HttpsError } from 'firebase-functions/v2/https';
-import { geohashForLocation } from 'geofire-common';
 import {
   authorNameOf,
+  newNoteDocument,
   NO_PROFILE_MESSAGE,
   NOTE_SAVE_LIMITS,
   TOO_MANY_NOTES_MESSAGE,
-} from '../../../server/src/functions/noteSaveRules';
+} from '@pathwren/note-rules';
+import { NOT_AUTHOR_MESSAGE, checkPayload, newNotePayload } from '@pathwren/note-rules/payloads';
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/v2/https';
+import { geohashForLocation } from 'geofire-common';
 import { NOTES_COLLECTION } from './noteFields';
 import { takeSlots } from './rateLimit';
 
@@ -38,17 +39,7 @@ export async function saveNote(
   }
   const document = db.collection(NOTES_COLLECTION).doc();
   await document.create({
-    authorId: note.authorId,
-    authorName,
-    fullAddress: note.fullAddress,
-    title: note.title,
-    notes: note.notes,
-    lat: note.lat,
-    lng: note.lng,
-    state: 'active',
-    noteId: document.id,
-    views: 0,
-    createdAt: FieldValue.serverTimestamp(),
+    ...newNoteDocument({ ...note, authorName }, document.id, FieldValue.serverTimestamp()),
     geohash: geohashForLocation([note.lat, note.lng]),
   });
   return { noteId: document.id };

@@ -1,4 +1,4 @@
-import { fetchUpstream } from '../../../server/src/photoSearch/fetchUpstream';
+import { fetchUpstream } from '@pathwren/photo-search';
 
 const FORWARDED_PARAMETERS = ['query', 'orientation', 'per_page', 'page'] as const;
 

@@ -1,8 +1,8 @@
+import { boundingBoxes, MAX_PROXIMITY_NOTES, READABLE_NOTE_STATES } from '@pathwren/note-rules';
+import { positionPayload } from '@pathwren/note-rules/payloads';
 import type { ServerContext } from '../context';
 import type { WireData } from '../documents/values';
 import { nearestNotes } from './noteLocations';
-import { boundingBoxes, MAX_PROXIMITY_NOTES, READABLE_NOTE_STATES } from './noteRules';
-import { positionPayload } from './noteSchemas';
 import { parsePayload } from './payload';
 
 /** The notes readable at the caller's position, nearest first, each with its "noteId". */

@@ -1,9 +1,9 @@
+import { haversineMeters, type LatLng, type LatLngBox } from '@pathwren/note-rules';
 import type { Db } from '../db/types';
 import { prepared } from '../documents/statements';
 import { decodeData } from '../documents/storedData';
 import type { CommitTrigger } from '../documents/triggers';
 import type { WireData } from '../documents/values';
-import { haversineMeters, type LatLng, type LatLngBox } from './noteRules';
 
 export const NOTES_COLLECTION = 'location_notes';
 

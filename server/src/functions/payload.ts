@@ -1,4 +1,4 @@
-import { checkPayload } from './noteSchemas';
+import { checkPayload } from '@pathwren/note-rules/payloads';
 import type { z } from 'zod';
 import { callableFailure } from './callable';
 

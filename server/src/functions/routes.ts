@@ -5,7 +5,7 @@ import { requireUid } from '../auth/requireUid';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { createRateLimiter } from '../http/rateLimits';
-import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from './noteSaveRules';
+import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';

@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
+import { authorNameOf, newNoteDocument, NO_PROFILE_MESSAGE } from '@pathwren/note-rules';
+import { NOT_AUTHOR_MESSAGE, newNotePayload } from '@pathwren/note-rules/payloads';
 import type { Db } from '../db/types';
 import { adminGet, adminSet } from '../documents/adminStore';
-import { authorNameOf, NO_PROFILE_MESSAGE } from './noteSaveRules';
 import { NOTES_COLLECTION } from './noteLocations';
 import { callableFailure } from './callable';
-import { NOT_AUTHOR_MESSAGE, newNotePayload } from './noteSchemas';
 import { parsePayload } from './payload';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -37,18 +37,6 @@ export function saveLocationNotes(
   if (authorName === null) throw callableFailure('permission-denied', NO_PROFILE_MESSAGE);
   admit();
   const noteId = newDocumentId();
-  adminSet(db, `${NOTES_COLLECTION}/${noteId}`, {
-    authorId: note.authorId,
-    authorName,
-    fullAddress: note.fullAddress,
-    title: note.title,
-    notes: note.notes,
-    lat: note.lat,
-    lng: note.lng,
-    state: 'active',
-    noteId,
-    views: 0,
-    createdAt: new Date(),
-  });
+  adminSet(db, `${NOTES_COLLECTION}/${noteId}`, newNoteDocument({ ...note, authorName }, noteId, new Date()));
   return { noteId };
 }

@@ -1,3 +1,4 @@
+import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
@@ -9,8 +10,6 @@ import { NotesTexts } from '../texts';
 import type { TrashNoteEvent } from './TrashNoteEvent';
 import { TrashNoteState, type TrashNoteRequestProcess } from './TrashNoteState';
 
-/** How near its author must stand to trash a note directly (108, not 100). */
-export const TRASH_RADIUS_METERS = 108;
 /** Each action shows its busy button this long before it writes, so that a slip can still be seen. */
 export const ACTION_PAUSE_MS = 2000;
 
@@ -54,9 +53,9 @@ export class TrashNoteBloc extends Bloc<TrashNoteEvent, TrashNoteState> {
       const { latitude, longitude } = location.position;
       const distance = LocationUtils.distanceBetween(latitude, longitude, this.note.lat, this.note.lng);
       emit(
-        distance <= TRASH_RADIUS_METERS
+        distance <= NOTE_RADIUS_METERS
           ? TrashNoteState.allowTrash('idle', true)
-          : TrashNoteState.requestForTrash(distance - TRASH_RADIUS_METERS, 'idle'),
+          : TrashNoteState.requestForTrash(distance - NOTE_RADIUS_METERS, 'idle'),
       );
     } catch {
       emit(TrashNoteState.failed(NotesTexts.trashDecisionFailed));

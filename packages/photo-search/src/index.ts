@@ -1,6 +1,3 @@
-// The one upstream call of both photo-search forwarders (this server's and the hosted function):
-// keep this file free of server imports.
-
 export const UPSTREAM_TIMEOUT_MS = 10_000;
 /** Far above a page of 80 photos (about 100 KB), and far below what would strain the server. */
 export const MAX_UPSTREAM_BYTES = 2 * 1024 * 1024;

@@ -1,7 +1,8 @@
-// The note functions' payloads and their check, shared with the hosted functions (functions/):
-// keep this file and what it imports free of server state.
+// The note functions' payloads and their check, as both back ends read them.
 import { z } from 'zod';
-import { schemaProblem } from '../http/schemaProblem';
+import { schemaProblem } from './schemaProblem';
+
+export { schemaProblem };
 
 const latitude = z.number().min(-90).max(90);
 const longitude = z.number().min(-180).max(180);
@@ -19,7 +20,6 @@ export const newNotePayload = z.strictObject({
   noteId: z.null().optional(),
   views: z.null().optional(),
 });
-export type NewNotePayload = z.infer<typeof newNotePayload>;
 
 export const positionPayload = z.object({ lat: latitude, lng: longitude });
 
