@@ -2,7 +2,7 @@
 // 10 readers scanning a spot that holds 1,000 notes of 10,000 characters, and one traveller reading
 // all of their travels (150 of the largest a travel may be). Each read is bounded by what it answers,
 // so the health route should stay well under a second.
-import { median, startServer } from './lib.mjs';
+import { callMeasured, median, startServer } from './lib.mjs';
 
 const LOAD_SECONDS = 5;
 const NOTES = 1_000;
@@ -11,19 +11,8 @@ const TRAVELS = 150;
 const SPOT = { lat: 27.7172, lng: 85.324 };
 const timestamp = { __type: 'timestamp', seconds: 638928000, nanoseconds: 0 };
 
-async function call(url, path, token, body) {
-  const response = await fetch(`${url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${text.slice(0, 300)}`);
-  return { answer: JSON.parse(text), bytes: text.length };
-}
-
 async function traveller(url, n) {
-  const { answer } = await call(url, '/v1/auth/sign-up', null, {
+  const { answer } = await callMeasured(url, '/v1/auth/sign-up', null, {
     email: `load${n}@pathwren.test`,
     password: 'bench-pw',
   });
@@ -37,7 +26,9 @@ async function traveller(url, n) {
     rank: 'Apprentice',
     gender: 'Female',
   };
-  await call(url, '/v1/db/commit', token, { writes: [{ op: 'set', path: `travellers/${user.uid}`, data: profile }] });
+  await callMeasured(url, '/v1/db/commit', token, {
+    writes: [{ op: 'set', path: `travellers/${user.uid}`, data: profile }],
+  });
   return { token, uid: user.uid };
 }
 
@@ -72,7 +63,7 @@ async function healthDuring(url, loads) {
   const until = Date.now() + LOAD_SECONDS * 1000;
   while (Date.now() < until) {
     const start = performance.now();
-    await call(url, '/v1/health');
+    await callMeasured(url, '/v1/health');
     latencies.push(performance.now() - start);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -112,17 +103,18 @@ try {
       lng: SPOT.lng + Math.floor(i / 40) * 1e-6,
       state: 'active',
     };
-    await call(url, '/v1/functions/saveLocationNotes', author.token, { data: note });
+    await callMeasured(url, '/v1/functions/saveLocationNotes', author.token, { data: note });
   }
   const readers = await Promise.all(Array.from({ length: READERS }, (_, i) => traveller(url, i + 1)));
-  const scan = (reader) => call(url, '/v1/functions/getLocationNotesWithInProximity', reader.token, { data: SPOT });
+  const scan = (reader) =>
+    callMeasured(url, '/v1/functions/getLocationNotesWithInProximity', reader.token, { data: SPOT });
   const { bytes } = await scan(readers[0]);
 
   const owner = readers[0];
   const travels = `travellers/${owner.uid}/travels`;
   for (let i = 0; i < TRAVELS; i++) {
     const id = `trip${i}`;
-    await call(url, '/v1/db/commit', owner.token, {
+    await callMeasured(url, '/v1/db/commit', owner.token, {
       writes: [{ op: 'set', path: `${travels}/${id}`, data: largestTravel(id) }],
     });
   }
@@ -130,7 +122,7 @@ try {
     let pageToken;
     let total = 0;
     do {
-      const { answer, bytes: size } = await call(url, '/v1/db/query', owner.token, {
+      const { answer, bytes: size } = await callMeasured(url, '/v1/db/query', owner.token, {
         collection: travels,
         where: [{ field: 'status', op: '==', value: 'completed' }],
         orderBy: { field: 'startDate', direction: 'desc' },

@@ -1,21 +1,10 @@
 // Server benchmark through HTTP: one document get and one two-write batch commit, each as requests
 // per second against the server's own health route, so the ratio is the database layer's share.
-import { median, startServer } from './lib.mjs';
+import { call, median, startServer } from './lib.mjs';
 
 const ROUNDS = 5;
 const REQUESTS = 400;
 const timestamp = { __type: 'timestamp', seconds: 638928000, nanoseconds: 0 };
-
-async function call(url, path, token, body) {
-  const response = await fetch(`${url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
 
 function travel(id, n) {
   return {
