@@ -29,8 +29,9 @@ const notesPerAddress = defineInt('NOTES_PER_ADDRESS_PER_MINUTE', { default: NOT
 
 export const saveLocationNotes = onCall((request) =>
   saveNote(getFirestore(), callerOf(request), request.data, request.rawRequest.ip ?? 'unknown', {
-    perTraveller: notesPerTraveller.value(),
-    perAddress: notesPerAddress.value(),
+    // Outside the hosted runtime (the test host) an unset parameter reads 0, not its default.
+    perTraveller: notesPerTraveller.value() || NOTE_SAVE_LIMITS.perTraveller,
+    perAddress: notesPerAddress.value() || NOTE_SAVE_LIMITS.perAddress,
   }),
 );
 

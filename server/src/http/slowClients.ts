@@ -8,7 +8,7 @@ export type ConnectionLimits = {
   bodyTimeoutMs: number;
 };
 
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { maxConnections: 1000, bodyTimeoutMs: 10_000 };
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { maxConnections: 500, bodyTimeoutMs: 30_000 };
 
 /**
  * A body that dribbles in (a byte every few seconds keeps the socket's idle timer from firing) is
