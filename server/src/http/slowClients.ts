@@ -8,6 +8,7 @@ export type ConnectionLimits = {
   bodyTimeoutMs: number;
 };
 
+/** Room for a phone's 512 KB picture over a slow link; far more connections than one machine's travellers open. */
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { maxConnections: 500, bodyTimeoutMs: 30_000 };
 
 /**
