@@ -193,8 +193,17 @@ describe('import-games', () => {
     const db = openDatabase(dataDir);
     try {
       const game = adminGet(db, 'travel_game_organisers/wanderquest/games/machu-picchu');
-      assert.equal(game.data?.passCode, 'INTI');
+      assert.deepEqual(
+        [game.data?.passCode, game.data?.answer, game.data?.passCodeRequired],
+        [undefined, undefined, true],
+      );
       assert.equal(game.data?.photoUrl, '/assets/games/machu-picchu.jpg');
+      const secrets = adminGet(db, 'travel_game_organisers/wanderquest/games/machu-picchu/private/secrets');
+      assert.deepEqual(secrets.data, {
+        answer: 'Huayna Picchu',
+        lockedNotes: file.games.find((g) => g.id === 'machu-picchu')?.lockedNotes,
+        passCode: 'INTI',
+      });
     } finally {
       db.close();
     }

@@ -3,9 +3,8 @@ import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { adminGet, adminSet } from '../src/documents/adminStore';
 import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
-import { player, profile, travel } from './helpers/records';
+import { player, travel } from './helpers/records';
 import {
-  award,
   codes,
   commit,
   now,
@@ -63,19 +62,6 @@ describe('rules', () => {
       }
     });
   }
-
-  it('pays a game once: a second win is refused', async () => {
-    const { world, tokens } = seed();
-    adminSet(server.context.db, `travellers/${world.alice}`, profile(world.alice));
-    const win = (points: number) =>
-      send(commit(set(playerPath(world), player(world.alice, true)), award(world, points)), tokens.alice);
-    assert.equal((await win(10)).status, 200);
-    assert.equal(adminGet(server.context.db, `travellers/${world.alice}`).data?.points, 10);
-    assert.equal((await win(20)).status, 403);
-    assert.equal(adminGet(server.context.db, `travellers/${world.alice}`).data?.points, 10);
-    const lose = await send(commit(update(playerPath(world), { completed: false })), tokens.alice);
-    assert.equal(lose.status, 403);
-  });
 
   it('refuses alike whether or not the target exists, for every path and operation', async () => {
     const { world, tokens } = seed();

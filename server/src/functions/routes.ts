@@ -9,6 +9,7 @@ import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';
+import { answerTravelGame, checkTravelGamePassCode } from '../games/playFunctions';
 
 const callParams = z.object({ name: z.string() });
 // `data` may hold anything, null included, but must be there.
@@ -38,6 +39,8 @@ export async function registerFunctionRoutes(app: FastifyInstance, context: Serv
       },
     ],
     ['getLocationNotesWithInProximity', (server, _caller, data) => getLocationNotesWithInProximity(server, data)],
+    ['checkTravelGamePassCode', ({ db }, { uid }, data) => checkTravelGamePassCode(db, uid, data)],
+    ['answerTravelGame', ({ db }, { uid }, data) => answerTravelGame(db, uid, data)],
   ]);
 
   await app.register(async (plain) => {

@@ -35,7 +35,7 @@ export const travellerShape = z.strictObject({
   currentTravelId: z.string().nullable().optional(),
   points: z.number().int().nullable().optional(),
   photoUrl: z.string().nullable().optional(),
-  /** "{organiser id}/{game id}" of the game a points change pays for. */
+  /** Left by plays that earlier clients paid for themselves; kept as it is. */
   lastAwardedGame: z.string().optional(),
 });
 
@@ -78,10 +78,3 @@ export const noteShape = z.strictObject({
 });
 
 export const viewerShape = z.strictObject({ viewedOn: timestamp });
-
-export const playerShape = z.strictObject({
-  id: z.string(),
-  name: z.string(),
-  completed: z.boolean(),
-  lastPlayed: timestamp,
-});
