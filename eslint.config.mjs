@@ -36,7 +36,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'zod', message: "App code reads with the small build: import { z } from 'zod/mini'." }],
+          paths: ['zod', 'zod/mini'].map((name) => ({
+            name,
+            message: "App code checks records with '@/utils/schema', which ships a fraction of zod's code.",
+          })),
           patterns: [
             {
               group: ['firebase', 'firebase/*', '@firebase/*'],

@@ -10,7 +10,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages']],
   ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
-  ['start scripts', 'node', ['--test', 'scripts/lib.test.mjs']],
+  ['start scripts', 'node', ['--test', 'scripts/lib.test.mjs', 'scripts/icons/iconFont.test.mjs']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   [

@@ -64,17 +64,30 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   return { app, context };
 }
 
+/**
+ * The export names its scripts and assets after a hash of their content, so a browser may keep them
+ * for good; any other file, index.html first, is asked for again each time, as it names the others.
+ */
+function cachePolicyOf(file: string): string {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves the exported web app; unknown non-API paths load index.html so the app's router takes over. */
 async function registerWebApp(app: FastifyInstance, webDir: string | null): Promise<void> {
   const index = webDir ? path.join(webDir, 'index.html') : null;
   if (webDir && index && fs.existsSync(index)) {
     // A wildcard route, so a web build made while the server runs is served without a restart.
-    await app.register(fastifyStatic, { root: webDir, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', cachePolicyOf(file)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = ['/v1/', '/places/', `${PHOTO_SEARCH_PREFIX}/`].some((prefix) => request.url.startsWith(prefix));
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD') && index && fs.existsSync(index)) {
-      return reply.type('text/html').send(fs.createReadStream(index));
+      return reply.type('text/html').header('cache-control', cachePolicyOf(index)).send(fs.createReadStream(index));
     }
     return reply
       .status(404)

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 import type { CloudFunctions, DocumentDatabase, QuerySnapshot } from '@/cloud/types';
 import { TravelGame } from '@/models/travelGame/TravelGame';
 import { TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';

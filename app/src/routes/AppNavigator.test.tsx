@@ -6,6 +6,7 @@ import { sampleProfile } from '@/testing/travellers.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { AppNavigator } from './AppNavigator';
 import { lazyScreen } from './lazyScreen';
+import { pageLoader } from './preloadedPages';
 import type { RouteTable } from './routeTable';
 import { useRouter } from './RouterContext';
 import { useRouteValue } from './useRouteValue';
@@ -58,11 +59,11 @@ const entries: Partial<RouteTable> = {
   '/home': lazyScreen(arrived, (module) => module.Home),
 };
 
-function renderApp() {
+function renderApp(table = entries) {
   answered = [];
   render(
     <PaperProvider>
-      <AppNavigator entries={entries} />
+      <AppNavigator entries={table} />
     </PaperProvider>,
   );
 }
@@ -105,5 +106,14 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('home page')).toBeNull();
     await act(async () => arrive());
     expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  it('draws a page whose code was fetched ahead at once, without the loading view', async () => {
+    const ahead = pageLoader(async () => ({ Home: () => <Text>home page</Text> }));
+    await ahead();
+    renderApp({ ...entries, '/home': lazyScreen(ahead, (module) => module.Home) });
+    fireEvent.press(await screen.findByText('lazy'));
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.queryByTestId('loading-message-picture')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { LoginRoute } from '@/screens/login/LoginRoute';
 import { SplashRoute } from '@/screens/splash/SplashRoute';
 import { lazyScreen } from './lazyScreen';
+import { loadHomeScreen } from './preloadedPages';
 import { guardPages } from './pageAccess';
 import type { AppPath } from './routeMap';
 
@@ -24,10 +25,7 @@ export const routeTable: RouteTable = guardPages({
     () => import('@/screens/profile/ProfilePhotoEditorRoute'),
     (m) => m.ProfilePhotoEditorRoute,
   ),
-  '/home': lazyScreen(
-    () => import('@/screens/home/HomeScreen'),
-    (m) => m.HomeScreen,
-  ),
+  '/home': lazyScreen(loadHomeScreen, (m) => m.HomeScreen),
   '/search_place': lazyScreen(
     () => import('@/screens/places/SearchPlaceRoute'),
     (m) => m.SearchPlaceRoute,

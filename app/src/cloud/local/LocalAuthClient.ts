@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 import { AuthError, type AuthClient, type AuthUser } from '../types';
 import { readJson, type ErrorBody, type LocalHttp } from './LocalHttp';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 import type { DocumentData } from '@/cloud/types';
 
 /** The state words the app writes and recognises on a note. */

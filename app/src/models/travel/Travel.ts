@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 import type { DocumentData } from '@/cloud/types';
 import { DateTimeStringConverter, NullableDateTimeStringConverter } from '@/models/converters/DateTimeStringConverter';
 import { LocationUtils } from '@/utils/LocationUtils';

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 import { Timestamp, type DocumentData } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
 
