@@ -73,21 +73,25 @@ export default defineConfig({
   webServer: hosted
     ? undefined
     : {
-        command: `${process.execPath} ${path.resolve(__dirname, '..', 'server', 'scripts', 'serverProcess.mjs')}`,
+        // Only these settings: neither a developer's .env nor their shell's settings reach the journeys.
+        command: [
+          process.execPath,
+          path.resolve(__dirname, '..', 'server', 'scripts', 'serverProcess.mjs'),
+          '--isolated',
+          `PORT=${port}`,
+          'HOST=127.0.0.1',
+          `PATHWREN_DATA_DIR=${process.env.PATHWREN_E2E_DATA_DIR}`,
+          `PATHWREN_WEB_DIR=${path.resolve(__dirname, 'dist')}`,
+          `PATHWREN_PUBLIC_URL=${baseURL}`,
+          `LOG_LEVEL=${process.env.LOG_LEVEL || 'warn'}`,
+          // Every journey signs up from this one address; its limits (README) would stop the run.
+          'SIGN_UPS_PER_ADDRESS_PER_HOUR=1000000',
+          'NOTES_PER_ADDRESS_PER_MINUTE=1000000',
+        ]
+          .map((part) => JSON.stringify(part))
+          .join(' '),
         url: `${baseURL}/v1/health`,
         reuseExistingServer: false,
         timeout: 60_000,
-        env: {
-          // A developer's .env (SMTP, radius...) must not reach the journeys.
-          PATHWREN_ENV_FILE: '',
-          PORT: port,
-          HOST: '127.0.0.1',
-          PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR,
-          PATHWREN_WEB_DIR: path.resolve(__dirname, 'dist'),
-          PATHWREN_PUBLIC_URL: baseURL,
-          // Every journey signs up from this one address; its limits (README) would stop the run.
-          SIGN_UPS_PER_ADDRESS_PER_HOUR: '1000000',
-          NOTES_PER_ADDRESS_PER_MINUTE: '1000000',
-        },
       },
 });

@@ -2,7 +2,8 @@
 // 10 readers scanning a spot that holds 1,000 notes of 10,000 characters, and one traveller reading
 // all of their travels (150 of the largest a travel may be). Each read is bounded by what it answers,
 // so the health route should stay well under a second.
-import { callMeasured, median, startServer } from './lib.mjs';
+import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
+import { callMeasured, median } from './lib.mjs';
 
 const LOAD_SECONDS = 5;
 const NOTES = 1_000;
@@ -85,8 +86,9 @@ function report(name, { latencies, rounds }, extra) {
 }
 
 // The benchmark saves its 1,000 notes as one traveller, far past the rate limits made for people.
-const server = await startServer({
-  env: { NOTES_PER_TRAVELLER_PER_MINUTE: '1000000', NOTES_PER_ADDRESS_PER_MINUTE: '1000000' },
+const server = await startIsolatedServer({
+  settings: { NOTES_PER_TRAVELLER_PER_MINUTE: '1000000', NOTES_PER_ADDRESS_PER_MINUTE: '1000000' },
+  timeoutMs: 30_000,
 });
 try {
   const { url } = server;

@@ -9,7 +9,8 @@ import { chromium } from 'playwright-core';
 import { root, run } from '../scripts/lib.mjs';
 import { bytesBySource, ownerOf, readChunks } from '../scripts/webBundle.mjs';
 import { addPreloads } from '../scripts/webPreloads.mjs';
-import { chromiumPath, kb, median, startServer } from './lib.mjs';
+import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
+import { chromiumPath, kb, median } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
 const VIEWPORT = { width: 412, height: 860 };
@@ -144,7 +145,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   for (const app of [blank, pathwren]) {
     app.dist = exportWeb(app);
-    const server = await startServer({ webDir: app.dist });
+    const server = await startIsolatedServer({ webDir: app.dist, timeoutMs: 30_000 });
     servers.push(server);
     app.url = `${server.url}/`;
     app.serverUrl = server.url;

@@ -11,6 +11,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages']],
   ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
   ['start scripts', 'node', ['--test', 'scripts/lib.test.mjs', 'scripts/icons/iconFont.test.mjs']],
+  ['service and container files', 'node', ['--test', 'scripts/deployFiles.test.mjs']],
   ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   [

@@ -3,10 +3,12 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
-import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
+import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/v2/https';
+import type { Response } from 'express';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 import { answerGame, checkPassCode } from './games/playGame';
+import { logged } from './logging/logged';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -30,28 +32,36 @@ const notesPerTraveller = defineInt('NOTES_PER_TRAVELLER_PER_MINUTE', { default:
 const notesPerAddress = defineInt('NOTES_PER_ADDRESS_PER_MINUTE', { default: NOTE_SAVE_LIMITS.perAddress });
 
 export const saveLocationNotes = onCall((request) =>
-  saveNote(getFirestore(), callerOf(request), request.data, request.rawRequest.ip ?? 'unknown', {
-    // Outside the hosted runtime (the test host) an unset parameter reads 0, not its default.
-    perTraveller: notesPerTraveller.value() || NOTE_SAVE_LIMITS.perTraveller,
-    perAddress: notesPerAddress.value() || NOTE_SAVE_LIMITS.perAddress,
+  logged('saveLocationNotes', () =>
+    saveNote(getFirestore(), callerOf(request), request.data, request.rawRequest.ip ?? 'unknown', {
+      // Where the parameters are not loaded (a bare test host) an unset one reads 0, not its default.
+      perTraveller: notesPerTraveller.value() || NOTE_SAVE_LIMITS.perTraveller,
+      perAddress: notesPerAddress.value() || NOTE_SAVE_LIMITS.perAddress,
+    }),
+  ),
+);
+
+export const getLocationNotesWithInProximity = onCall((request) =>
+  logged('getLocationNotesWithInProximity', () => {
+    callerOf(request);
+    return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
   }),
 );
 
-export const getLocationNotesWithInProximity = onCall((request) => {
-  callerOf(request);
-  return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
-});
-
 export const checkTravelGamePassCode = onCall((request) =>
-  checkPassCode(getFirestore(), callerOf(request), request.data),
+  logged('checkTravelGamePassCode', () => checkPassCode(getFirestore(), callerOf(request), request.data)),
 );
 
-export const answerTravelGame = onCall((request) => answerGame(getFirestore(), callerOf(request), request.data));
+export const answerTravelGame = onCall((request) =>
+  logged('answerTravelGame', () => answerGame(getFirestore(), callerOf(request), request.data)),
+);
 
 export const countLocationNoteViewer = onDocumentCreated(
   'location_notes/{noteId}/viewers/{readerId}',
   async (event) => {
-    await countViewer(getFirestore(), event.params.noteId, event.params.readerId);
+    await logged('countLocationNoteViewer', () =>
+      countViewer(getFirestore(), event.params.noteId, event.params.readerId),
+    );
   },
 );
 
@@ -73,18 +83,29 @@ function withoutRewritePrefix(path: string, prefix: string): string {
 
 // No sign-in, as on Pathwren Server. The city index takes about a second to build, once per instance.
 export const places = onRequest({ cors: true }, async (request, response) => {
+  await logged('places', () => answerPlaces(request, response), { outcomeOf: String });
+});
+
+/** Answers one place search or lookup and says with which status. */
+async function answerPlaces(request: Request, response: Response): Promise<number> {
   if (request.method !== 'GET') {
     response.status(405).json({ error: { code: 'invalid-argument', message: 'Place searches are GET requests.' } });
-    return;
+    return 405;
   }
   const answer = await answerPlaceRequest(withoutRewritePrefix(request.path, '/places'), request.query);
   response.status(answer.status).json(answer.body);
-});
+  return answer.status;
+}
 
 export const photoSearch = onRequest({ secrets: [photoSearchApiKey], cors: true }, async (request, response) => {
+  await logged('photoSearch', () => answerPhotoSearch(request, response), { outcomeOf: String });
+});
+
+/** Answers one photo search and says with which status. */
+async function answerPhotoSearch(request: Request, response: Response): Promise<number> {
   if (request.method !== 'GET') {
     response.status(405).json({ error: { code: 'invalid-argument', message: 'Photo searches are GET requests.' } });
-    return;
+    return 405;
   }
   const answer = await forwardPhotoSearch(
     withoutRewritePrefix(request.path, '/photo-search'),
@@ -96,4 +117,5 @@ export const photoSearch = onRequest({ secrets: [photoSearchApiKey], cors: true 
   response.status(answer.status);
   if (answer.contentType) response.type(answer.contentType);
   response.send(answer.body);
-});
+  return answer.status;
+}

@@ -16,19 +16,30 @@ import { headAnswersWithoutBody, limitSlowClients } from './http/slowClients';
 import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { moveGameSecrets } from './games/moveGameSecrets';
+import { registerHealthRoutes } from './health/routes';
+import { logServerErrors, loggingOptions } from './logging/requestLog';
 import { seedDemoGames } from './games/seedDemoGames';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
 
 const ONE_MEGABYTE = 1024 * 1024;
 
+export type BuildOptions = {
+  /** Where the log lines go instead of standard output. */
+  logStream?: NodeJS.WritableStream;
+};
+
 /** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
-export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
+export async function buildApp(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
   moveGameSecrets(db);
   seedDemoGames(db);
   const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
-  const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
+  const app = Fastify({ ...loggingOptions(config, options.logStream), bodyLimit: ONE_MEGABYTE });
+  logServerErrors(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) {
@@ -46,7 +57,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   limitSlowClients(app, config.connectionLimits);
   headAnswersWithoutBody(app);
   registerCors(app);
-  app.get('/v1/health', async () => ({ ok: true }));
+  registerHealthRoutes(app, context);
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);

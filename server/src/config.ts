@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { NOTE_RADIUS_METERS, NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
+import type { z } from 'zod';
+import { settingsSchema, type LogLevel } from './settings/settingsSchema';
 import { UPSTREAM_TIMEOUT_MS } from '@pathwren/photo-search';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/slowClients';
 
@@ -22,6 +23,7 @@ export type ServerConfig = {
   photoSearchApiKey: string;
   /** Base address of the public photo-search service ("/v1/search" below it). */
   photoSearchBaseUrl: string;
+  logLevel: LogLevel;
   /** How long the whole upstream answer, body included, may take. */
   photoSearchTimeoutMs: number;
   rateLimits: RateLimitSettings;
@@ -36,12 +38,17 @@ export type RateLimitSettings = {
   signUpsPerAddressPerHour: number;
 };
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
-  const raw = env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number, got "${raw}"`);
-  return value;
+/** Exit status of a start refused for a bad setting (sysexits' EX_CONFIG), so a supervisor need not retry. */
+export const BAD_SETTING_EXIT = 78;
+
+/** A setting that fails its check; the message is one line that names it. */
+export class SettingError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Setting ${setting} ${problem}.`);
+  }
 }
 
 /** The repository's root, where `.env` lives and relative folder settings start (from src/ and dist/ alike). */
@@ -57,29 +64,35 @@ export function loadEnvFile(): void {
   if (name !== '' && fs.existsSync(file)) process.loadEnvFile(file);
 }
 
+function firstProblem(error: z.ZodError): SettingError {
+  const [issue] = error.issues;
+  return new SettingError(String(issue?.path[0] ?? 'unknown'), issue?.message ?? 'is not valid');
+}
+
+/** The settings from `env`, each checked; throws a SettingError naming the first that fails. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const parsed = settingsSchema(ROOT_DIR).safeParse(env);
+  if (!parsed.success) throw firstProblem(parsed.error);
+  const settings = parsed.data;
   return {
-    port: intSetting(env, 'PORT', 8080),
-    host: env.HOST || '0.0.0.0',
-    dataDir: path.resolve(ROOT_DIR, env.PATHWREN_DATA_DIR || 'data'),
-    webDir:
-      env.PATHWREN_WEB_DIR === '' ? null : path.resolve(ROOT_DIR, env.PATHWREN_WEB_DIR || path.join('app', 'dist')),
-    publicUrl: env.PATHWREN_PUBLIC_URL || null,
-    allowedHosts: (env.PATHWREN_ALLOWED_HOSTS ?? '')
-      .split(',')
-      .map((name) => name.trim().toLowerCase())
-      .filter((name) => name !== ''),
-    smtpUrl: env.SMTP_URL || null,
-    mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
-    noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', NOTE_RADIUS_METERS),
-    sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
-    photoSearchApiKey: env.PHOTO_SEARCH_API_KEY || '',
-    photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),
+    port: settings.PORT,
+    host: settings.HOST,
+    dataDir: settings.PATHWREN_DATA_DIR,
+    webDir: settings.PATHWREN_WEB_DIR,
+    publicUrl: settings.PATHWREN_PUBLIC_URL,
+    allowedHosts: settings.PATHWREN_ALLOWED_HOSTS,
+    smtpUrl: settings.SMTP_URL,
+    mailFrom: settings.MAIL_FROM,
+    noteReadRadiusMeters: settings.NOTE_READ_RADIUS_METERS,
+    sessionTtlSeconds: settings.SESSION_TTL_SECONDS,
+    photoSearchApiKey: settings.PHOTO_SEARCH_API_KEY,
+    photoSearchBaseUrl: settings.PHOTO_SEARCH_BASE_URL,
+    logLevel: settings.LOG_LEVEL,
     photoSearchTimeoutMs: UPSTREAM_TIMEOUT_MS,
     rateLimits: {
-      notesPerTravellerPerMinute: intSetting(env, 'NOTES_PER_TRAVELLER_PER_MINUTE', NOTE_SAVE_LIMITS.perTraveller),
-      notesPerAddressPerMinute: intSetting(env, 'NOTES_PER_ADDRESS_PER_MINUTE', NOTE_SAVE_LIMITS.perAddress),
-      signUpsPerAddressPerHour: intSetting(env, 'SIGN_UPS_PER_ADDRESS_PER_HOUR', 20),
+      notesPerTravellerPerMinute: settings.NOTES_PER_TRAVELLER_PER_MINUTE,
+      notesPerAddressPerMinute: settings.NOTES_PER_ADDRESS_PER_MINUTE,
+      signUpsPerAddressPerHour: settings.SIGN_UPS_PER_ADDRESS_PER_HOUR,
     },
     connectionLimits: DEFAULT_CONNECTION_LIMITS,
   };

@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { launchServer, type LaunchedServer } from '../../jest/launchServer';
 import { PexelsRepository } from '@/repositories/PexelsRepository';
 import { PUBLIC_TRAVEL_PHOTOS_KEY, TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
+import { startIsolatedServer, type IsolatedServer } from '../../../server/scripts/serverProcess.mjs';
 import { createLocalCloud } from '@/cloud/local/createLocalCloud';
 import type { Cloud } from '@/cloud/types';
 import { freshEmail, memoryTokens } from '@/testing/testCloud.testutil';
@@ -31,7 +31,7 @@ let standIn: http.Server;
 let standInUrl: string;
 let answer: Answer;
 const seen: Seen[] = [];
-let server: LaunchedServer;
+let server: IsolatedServer;
 let traveller: Cloud;
 
 beforeAll(async () => {
@@ -43,7 +43,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
   standInUrl = `http://127.0.0.1:${(standIn.address() as AddressInfo).port}`;
-  server = await launchServer({ PHOTO_SEARCH_API_KEY: KEY, PHOTO_SEARCH_BASE_URL: standInUrl });
+  server = await startIsolatedServer({ settings: { PHOTO_SEARCH_API_KEY: KEY, PHOTO_SEARCH_BASE_URL: standInUrl } });
   traveller = createLocalCloud(server.url, memoryTokens());
   await traveller.auth.createUserWithEmailAndPassword(freshEmail('photos'), 'first-pass');
 }, 60_000);
@@ -134,7 +134,7 @@ describe('photo search behind the server forwarder', () => {
   });
 
   it('is an empty result when the forwarder has no key, as on a server not set up for photos', async () => {
-    const bare = await launchServer();
+    const bare = await startIsolatedServer();
     try {
       const someone = createLocalCloud(bare.url, memoryTokens());
       await someone.auth.createUserWithEmailAndPassword(freshEmail('photos'), 'first-pass');
