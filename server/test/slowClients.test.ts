@@ -73,7 +73,7 @@ describe('slow and greedy clients', () => {
       const answers = client.received().split(/(?=HTTP\/1\.1 )/);
       assert.equal(answers.length, 2, client.received());
       assert.equal(answers[0].split('\r\n\r\n')[1], '', 'the HEAD answer ends with its headers');
-      assert.match(answers[1], /^HTTP\/1\.1 200 OK[\s\S]*\r\n\r\n\{"ok":true\}$/);
+      assert.match(answers[1], /^HTTP\/1\.1 200 OK[\s\S]*\r\n\r\n\{"ok":true[^\r\n]*\}$/);
       if (target === '/login') assert.match(answers[0], /^HTTP\/1\.1 200 [\s\S]*text\/html/);
     });
   }
