@@ -14,8 +14,8 @@ async function check() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-production-'));
   let server;
   try {
+    const packages = ['packages/note-rules', 'packages/game-rules', 'packages/photo-search'];
     const manifests = ['package.json', 'package-lock.json', 'app/package.json', 'server/package.json'];
-    const packages = ['packages/note-rules', 'packages/photo-search'];
     for (const file of [...manifests, ...packages.map((pkg) => `${pkg}/package.json`)]) {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.copyFileSync(path.join(root, file), path.join(dir, file));

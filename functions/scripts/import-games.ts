@@ -7,7 +7,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import fs from 'node:fs';
 import path from 'node:path';
-import { GameFileError } from '../../server/src/games/gameFile';
+import { GameFileError } from '@pathwren/game-rules/game-file';
 import { importGames } from './importGames';
 import { moveGameSecrets } from './moveGameSecrets';
 

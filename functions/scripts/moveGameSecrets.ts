@@ -1,4 +1,4 @@
-import { gamePaths, legacySecrets, SECRET_FIELDS } from '../../server/src/games/playRules';
+import { gamePaths, legacySecrets, SECRET_FIELDS } from '@pathwren/game-rules';
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
 // The database takes at most 500 writes in one batch; each game moved takes two.

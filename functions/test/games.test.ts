@@ -1,5 +1,5 @@
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
-import { PASSCODE_MAX_FAILURES } from '../../server/src/games/playRules';
+import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
 import { Timestamp } from 'firebase-admin/firestore';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';

@@ -8,7 +8,7 @@ import { adminGet, adminQuery, adminSet, adminUpdate } from '../src/documents/ad
 import { timestampFromDate } from '../src/documents/values';
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { DEMO_GAMES_FILE } from '../src/games/seedDemoGames';
-import { PASSCODE_MAX_FAILURES } from '../src/games/playRules';
+import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
 import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
 import { profile } from './helpers/records';
 import { startTestServer } from './helpers/serverFixture';

@@ -8,7 +8,7 @@ import {
   storedRecords,
   type AnswerResult,
   type GameFailure,
-} from '../../../server/src/games/playRules';
+} from '@pathwren/game-rules';
 import { Timestamp, type Firestore, type Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/types';
 import { adminCommit, adminQuery, DELETE_FIELD, type AdminWrite } from '../documents/adminStore';
-import { gamePaths, legacySecrets, SECRET_FIELDS } from './playRules';
+import { gamePaths, legacySecrets, SECRET_FIELDS } from '@pathwren/game-rules';
 
 /**
  * Moves the answer, passcode and locked notes of games stored by an earlier server (seeded or

@@ -12,7 +12,7 @@ import {
   storedRecords,
   type AnswerResult,
   type GameFailure,
-} from './playRules';
+} from '@pathwren/game-rules';
 
 const dateOf = (value: unknown): Date | null =>
   isWireTimestamp(value) ? new Date(value.seconds * 1000 + value.nanoseconds / 1_000_000) : null;
