@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { registerAccountRoutes } from './account/routes';
 import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
@@ -59,6 +60,7 @@ export async function buildApp(
   registerCors(app);
   registerHealthRoutes(app, context);
   await registerAuthRoutes(app, context);
+  await registerAccountRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
   await registerPhotoSearchRoutes(app, context);

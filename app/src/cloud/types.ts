@@ -160,6 +160,12 @@ export type AuthClient = {
    * forwarder), sent as a bearer token; null when nobody is signed in.
    */
   sessionToken(): Promise<string | null>;
+  /**
+   * Deletes the signed-in user's account and everything of theirs on the back end, confirmed with
+   * their password, then forgets the session on this device. A wrong password fails with
+   * "invalid-credential" and changes nothing.
+   */
+  deleteAccount(password: string): Promise<void>;
 };
 
 /** A local file to upload: its address on the device, and on the web the picked `Blob` itself. */

@@ -1,3 +1,4 @@
+import { documentsById } from '../account/schema';
 import { accountsAndSessions, failedSignInsAndPasswordResets } from '../auth/schema';
 import { compactDocuments, documentsWithIndexes } from '../documents/schema';
 import { storedFiles } from '../files/schema';
@@ -16,6 +17,7 @@ export const migrations: readonly Migration[] = [
   { version: 100, ...documentsWithIndexes },
   { version: 200, ...storedFiles },
   { version: 300, ...seedRuns },
-  { version: 400, ...compactDocuments },
-  { version: 410, ...notePlaces },
+  { version: 400, ...documentsById },
+  { version: 500, ...compactDocuments },
+  { version: 510, ...notePlaces },
 ];

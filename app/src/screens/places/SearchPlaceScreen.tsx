@@ -54,7 +54,7 @@ export function SearchPlaceScreen({ bloc }: { bloc: SearchPlaceBloc }) {
         )}
       />
       <View style={styles.bottom}>
-        <Button mode="text" onPress={() => router.push('/create_travel', state.selectedOSLocation)}>
+        <Button mode="text" onPress={() => router.push('/create_travel', { destination: state.selectedOSLocation })}>
           <Text style={styles.create}>{placesTexts.createTravel}</Text>
         </Button>
       </View>

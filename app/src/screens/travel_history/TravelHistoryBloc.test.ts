@@ -5,13 +5,14 @@ import { travellerRepositories } from '@/testing/travelRepositories.testutil';
 import { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryEvent } from './TravelHistoryEvent';
 
-async function historyOf(label: string, travels: Travel[]) {
+async function historyOf(label: string, travels: Travel[], currentTravelId: string | null = null) {
   const t = await travellerRepositories(label);
+  t.travellerProfileRepository.updateCurrentTravelId(currentTravelId);
   for (const travel of travels) {
     await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/${travel.id}`, Travel.toJson(travel));
   }
   const [state] = await statesUntil(
-    new TravelHistoryBloc(t.travelsRepository),
+    new TravelHistoryBloc(t.travelsRepository, t.travellerProfileRepository),
     TravelHistoryEvent.started(),
     (s) => s.type !== 'initial',
   );
@@ -30,7 +31,20 @@ describe('TravelHistoryBloc', () => {
   });
 
   it('answers an empty list without completed travels', async () => {
-    expect(await historyOf('no-history', [sampleTravel('planned')])).toEqual({ type: 'ready', travels: [] });
+    expect(await historyOf('no-history', [sampleTravel('planned')])).toEqual({
+      type: 'ready',
+      travels: [],
+      canPlanAgain: true,
+    });
+  });
+
+  it.each([
+    [null, true],
+    ['planned', false],
+  ])('with the current travel %s, offers planning again: %s', async (currentTravelId, canPlanAgain) => {
+    const done = sampleTravel('done', { status: 'completed' });
+    const state = await historyOf('plan-again', [done, sampleTravel('planned')], currentTravelId);
+    expect(state).toEqual({ type: 'ready', travels: [done], canPlanAgain });
   });
 
   it('fails the whole list for one stored travel that does not read as a travel', async () => {
@@ -44,7 +58,7 @@ describe('TravelHistoryBloc', () => {
     const legacy = { path: 'bad', id: 'bad', exists: true, data: () => bad };
     jest.spyOn(t.travelsRepository, 'getCompletedTravel').mockResolvedValue({ docs: [...answer.docs, legacy] });
     const [state] = await statesUntil(
-      new TravelHistoryBloc(t.travelsRepository),
+      new TravelHistoryBloc(t.travelsRepository, t.travellerProfileRepository),
       TravelHistoryEvent.started(),
       (s) => s.type !== 'initial',
     );
