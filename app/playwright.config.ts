@@ -86,6 +86,9 @@ export default defineConfig({
           `PATHWREN_WEB_DIR=${path.resolve(__dirname, 'dist')}`,
           `PATHWREN_PUBLIC_URL=${baseURL}`,
           `LOG_LEVEL=${process.env.LOG_LEVEL || 'warn'}`,
+          // Every journey signs up from this one address; its limits (README) would stop the run.
+          'SIGN_UPS_PER_ADDRESS_PER_HOUR=1000000',
+          'NOTES_PER_ADDRESS_PER_MINUTE=1000000',
         ]
           .map((part) => JSON.stringify(part))
           .join(' '),

@@ -3,22 +3,11 @@
 // neither database nor disk), so the ratio is the database layer's share. The health route, which
 // reads the database file and writes to the data folder, is timed beside them.
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
-import { median } from './lib.mjs';
+import { call, median } from './lib.mjs';
 
 const ROUNDS = 5;
 const REQUESTS = 400;
 const timestamp = { __type: 'timestamp', seconds: 638928000, nanoseconds: 0 };
-
-async function call(url, path, token, body) {
-  const response = await fetch(`${url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
 
 function travel(id, n) {
   return {

@@ -1,6 +1,23 @@
 // Shared steps of the benchmarks: medians, Chromium.
 import { execFileSync } from 'node:child_process';
 
+/** One request to the server (GET without a body, POST with one); fails on an error answer. */
+export async function callMeasured(url, path, token, body) {
+  const response = await fetch(`${url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${text.slice(0, 300)}`);
+  return { answer: JSON.parse(text), bytes: text.length };
+}
+
+/** The answer of `callMeasured`. */
+export async function call(url, path, token, body) {
+  return (await callMeasured(url, path, token, body)).answer;
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -14,14 +14,14 @@ async function check() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-production-'));
   let server;
   try {
-    const packages = ['packages/note-rules', 'packages/game-rules'];
+    const packages = ['packages/note-rules', 'packages/game-rules', 'packages/photo-search'];
     const manifests = ['package.json', 'package-lock.json', 'app/package.json', 'server/package.json'];
-    for (const file of [...manifests, ...packages.map((dir) => `${dir}/package.json`)]) {
+    for (const file of [...manifests, ...packages.map((pkg) => `${pkg}/package.json`)]) {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.copyFileSync(path.join(root, file), path.join(dir, file));
     }
     // The server's compiled code and that of the workspace packages it loads, as a release ships them.
-    for (const built of ['server/dist', ...packages.map((dir) => `${dir}/dist`)]) {
+    for (const built of ['server/dist', ...packages.map((pkg) => `${pkg}/dist`)]) {
       fs.cpSync(path.join(root, built), path.join(dir, built), { recursive: true });
     }
     console.log(`Installing production dependencies of the server in ${dir}...`);

@@ -7,6 +7,7 @@ const steps = [
   ['typecheck functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']],
   ['typecheck note rules', 'npx', ['tsc', '--noEmit', '-p', 'packages/note-rules']],
   ['typecheck game rules', 'npx', ['tsc', '--noEmit', '-p', 'packages/game-rules']],
+  ['typecheck photo search', 'npx', ['tsc', '--noEmit', '-p', 'packages/photo-search']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages']],
   ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],

@@ -4,7 +4,16 @@
  */
 module.exports = async function globalSetup() {
   const { startIsolatedServer } = await import('../../server/scripts/serverProcess.mjs');
-  const server = await startIsolatedServer({ timeoutMs: 30000 });
+  const server = await startIsolatedServer({
+    // Every test signs up and saves notes from this one address, some saving dozens of notes a
+    // minute; the rate limits (README, tested in the server's own tests) would stop the run.
+    settings: {
+      SIGN_UPS_PER_ADDRESS_PER_HOUR: '1000000',
+      NOTES_PER_ADDRESS_PER_MINUTE: '1000000',
+      NOTES_PER_TRAVELLER_PER_MINUTE: '1000000',
+    },
+    timeoutMs: 30000,
+  });
   process.env.PATHWREN_TEST_SERVER_URL = server.url;
   process.env.PATHWREN_TEST_DATA_DIR = server.dataDir;
   globalThis.__pathwrenServer = server;

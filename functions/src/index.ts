@@ -14,6 +14,7 @@ import { logged } from './logging/logged';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
+import { NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
 import { forwardPhotoSearch } from './photoSearch/forwardPhotoSearch';
 import { answerPlaceRequest } from './places/answerPlaceRequest';
 
@@ -29,8 +30,17 @@ function callerOf(request: { auth?: { uid: string } }): string {
   return request.auth.uid;
 }
 
+const notesPerTraveller = defineInt('NOTES_PER_TRAVELLER_PER_MINUTE', { default: NOTE_SAVE_LIMITS.perTraveller });
+const notesPerAddress = defineInt('NOTES_PER_ADDRESS_PER_MINUTE', { default: NOTE_SAVE_LIMITS.perAddress });
+
 export const saveLocationNotes = onCall((request) =>
-  logged('saveLocationNotes', () => saveNote(getFirestore(), callerOf(request), request.data)),
+  logged('saveLocationNotes', () =>
+    saveNote(getFirestore(), callerOf(request), request.data, request.rawRequest.ip ?? 'unknown', {
+      // Where the parameters are not loaded (a bare test host) an unset one reads 0, not its default.
+      perTraveller: notesPerTraveller.value() || NOTE_SAVE_LIMITS.perTraveller,
+      perAddress: notesPerAddress.value() || NOTE_SAVE_LIMITS.perAddress,
+    }),
+  ),
 );
 
 export const getLocationNotesWithInProximity = onCall((request) =>
@@ -85,6 +95,17 @@ export const countLocationNoteViewer = onDocumentCreated(
   },
 );
 
+/** The traveller whose ID token the request carries as its bearer, or null. */
+async function signedInCaller(authorization: string | undefined): Promise<string | null> {
+  const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+  if (!token) return null;
+  try {
+    return (await getAuth().verifyIdToken(token)).uid;
+  } catch {
+    return null;
+  }
+}
+
 /** Hosting rewrites hand a function the whole path; its own address starts below the function's name. */
 function withoutRewritePrefix(path: string, prefix: string): string {
   return path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : path;
@@ -121,6 +142,7 @@ async function answerPhotoSearch(request: Request, response: Response): Promise<
     request.query as Record<string, unknown>,
     photoSearchApiKey.value(),
     photoSearchBaseUrl.value(),
+    await signedInCaller(request.headers.authorization),
   );
   response.status(answer.status);
   if (answer.contentType) response.type(answer.contentType);

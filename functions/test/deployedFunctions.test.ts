@@ -19,14 +19,21 @@ function newNote(authorId: string, place: { lat: number; lng: number }) {
   };
 }
 
+/** A signed-in traveller with a profile, whose name signs their notes. */
+async function author() {
+  const traveller = await signedInTraveller();
+  await suiteDb().doc(`travellers/${traveller.uid}`).set({ firstName: 'Arlo', lastName: 'Fenwick' });
+  return traveller;
+}
+
 describe('the note functions on the functions emulator', () => {
   it("save a signed-in author's note, refuse an unsigned call, and find the note for another traveller", async () => {
-    const [author, reader] = await Promise.all([signedInTraveller(), signedInTraveller()]);
+    const [writer, reader] = await Promise.all([author(), signedInTraveller()]);
     const place = somewhere();
-    const unsigned = await callFunction('saveLocationNotes', newNote(author.uid, place));
+    const unsigned = await callFunction('saveLocationNotes', newNote(writer.uid, place));
     assert.equal(unsigned.error?.status, 'UNAUTHENTICATED');
 
-    const saved = await callFunction('saveLocationNotes', newNote(author.uid, place), author);
+    const saved = await callFunction('saveLocationNotes', newNote(writer.uid, place), writer);
     assert.equal(saved.status, 200);
     const { noteId } = saved.data as { noteId: string };
     const found = await callFunction('getLocationNotesWithInProximity', place, reader);
@@ -37,8 +44,8 @@ describe('the note functions on the functions emulator', () => {
   });
 
   it('count each reader once through the viewer trigger', async () => {
-    const author = await signedInTraveller();
-    const saved = await callFunction('saveLocationNotes', newNote(author.uid, somewhere()), author);
+    const writer = await author();
+    const saved = await callFunction('saveLocationNotes', newNote(writer.uid, somewhere()), writer);
     const note = suiteDb().doc(`location_notes/${(saved.data as { noteId: string }).noteId}`);
     const views = async () => (await note.get()).get('views') as number;
 

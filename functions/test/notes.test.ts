@@ -2,7 +2,7 @@ import { EARTH_RADIUS_METERS, MAX_PROXIMITY_NOTES } from '@pathwren/note-rules';
 import { Timestamp } from 'firebase-admin/firestore';
 import { geohashForLocation } from 'geofire-common';
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { countViewer } from '../src/notes/countViewer';
 import { findNotesNearby } from '../src/notes/findNotesNearby';
 import { saveNote } from '../src/notes/saveNote';
@@ -30,6 +30,13 @@ function newNote(authorId: string, place: { lat: number; lng: number }, title = 
   };
 }
 
+const UNLIMITED = { perTraveller: 1_000_000, perAddress: 1_000_000 };
+const save = (uid: string, payload: unknown) => saveNote(db, uid, payload, '127.0.0.1', UNLIMITED);
+
+before(async () => {
+  await db.doc('travellers/arlo').set({ firstName: 'Arlo', lastName: 'Fenwick' });
+});
+
 async function errorOf(work: Promise<unknown>): Promise<{ code: string; message: string }> {
   return work.then(
     () => assert.fail('expected a failure'),
@@ -40,7 +47,7 @@ async function errorOf(work: Promise<unknown>): Promise<{ code: string; message:
 describe('saveLocationNotes', () => {
   it('stores the note with its id, a creation time, no views and its geohash', async () => {
     const place = somewhere();
-    const { noteId } = await saveNote(db, 'arlo', newNote('arlo', place));
+    const { noteId } = await save('arlo', newNote('arlo', place));
     const stored = (await db.doc(`location_notes/${noteId}`).get()).data();
     assert.ok(stored);
     assert.deepEqual(
@@ -61,9 +68,10 @@ describe('saveLocationNotes', () => {
     ['a latitude past the pole', newNote('arlo', { lat: 91, lng: 0 }), 'invalid-argument', '"lat"'],
     ['an unknown field', { ...newNote('arlo', somewhere()), views: 4 }, 'invalid-argument', '"views"'],
     ['a note already trashed', { ...newNote('arlo', somewhere()), state: 'trashed' }, 'invalid-argument', '"state"'],
+    ['a note by a traveller without a profile', newNote('nobody', somewhere()), 'permission-denied', 'profile'],
   ] as const) {
     it(`refuses ${name} and stores nothing`, async () => {
-      const error = await errorOf(saveNote(db, 'arlo', payload));
+      const error = await errorOf(save(payload.authorId === 'nobody' ? 'nobody' : 'arlo', payload));
       assert.equal(error.code, code);
       assert.match(error.message, new RegExp(message));
       const lat = (payload as { lat: number }).lat;
@@ -71,6 +79,30 @@ describe('saveLocationNotes', () => {
       assert.equal(stored.size, 0);
     });
   }
+});
+
+describe('saveLocationNotes, who and how often', () => {
+  it("signs a note with the author's profile name, whatever the payload says", async () => {
+    const { noteId } = await save('arlo', { ...newNote('arlo', somewhere()), authorName: 'Somebody Famous' });
+    assert.equal((await db.doc(`location_notes/${noteId}`).get()).get('authorName'), 'Arlo Fenwick');
+  });
+
+  it('limits the notes of a traveller, and of all travellers at one client address', async () => {
+    const run = Math.random().toString(36).slice(2);
+    const [first, second] = [`first${run}`, `second${run}`];
+    for (const uid of [first, second]) await db.doc(`travellers/${uid}`).set({ firstName: 'Spam', lastName: 'Bot' });
+    const limits = { perTraveller: 2, perAddress: 3 };
+    const outcome = (uid: string) =>
+      saveNote(db, uid, newNote(uid, somewhere()), `10.0.0.${run}`, limits).then(
+        () => 'saved',
+        (error: { code: string }) => error.code,
+      );
+    assert.deepEqual(
+      [await outcome(first), await outcome(first), await outcome(first)],
+      ['saved', 'saved', 'resource-exhausted'],
+    );
+    assert.deepEqual([await outcome(second), await outcome(second)], ['saved', 'resource-exhausted']);
+  });
 });
 
 describe('getLocationNotesWithInProximity', () => {
@@ -85,7 +117,7 @@ describe('getLocationNotesWithInProximity', () => {
       ['trashed', 10],
       ['asked to trash', 80],
     ] as const) {
-      ids[title] = (await saveNote(db, 'arlo', newNote('arlo', north(place, meters), title))).noteId;
+      ids[title] = (await save('arlo', newNote('arlo', north(place, meters), title))).noteId;
     }
     await db.doc(`location_notes/${ids.trashed}`).update({ state: 'trashed' });
     await db.doc(`location_notes/${ids['asked to trash']}`).update({ state: 'trash_requested' });
@@ -135,7 +167,7 @@ describe('getLocationNotesWithInProximity', () => {
 
   it('finds notes across the 180th meridian and refuses a position off the globe', async () => {
     const west = { lat: 12.5, lng: 179.9997 };
-    const { noteId } = await saveNote(db, 'arlo', newNote('arlo', west));
+    const { noteId } = await save('arlo', newNote('arlo', west));
     const found = (await findNotesNearby(db, { lat: 12.5, lng: -179.9997 }, RADIUS)) as { noteId: string }[];
     assert.ok(found.some((note) => note.noteId === noteId));
     const error = await errorOf(findNotesNearby(db, { lat: 0, lng: 181 }, RADIUS));
@@ -145,7 +177,7 @@ describe('getLocationNotesWithInProximity', () => {
 
 describe('viewer counter', () => {
   it('counts each reader once, however often the creation is delivered', async () => {
-    const { noteId } = await saveNote(db, 'arlo', newNote('arlo', somewhere()));
+    const { noteId } = await save('arlo', newNote('arlo', somewhere()));
     const viewers = db.collection(`location_notes/${noteId}/viewers`);
     await viewers.doc('tobin').set({ viewedOn: Timestamp.now() });
     assert.equal(await countViewer(db, noteId, 'tobin'), true);
@@ -156,7 +188,7 @@ describe('viewer counter', () => {
   });
 
   it('changes nothing for a reader without a viewer document or a missing note', async () => {
-    const { noteId } = await saveNote(db, 'arlo', newNote('arlo', somewhere()));
+    const { noteId } = await save('arlo', newNote('arlo', somewhere()));
     assert.equal(await countViewer(db, noteId, 'nobody'), false);
     assert.equal(await countViewer(db, 'no-such-note', 'tobin'), false);
     assert.equal((await db.doc(`location_notes/${noteId}`).get()).get('views'), 0);

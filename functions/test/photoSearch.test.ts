@@ -11,6 +11,8 @@ describe('photo-search forwarder', () => {
   before(async () => {
     upstream = http.createServer((request, response) => {
       seen.push({ url: request.url, authorization: request.headers.authorization });
+      if (request.url?.includes('moved')) return response.writeHead(302, { location: '/private' }).end();
+      if (request.url?.includes('htmlpage')) return response.writeHead(200, { 'content-type': 'text/html' }).end('<p>');
       response.writeHead(request.url?.includes('missing') ? 404 : 200, { 'content-type': 'application/json' });
       response.end(JSON.stringify({ photos: [], url: request.url }));
     });
@@ -19,25 +21,27 @@ describe('photo-search forwarder', () => {
   });
   after(() => upstream.close());
 
-  it('passes the search on with the key and hands back the answer as it came', async () => {
+  it('passes the search on with the key and hands back the JSON answer with its status', async () => {
     const answer = await forwardPhotoSearch(
       '/v1/search',
       { per_page: '3', query: 'Old Town Square, Prague & more' },
       'the-key',
       baseUrl,
+      'traveller',
     );
     assert.equal(answer.status, 200);
-    assert.equal(answer.contentType, 'application/json');
+    assert.match(answer.contentType ?? '', /^application\/json/);
     assert.deepEqual(seen.at(-1), {
       url: '/v1/search?query=Old%20Town%20Square%2C%20Prague%20%26%20more&per_page=3',
       authorization: 'the-key',
     });
     assert.deepEqual(JSON.parse(answer.body.toString()).photos, []);
-    const missing = await forwardPhotoSearch('/v1/search', { query: 'missing' }, 'the-key', baseUrl);
+    const missing = await forwardPhotoSearch('/v1/search', { query: 'missing' }, 'the-key', baseUrl, 'traveller');
     assert.equal(missing.status, 404);
   });
 
-  for (const [name, path, query, key, status] of [
+  for (const [name, path, query, key, status, caller = 'traveller'] of [
+    ['a caller who is not signed in', '/v1/search', { query: 'x' }, 'the-key', 401, null],
     ['another path', '/v1/curated', { query: 'x' }, 'the-key', 404],
     ['an empty query', '/v1/search', { query: ' ' }, 'the-key', 400],
     ['a repeated query', '/v1/search', { query: ['a', 'b'] }, 'the-key', 400],
@@ -46,15 +50,22 @@ describe('photo-search forwarder', () => {
   ] as const) {
     it(`answers ${status} for ${name} without asking the service`, async () => {
       const before = seen.length;
-      const answer = await forwardPhotoSearch(path, query, key, baseUrl);
+      const answer = await forwardPhotoSearch(path, query, key, baseUrl, caller);
       assert.equal(answer.status, status);
       assert.ok(JSON.parse(answer.body.toString()).error.message);
       assert.equal(seen.length, before);
     });
   }
 
-  it('answers 502 when the service cannot be reached', async () => {
-    const answer = await forwardPhotoSearch('/v1/search', { query: 'x' }, 'the-key', 'http://127.0.0.1:9');
-    assert.equal(answer.status, 502);
+  it('answers 502 when the service cannot be reached, redirects or answers anything but JSON', async () => {
+    const away = await forwardPhotoSearch('/v1/search', { query: 'x' }, 'the-key', 'http://127.0.0.1:9', 'traveller');
+    assert.equal(away.status, 502);
+    for (const query of ['moved', 'htmlpage']) {
+      const before = seen.length;
+      const answer = await forwardPhotoSearch('/v1/search', { query }, 'the-key', baseUrl, 'traveller');
+      assert.equal(answer.status, 502);
+      assert.equal(JSON.parse(answer.body.toString()).error.code, 'unavailable');
+      assert.equal(seen.length, before + 1, 'no redirect is followed');
+    }
   });
 });

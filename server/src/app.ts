@@ -13,6 +13,7 @@ import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
+import { headAnswersWithoutBody, limitSlowClients } from './http/slowClients';
 import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { moveGameSecrets } from './games/moveGameSecrets';
@@ -54,13 +55,15 @@ export async function buildApp(
   });
 
   useZodValidation(app);
+  limitSlowClients(app, config.connectionLimits);
+  headAnswersWithoutBody(app);
   registerCors(app);
   registerHealthRoutes(app, context);
   await registerAuthRoutes(app, context);
   await registerAccountRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
-  await registerPhotoSearchRoutes(app, config);
+  await registerPhotoSearchRoutes(app, context);
   await registerGamePictureRoutes(app);
   registerDocumentRoutes(app, context);
   await registerFunctionRoutes(app, context);
@@ -96,7 +99,7 @@ async function registerWebApp(app: FastifyInstance, webDir: string | null): Prom
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = ['/v1/', '/places/', `${PHOTO_SEARCH_PREFIX}/`].some((prefix) => request.url.startsWith(prefix));
-    if (!isApi && request.method === 'GET' && index && fs.existsSync(index)) {
+    if (!isApi && (request.method === 'GET' || request.method === 'HEAD') && index && fs.existsSync(index)) {
       return reply.type('text/html').header('cache-control', cachePolicyOf(index)).send(fs.createReadStream(index));
     }
     return reply

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { z } from 'zod';
 import { settingsSchema, type LogLevel } from './settings/settingsSchema';
+import { UPSTREAM_TIMEOUT_MS } from '@pathwren/photo-search';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/slowClients';
 
 export type ServerConfig = {
   port: number;
@@ -22,6 +24,18 @@ export type ServerConfig = {
   /** Base address of the public photo-search service ("/v1/search" below it). */
   photoSearchBaseUrl: string;
   logLevel: LogLevel;
+  /** How long the whole upstream answer, body included, may take. */
+  photoSearchTimeoutMs: number;
+  rateLimits: RateLimitSettings;
+  /** Fixed limits (README), held in the settings so tests can lower them. */
+  connectionLimits: ConnectionLimits;
+};
+
+/** How many notes and sign-ups a traveller and a client address may make (README). */
+export type RateLimitSettings = {
+  notesPerTravellerPerMinute: number;
+  notesPerAddressPerMinute: number;
+  signUpsPerAddressPerHour: number;
 };
 
 /** Exit status of a start refused for a bad setting (sysexits' EX_CONFIG), so a supervisor need not retry. */
@@ -74,5 +88,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     photoSearchApiKey: settings.PHOTO_SEARCH_API_KEY,
     photoSearchBaseUrl: settings.PHOTO_SEARCH_BASE_URL,
     logLevel: settings.LOG_LEVEL,
+    photoSearchTimeoutMs: UPSTREAM_TIMEOUT_MS,
+    rateLimits: {
+      notesPerTravellerPerMinute: settings.NOTES_PER_TRAVELLER_PER_MINUTE,
+      notesPerAddressPerMinute: settings.NOTES_PER_ADDRESS_PER_MINUTE,
+      signUpsPerAddressPerHour: settings.SIGN_UPS_PER_ADDRESS_PER_HOUR,
+    },
+    connectionLimits: DEFAULT_CONNECTION_LIMITS,
   };
 }

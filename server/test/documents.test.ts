@@ -109,13 +109,14 @@ describe('documents', () => {
       ['text', 'alpha'],
       ['absent', undefined],
     ];
-    for (const [id, rank] of [...values].reverse()) adminSet(db, `scratch/${id}`, rank === undefined ? {} : { rank });
-    const ascending = adminQuery(db, { collection: 'scratch', orderBy: { field: 'rank', direction: 'asc' } });
+    for (const [id, rank] of [...values].reverse())
+      adminSet(db, `scratch/${id}`, rank === undefined ? {} : { updatedAt: rank });
+    const ascending = adminQuery(db, { collection: 'scratch', orderBy: { field: 'updatedAt', direction: 'asc' } });
     assert.deepEqual(
       ascending.map((doc) => doc.id),
       values.filter(([, rank]) => rank !== undefined).map(([id]) => id),
     );
-    const exact = adminQuery(db, { collection: 'scratch', where: [{ field: 'rank', value: 3 }] });
+    const exact = adminQuery(db, { collection: 'scratch', where: [{ field: 'updatedAt', value: 3 }] });
     assert.deepEqual(
       exact.map((doc) => doc.id),
       ['small'],

@@ -3,7 +3,7 @@ import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { after, before, describe, it } from 'node:test';
 import { adminGet, adminQuery, adminSet, adminSetMany, adminUpdate } from '../src/documents/adminStore';
 import { startLoopbackTraveller, uidOf, type LoopbackServer } from './helpers/loopbackServer';
-import { note } from './helpers/records';
+import { note, profile } from './helpers/records';
 
 /** The point `meters` north of (lat, lng). */
 function north(lat: number, lng: number, meters: number): { lat: number; lng: number } {
@@ -16,6 +16,7 @@ describe('server functions', () => {
   let uid: string;
   before(async () => {
     ({ server, token, uid } = await startLoopbackTraveller());
+    adminSet(server.context.db, `travellers/${uid}`, profile(uid, { firstName: 'Mira', lastName: 'Okafor' }));
   });
   after(() => server.close());
 
@@ -46,6 +47,7 @@ describe('server functions', () => {
       assert.equal(stored?.views, 0);
       assert.equal(stored?.state, 'active');
       assert.equal((stored?.createdAt as { __type: string }).__type, 'timestamp');
+      assert.equal(stored?.authorName, 'Mira Okafor', "the byline is the profile's name, not the payload's");
       const own = await server.post(
         '/v1/db/query',
         {
@@ -75,6 +77,7 @@ describe('server functions', () => {
       ['an extra field', () => newNote({ createdAt: 1 }), 'token', 400, 'INVALID_ARGUMENT'],
       ['a list for the note', () => [newNote()], 'token', 400, 'INVALID_ARGUMENT'],
       ['no session', () => newNote(), undefined, 401, 'UNAUTHENTICATED'],
+      ['a note by a traveller without a profile', () => newNote({ authorId: 'no-profile' }), 'no-profile', 403, 'PERMISSION_DENIED'],
       ['a forged session', () => newNote(), 'forged', 401, 'UNAUTHENTICATED'],
     ];
     for (const [name, data, as, status, code] of refused) {
@@ -83,7 +86,7 @@ describe('server functions', () => {
         const answer = await server.post(
           '/v1/functions/saveLocationNotes',
           { data: data() },
-          as === 'token' ? token : as,
+          as === 'token' ? token : as === 'no-profile' ? server.traveller('no-profile') : as,
         );
         assert.equal(answer.status, status);
         assert.equal(answer.body.error.status, code);

@@ -1,39 +1,57 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import { startTestServer, type TestServer } from './helpers/serverFixture';
+import { startLoopbackServer, type LoopbackServer } from './helpers/loopbackServer';
 
 type Seen = { url: string; authorization: string | undefined };
+type Answer = (response: http.ServerResponse) => void;
 
-/** A stand-in of the public photo search: answers what the test sets and records each request. */
+const json =
+  (status: number, body: string): Answer =>
+  (response) => {
+    response.writeHead(status, { 'content-type': 'application/json' });
+    response.end(body);
+  };
+
+/** A stand-in of the public photo search: answers as the test sets and records each request. */
 async function startStandIn() {
   const seen: Seen[] = [];
-  let answer: { status: number; body?: string } = { status: 200, body: '{"photos":[]}' };
+  let answer: Answer = json(200, '{"photos":[]}');
   const server = http.createServer((request, response) => {
     seen.push({ url: request.url ?? '', authorization: request.headers.authorization });
-    response.writeHead(answer.status, answer.body === undefined ? {} : { 'content-type': 'application/json' });
-    response.end(answer.body);
+    if (request.url?.startsWith('/private')) return json(200, '{"secret":"of this machine"}')(response);
+    answer(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     seen,
-    answer: (next: typeof answer) => {
+    answer: (next: Answer) => {
       answer = next;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () => {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }
 
 const KEY = 'k'.repeat(56);
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
-let server: TestServer;
+let server: LoopbackServer;
+let token: string;
 
 before(async () => {
   standIn = await startStandIn();
-  server = await startTestServer({ photoSearchApiKey: KEY, photoSearchBaseUrl: standIn.url });
+  server = await startLoopbackServer({
+    photoSearchApiKey: KEY,
+    photoSearchBaseUrl: standIn.url,
+    photoSearchTimeoutMs: 500,
+  });
+  token = server.traveller();
 });
 
 after(async () => {
@@ -41,15 +59,20 @@ after(async () => {
   await standIn.close();
 });
 
-const search = (query: string) => server.app.inject({ method: 'GET', url: `/photo-search/v1/search?${query}` });
+const search = async (query: string, as = token) => {
+  const response = await fetch(`${server.url}/photo-search/v1/search?${query}`, {
+    headers: as ? { authorization: `Bearer ${as}` } : {},
+  });
+  return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };
+};
 
 describe('the photo-search forwarder', () => {
   it('adds the key as the whole Authorization header and forwards the query whole', async () => {
-    standIn.answer({ status: 200, body: '{"photos":[{"id":1}],"page":1}' });
+    standIn.answer(json(200, '{"photos":[{"id":1}],"page":1}'));
     const destination = 'Durbar Square, Kathmandu & Lalitpur, नेपाल';
     const response = await search(`query=${encodeURIComponent(destination)}&orientation=square&per_page=10`);
-    assert.equal(response.statusCode, 200);
-    assert.deepEqual(response.json(), { photos: [{ id: 1 }], page: 1 });
+    assert.equal(response.status, 200);
+    assert.deepEqual(JSON.parse(response.body), { photos: [{ id: 1 }], page: 1 });
     const request = standIn.seen.at(-1) as Seen;
     assert.equal(request.authorization, KEY);
     const forwarded = new URL(request.url, standIn.url);
@@ -64,21 +87,58 @@ describe('the photo-search forwarder', () => {
     );
   });
 
-  for (const status of [401, 404, 429, 500]) {
-    it(`passes a ${status} answer back as it came`, async () => {
-      standIn.answer({ status, body: '{"error":"no"}' });
+  it('passes JSON failures back with their status, and a 204 without a body', async () => {
+    for (const status of [401, 429, 500]) {
+      standIn.answer(json(status, '{"error":"no"}'));
       const response = await search('query=Paris');
-      assert.equal(response.statusCode, status);
-      assert.equal(response.body, '{"error":"no"}');
+      assert.deepEqual([response.status, response.body], [status, '{"error":"no"}']);
+    }
+    standIn.answer((response) => response.writeHead(204).end());
+    const empty = await search('query=Paris');
+    assert.deepEqual([empty.status, empty.body], [204, '']);
+  });
+
+  it('asks nobody for a caller who is not signed in', async () => {
+    const before = standIn.seen.length;
+    for (const as of ['', 'forged']) {
+      const response = await search('query=Paris', as);
+      assert.equal(response.status, 401);
+      assert.equal(JSON.parse(response.body).error.code, 'unauthenticated');
+    }
+    assert.equal(standIn.seen.length, before);
+  });
+
+  const gzipBomb = zlib.gzipSync(Buffer.alloc(50 * 1024 * 1024, ' '));
+  // prettier-ignore
+  const untrusted: [string, Answer][] = [
+    ['a redirect to another address of this machine', (response) => response.writeHead(302, { location: '/private' }).end()],
+    ['an answer past the cap', json(200, `{"photos":"${'x'.repeat(3 * 1024 * 1024)}"}`)],
+    ['a small gzip body that inflates past the cap', (response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+      response.end(gzipBomb);
+    }],
+    ['a body still arriving after the time-out', (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"photos":[');
+      setTimeout(() => response.end(']}'), 2000).unref();
+    }],
+    ['an HTML page', (response) => {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end('<script>alert(document.cookie)</script>');
+    }],
+    ['an answer without a type', (response) => response.end('{"photos":[]}')],
+  ];
+  for (const [name, answer] of untrusted) {
+    it(`answers 502 "unavailable" JSON for ${name}`, async () => {
+      standIn.answer(answer);
+      const before = standIn.seen.length;
+      const response = await search('query=Paris');
+      assert.equal(response.status, 502);
+      assert.match(response.type ?? '', /^application\/json/);
+      assert.equal(JSON.parse(response.body).error.code, 'unavailable');
+      assert.equal(standIn.seen.length, before + 1, 'one request upstream, no redirect followed');
     });
   }
-
-  it('passes a 204 back without a body', async () => {
-    standIn.answer({ status: 204 });
-    const response = await search('query=Paris');
-    assert.equal(response.statusCode, 204);
-    assert.equal(response.body, '');
-  });
 
   for (const [query, message] of [
     ['orientation=square', 'query is required'],
@@ -90,8 +150,8 @@ describe('the photo-search forwarder', () => {
     it(`refuses "${query}" with "${message}" and asks nobody`, async () => {
       const before = standIn.seen.length;
       const response = await search(query);
-      assert.equal(response.statusCode, 400);
-      assert.match(response.json().error.message, new RegExp(message));
+      assert.equal(response.status, 400);
+      assert.match(JSON.parse(response.body).error.message, new RegExp(message));
       assert.equal(standIn.seen.length, before);
     });
   }
@@ -99,21 +159,25 @@ describe('the photo-search forwarder', () => {
 
 describe('the photo-search forwarder without its settings', () => {
   it('answers a clear error without a key', async () => {
-    const bare = await startTestServer({ photoSearchApiKey: '', photoSearchBaseUrl: standIn.url });
+    const bare = await startLoopbackServer({ photoSearchApiKey: '', photoSearchBaseUrl: standIn.url });
     try {
-      const response = await bare.app.inject({ method: 'GET', url: '/photo-search/v1/search?query=Paris' });
-      assert.equal(response.statusCode, 503);
-      assert.match(response.json().error.message, /PHOTO_SEARCH_API_KEY/);
+      const answer = await fetch(`${bare.url}/photo-search/v1/search?query=Paris`, {
+        headers: { authorization: `Bearer ${bare.traveller()}` },
+      });
+      assert.equal(answer.status, 503);
+      assert.match((await answer.json()).error.message, /PHOTO_SEARCH_API_KEY/);
     } finally {
       await bare.close();
     }
   });
 
   it('answers 502 when the service cannot be reached', async () => {
-    const away = await startTestServer({ photoSearchApiKey: KEY, photoSearchBaseUrl: 'http://127.0.0.1:9' });
+    const away = await startLoopbackServer({ photoSearchApiKey: KEY, photoSearchBaseUrl: 'http://127.0.0.1:9' });
     try {
-      const response = await away.app.inject({ method: 'GET', url: '/photo-search/v1/search?query=Paris' });
-      assert.equal(response.statusCode, 502);
+      const answer = await fetch(`${away.url}/photo-search/v1/search?query=Paris`, {
+        headers: { authorization: `Bearer ${away.traveller()}` },
+      });
+      assert.equal(answer.status, 502);
     } finally {
       await away.close();
     }

@@ -33,13 +33,14 @@ const guarded = (path: string, version: number, ...writes: unknown[]): Request =
   body: { writes, preconditions: [{ path, version }] },
 });
 export const set = (path: string, data: WireData) => ({ op: 'set', path, data });
-const update = (path: string, data: WireData) => ({ op: 'update', path, data });
+export const update = (path: string, data: WireData) => ({ op: 'update', path, data });
 const remove = (path: string) => ({ op: 'delete', path });
 export const now = timestampFromDate(new Date('2024-07-01T12:00:00Z'));
 export const organiser = 'travel_game_organisers/org';
 const award = (w: World, points: number) =>
   update(`travellers/${w.alice}`, { points, lastAwardedGame: `org/${w.game}` });
-const playerPath = (w: World, uid = w.alice, game = w.game) => `${organiser}/games/${game}/players/${uid}`;
+const items = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Item ${i}`, status: 'unchecked' }));
+export const playerPath = (w: World, uid = w.alice, game = w.game) => `${organiser}/games/${game}/players/${uid}`;
 const secretsPath = (w: World) => `${organiser}/games/${w.game}/private/secrets`;
 const passcodeChecksPath = (w: World) => `${organiser}/games/${w.game}/passcode_checks/${w.alice}`;
 const lastAnswerPath = (w: World) => `travellers/${w.alice}/private/last_game_answer`;
@@ -114,6 +115,16 @@ export const writes: Case[] = [
   ['raises own points without a game', 'alice', (w) => commit(update(`travellers/${w.alice}`, { points: 100 })), 403],
   ['deletes own profile', 'alice', (w) => commit(remove(`travellers/${w.alice}`)), 403],
   ['creates own travel', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new'))), 200],
+  ['creates a travel with a full checklist', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { checkList: items(100) }))), 200],
+  ['creates a travel with an overlong checklist', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { checkList: items(101) }))), 403],
+  ['creates a travel starting past the pole', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { startPos: [90.5, 11.5] }))), 403],
+  ['creates a travel going past the date line', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { endPos: [47.5, 181] }))), 403],
+  ['creates a travel with a three-number position', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { startPos: [48.1, 11.5, 3] }))), 403],
+  ['creates a travel with a start date that is no date-time', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { startDate: 'next week' }))), 403],
+  ['creates a travel with a date of the thirteenth month', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { startDate: '2024-13-01T09:00:00.000Z' }))), 403],
+  ['completes own started travel with its end date', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/going`, { status: 'completed', endDate: '2024-05-09T18:30:00.000Z', completedPos: [47.5, 12.1] })), 200],
+  ['moves the start of own travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/open`, { startPos: [1, 2] })), 403],
+  ['changes the destination of own travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/open`, { endFullAddress: 'Vienna' })), 403],
   ['creates a travel with an unknown status', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new', { status: 'flying' }))), 403],
   ['creates a travel whose id is not its name', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('other'))), 403],
   ['creates a travel for somebody else', 'bob', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new'))), 403],

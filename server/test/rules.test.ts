@@ -3,15 +3,19 @@ import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { adminGet, adminSet } from '../src/documents/adminStore';
 import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
+import { player, travel } from './helpers/records';
 import {
   codes,
   commit,
   now,
+  organiser,
+  playerPath,
   reads,
   seedDocuments,
   set,
   startingProfile,
   touchedPaths,
+  update,
   writes,
   type Actor,
   type Request,
@@ -58,6 +62,38 @@ describe('rules', () => {
       }
     });
   }
+
+  it('refuses alike whether or not the target exists, for every path and operation', async () => {
+    const { world, tokens } = seed();
+    const db = server.context.db;
+    adminSet(db, playerPath(world, world.bob), player(world.bob, false));
+    adminSet(db, `travellers/${world.bob}/travels/trip`, travel('trip'));
+    // prettier-ignore
+    const targets: [what: string, existing: string, missing: string][] = [
+      ['a reading by somebody else', `location_notes/${world.aliceNote}/viewers/${world.bob}`, `location_notes/${world.bobNote}/viewers/${world.bob}`],
+      ['a play by somebody else', playerPath(world, world.bob), `${organiser}/games/${world.game}/players/nobody`],
+      ['a profile of somebody else', `travellers/${world.bob}`, 'travellers/nobody'],
+      ['a travel of somebody else', `travellers/${world.bob}/travels/trip`, `travellers/${world.bob}/travels/none`],
+      ['a note of somebody else', `location_notes/${world.bobNote}`, 'location_notes/none'],
+    ];
+    const operations: [string, (path: string) => Request][] = [
+      ['get', (path) => ({ route: 'get', body: { path } })],
+      ['set', (path) => commit(set(path, { viewedOn: now, title: 'mine' }))],
+      ['update', (path) => commit(update(path, { title: 'mine' }))],
+      ['delete', (path) => commit({ op: 'delete', path })],
+      ['precondition', (path) => ({ route: 'commit', body: { writes: [], preconditions: [{ path, version: 0 }] } })],
+    ];
+    for (const [what, existing, missing] of targets) {
+      for (const [operation, request] of operations) {
+        const [onExisting, onMissing] = [
+          await send(request(existing), tokens.alice),
+          await send(request(missing), tokens.alice),
+        ];
+        assert.equal(onExisting.status, 403, `${operation} of ${what}`);
+        assert.deepEqual(onMissing, onExisting, `${operation} of ${what} tells whether it exists`);
+      }
+    }
+  });
 
   it('counts a first reading in the note views', async () => {
     const { world, tokens } = seed();

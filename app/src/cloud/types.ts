@@ -156,6 +156,11 @@ export type AuthClient = {
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
   /**
+   * The signed-in user's proof of session for this back end's own services (the photo-search
+   * forwarder), sent as a bearer token; null when nobody is signed in.
+   */
+  sessionToken(): Promise<string | null>;
+  /**
    * Deletes the signed-in user's account and everything of theirs on the back end, confirmed with
    * their password, then forgets the session on this device. A wrong password fails with
    * "invalid-credential" and changes nothing.

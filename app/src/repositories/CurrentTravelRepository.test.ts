@@ -23,7 +23,7 @@ const photo = {
 class FoundPhotos extends TravelPhotosRepository {
   asked: string[] = [];
   constructor() {
-    super(new PexelsRepository('http://127.0.0.1:9'), null as never);
+    super(new PexelsRepository(async () => null, 'http://127.0.0.1:9'), null as never);
   }
   override async getPublicTravelPhotos(destination: string): Promise<TravelPhotos> {
     this.asked.push(destination);

@@ -7,11 +7,15 @@ const PHOTOS_PER_PAGE = 10;
 const answerSchema = z.object({ photos: z.array(z.unknown()) });
 
 /**
- * Searches destination photos. The base address is Pathwren Server's forwarder, which adds the
- * service's key itself, so the app sends none.
+ * Searches destination photos. The base address is the back end's forwarder, which adds the
+ * service's key itself, so the app sends none: it sends the traveller's session, as the forwarder
+ * serves signed-in travellers only.
  */
 export class PexelsRepository {
-  constructor(private readonly baseUrl: string = appConfig.photoSearchUrl) {}
+  constructor(
+    private readonly sessionToken: () => Promise<string | null>,
+    private readonly baseUrl: string = appConfig.photoSearchUrl,
+  ) {}
 
   /** The photos found, in the service's order; every failure, one bad photo included, is an empty list. */
   async getPhotosFromAPI(destination: string): Promise<PexelsPhoto[]> {
@@ -27,7 +31,8 @@ export class PexelsRepository {
       const url =
         `${this.baseUrl}/v1/search?query=${encodeURIComponent(destination)}` +
         `&orientation=square&per_page=${PHOTOS_PER_PAGE}`;
-      const response = await fetch(url);
+      const token = await this.sessionToken();
+      const response = await fetch(url, token ? { headers: { Authorization: `Bearer ${token}` } } : {});
       if (Math.trunc(response.status / 100) !== 2) return null;
       const { photos } = answerSchema.parse(await response.json());
       return photos.map(PexelsPhoto.fromJson);

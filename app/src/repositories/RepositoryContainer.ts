@@ -57,7 +57,11 @@ export class RepositoryContainer {
       locationNotesRepository: () =>
         new LocationNotesRepository(cloud.db, cloud.functions, this.travellerProfileRepository),
       osMapRepository: () => new OSMapRepository(),
-      travelPhotosRepository: () => new TravelPhotosRepository(new PexelsRepository(), this.sharedPreferencesServices),
+      travelPhotosRepository: () =>
+        new TravelPhotosRepository(
+          new PexelsRepository(() => cloud.auth.sessionToken()),
+          this.sharedPreferencesServices,
+        ),
       // Bound to the traveller in the profile holder: first asked for once the session has loaded it.
       travelsRepository: () =>
         new TravelsRepository({

@@ -4,6 +4,9 @@ import { PexelsRepository } from '@/repositories/PexelsRepository';
 import { PUBLIC_TRAVEL_PHOTOS_KEY, TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 import { startIsolatedServer, type IsolatedServer } from '../../../server/scripts/serverProcess.mjs';
+import { createLocalCloud } from '@/cloud/local/createLocalCloud';
+import type { Cloud } from '@/cloud/types';
+import { freshEmail, memoryTokens } from '@/testing/testCloud.testutil';
 
 type Seen = { url: URL; authorization: string | undefined };
 type Answer = { status: number; body?: unknown };
@@ -29,6 +32,7 @@ let standInUrl: string;
 let answer: Answer;
 const seen: Seen[] = [];
 let server: IsolatedServer;
+let traveller: Cloud;
 
 beforeAll(async () => {
   standIn = http.createServer((request, response) => {
@@ -40,6 +44,8 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
   standInUrl = `http://127.0.0.1:${(standIn.address() as AddressInfo).port}`;
   server = await startIsolatedServer({ settings: { PHOTO_SEARCH_API_KEY: KEY, PHOTO_SEARCH_BASE_URL: standInUrl } });
+  traveller = createLocalCloud(server.url, memoryTokens());
+  await traveller.auth.createUserWithEmailAndPassword(freshEmail('photos'), 'first-pass');
 }, 60_000);
 
 afterAll(async () => {
@@ -52,13 +58,14 @@ beforeEach(() => {
   answer = { status: 200, body: { page: 1, photos: [photo(1), photo(2)] } };
 });
 
-function photosRepository() {
+function photosRepository(sessionToken = () => traveller.auth.sessionToken()) {
   const store = new SharedPreferencesServices();
-  return { store, photos: new TravelPhotosRepository(new PexelsRepository(`${server.url}/photo-search`), store) };
+  const pexels = new PexelsRepository(sessionToken, `${server.url}/photo-search`);
+  return { store, photos: new TravelPhotosRepository(pexels, store) };
 }
 
 describe('photo search behind the server forwarder', () => {
-  it('sends the destination whole as "query", and the key only from the server', async () => {
+  it('sends the destination whole as "query" with the session, and the key only from the server', async () => {
     const destination = 'Thamel, Kathmandu & Patan = नेपाल #1 + more';
     const appRequests = jest.spyOn(globalThis, 'fetch');
     const { photos } = photosRepository();
@@ -77,8 +84,14 @@ describe('photo search behind the server forwarder', () => {
     ]);
     expect(seen[0].authorization).toBe(KEY);
     const [, init] = appRequests.mock.calls[0];
-    expect(JSON.stringify(init ?? {})).not.toMatch(/authorization/i);
+    expect(init?.headers).toEqual({ Authorization: `Bearer ${await traveller.auth.sessionToken()}` });
     appRequests.mockRestore();
+  });
+
+  it('is an empty result, with nothing forwarded, for a device signed out', async () => {
+    const { photos } = photosRepository(async () => null);
+    expect(await photos.getPublicTravelPhotos('Bhaktapur')).toEqual({ destination: 'Bhaktapur', pexelsPhotos: [] });
+    expect(seen).toHaveLength(0);
   });
 
   it('asks once per destination while it stays the most recent; another spelling asks again', async () => {
@@ -125,7 +138,9 @@ describe('photo search behind the server forwarder', () => {
   it('is an empty result when the forwarder has no key, as on a server not set up for photos', async () => {
     const bare = await startIsolatedServer();
     try {
-      const pexels = new PexelsRepository(`${bare.url}/photo-search`);
+      const someone = createLocalCloud(bare.url, memoryTokens());
+      await someone.auth.createUserWithEmailAndPassword(freshEmail('photos'), 'first-pass');
+      const pexels = new PexelsRepository(() => someone.auth.sessionToken(), `${bare.url}/photo-search`);
       expect(await pexels.getPhotosFromAPI('Lumbini')).toEqual([]);
       expect(seen).toHaveLength(0);
     } finally {

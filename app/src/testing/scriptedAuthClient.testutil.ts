@@ -31,6 +31,7 @@ export function scriptedAuthClient(script: {
       calls.push(`sendReset ${email}`);
       return (script.sendReset ?? unscripted('sendReset'))();
     },
+    sessionToken: () => Promise.resolve(null),
     signOut: () => {
       calls.push('signOut');
       return Promise.resolve();

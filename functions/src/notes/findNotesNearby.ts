@@ -1,4 +1,4 @@
-import { selectReadableNotes } from '@pathwren/note-rules';
+import { READABLE_NOTE_STATES, selectReadableNotes } from '@pathwren/note-rules';
 import { checkPayload, positionPayload } from '@pathwren/note-rules/payloads';
 import type { Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
@@ -7,24 +7,36 @@ import { NOTES_COLLECTION, noteAnswer } from './noteFields';
 
 /**
  * The notes readable at the caller's position, nearest first. The geohash ranges hold every note
- * within the radius and many outside it, so the shared rule decides on distance and state.
+ * within the radius and many outside it, so the shared rule decides on distance and state, on
+ * the position and state alone; only the notes it answers are then read whole.
  */
 export async function findNotesNearby(db: Firestore, data: unknown, radiusMeters: number): Promise<unknown[]> {
   const checked = checkPayload(positionPayload, data);
   if (!checked.ok) throw new HttpsError('invalid-argument', checked.message);
   const center = checked.value;
+  const notes = db.collection(NOTES_COLLECTION);
   const ranges = geohashQueryBounds([center.lat, center.lng], radiusMeters);
   const snapshots = await Promise.all(
-    ranges.map(([start, end]) => db.collection(NOTES_COLLECTION).orderBy('geohash').startAt(start).endAt(end).get()),
+    ranges.map(([start, end]) =>
+      notes.orderBy('geohash').startAt(start).endAt(end).select('lat', 'lng', 'state').get(),
+    ),
   );
   const seen = new Set<string>();
   const candidates = snapshots.flatMap((snapshot) =>
     snapshot.docs
       .filter((doc) => !seen.has(doc.id) && seen.add(doc.id))
-      .map((doc) => {
-        const data = doc.data();
-        return { lat: Number(data.lat), lng: Number(data.lng), state: data.state, note: noteAnswer(doc.id, data) };
-      }),
+      .map((doc) => ({
+        lat: Number(doc.get('lat')),
+        lng: Number(doc.get('lng')),
+        state: doc.get('state'),
+        note: doc.ref,
+      })),
   );
-  return selectReadableNotes(candidates, center, radiusMeters);
+  const nearest = selectReadableNotes(candidates, center, radiusMeters);
+  if (nearest.length === 0) return [];
+  const read = await db.getAll(...nearest);
+  // A note trashed between the two reads is left out, as it would be a moment later.
+  return read
+    .filter((doc) => doc.exists && READABLE_NOTE_STATES.includes(doc.get('state')))
+    .map((doc) => noteAnswer(doc.id, doc.data() ?? {}));
 }

@@ -1,4 +1,5 @@
-const UPSTREAM_TIMEOUT_MS = 10_000;
+import { fetchUpstream } from '@pathwren/photo-search';
+
 const FORWARDED_PARAMETERS = ['query', 'orientation', 'per_page', 'page'] as const;
 
 export type ForwardedAnswer = { status: number; contentType: string | null; body: Buffer };
@@ -25,32 +26,29 @@ function upstreamQuery(query: Record<string, unknown>): string | ForwardedAnswer
 }
 
 /**
- * Forwards one photo search ("/v1/search" with the app's query) to the public service with the
- * hosted project's key, so the key never ships inside the app. The answer is passed back as it came.
+ * Forwards a signed-in traveller's photo search ("/v1/search" with the app's query) to the public
+ * service with the hosted project's key, so the key never ships inside the app and nobody else
+ * spends it. A JSON answer is passed back with its status; anything else answers 502.
  */
 export async function forwardPhotoSearch(
   path: string,
   query: Record<string, unknown>,
   apiKey: string,
   baseUrl: string,
+  /** The signed-in traveller's id, or null when the request carries no valid session. */
+  caller: string | null,
 ): Promise<ForwardedAnswer> {
+  if (caller === null) return problem(401, 'unauthenticated', 'Sign in to search photos.');
   if (path !== '/v1/search') return problem(404, 'not-found', 'Only /v1/search is forwarded.');
   const search = upstreamQuery(query);
   if (typeof search !== 'string') return search;
   if (!apiKey)
     return problem(503, 'unavailable', 'Photo search is not set up: the PHOTO_SEARCH_API_KEY secret is empty.');
-  let upstream: Response;
-  try {
-    upstream = await fetch(`${baseUrl.replace(/\/+$/, '')}/v1/search?${search}`, {
-      headers: { Authorization: apiKey, Accept: 'application/json' },
-      signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
-    });
-  } catch {
-    return problem(502, 'unavailable', 'The photo search service cannot be reached.');
-  }
+  const upstream = await fetchUpstream(`${baseUrl.replace(/\/+$/, '')}/v1/search?${search}`, apiKey);
+  if (!upstream.ok) return problem(502, 'unavailable', upstream.message);
   return {
     status: upstream.status,
-    contentType: upstream.headers.get('content-type'),
-    body: Buffer.from(await upstream.arrayBuffer()),
+    contentType: upstream.status === 204 ? null : 'application/json; charset=utf-8',
+    body: upstream.body,
   };
 }

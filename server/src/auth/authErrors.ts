@@ -19,8 +19,8 @@ const MESSAGES: Record<AuthErrorCode, string> = {
   'too-many-requests': 'Too many failed sign-in attempts. Try again later.',
 };
 
-export function authError(code: AuthErrorCode): HttpError {
-  return new HttpError(code === 'too-many-requests' ? 429 : 400, code, MESSAGES[code]);
+export function authError(code: AuthErrorCode, message = MESSAGES[code]): HttpError {
+  return new HttpError(code === 'too-many-requests' ? 429 : 400, code, message);
 }
 
 export function unauthenticated(): HttpError {

@@ -5,6 +5,7 @@ import { authError, unauthenticated } from './authErrors';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH } from './credentials';
 import { createSignInLimiter } from './failedSignIns';
+import { createRateLimiter } from '../http/rateLimits';
 import { registerPasswordResetRoutes } from './passwordResetRoutes';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from './passwords';
 import { requireUid } from './requireUid';
@@ -14,6 +15,7 @@ import { bearerToken, createSession, revokeSession } from './sessions';
 export async function registerAuthRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, config } = context;
   const signInLimiter = createSignInLimiter(db);
+  const signUpLimiter = createRateLimiter(60 * 60 * 1000);
 
   const signedIn = (account: Account) => {
     const session = createSession(db, account.uid, config.sessionTtlSeconds);
@@ -28,6 +30,9 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     if (body.password === '') throw authError('missing-password');
     if (body.password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     if (findAccountByEmail(db, email)) throw authError('email-already-in-use');
+    if (!signUpLimiter.take([{ key: request.ip, limit: config.rateLimits.signUpsPerAddressPerHour }])) {
+      throw authError('too-many-requests', 'Too many accounts were made from this address. Try again later.');
+    }
     const account = createAccount(db, email, await hashPassword(body.password));
     if (!account) throw authError('email-already-in-use');
     return signedIn(account);

@@ -61,6 +61,7 @@ export function migrate(db: Db, steps: readonly Migration[]): void {
     const record = db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)');
     for (const step of steps.slice(applied.length)) {
       db.exec(step.sql);
+      step.run?.(db);
       record.run(step.version, new Date().toISOString());
     }
   }).immediate();

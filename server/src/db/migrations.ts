@@ -1,7 +1,8 @@
 import { documentsById } from '../account/schema';
 import { accountsAndSessions, failedSignInsAndPasswordResets } from '../auth/schema';
-import { documentsWithIndexes } from '../documents/schema';
+import { compactDocuments, documentsWithIndexes } from '../documents/schema';
 import { storedFiles } from '../files/schema';
+import { notePlaces } from '../functions/schema';
 import { seedRuns } from '../games/schema';
 import type { Migration } from './types';
 
@@ -17,4 +18,6 @@ export const migrations: readonly Migration[] = [
   { version: 200, ...storedFiles },
   { version: 300, ...seedRuns },
   { version: 400, ...documentsById },
+  { version: 500, ...compactDocuments },
+  { version: 510, ...notePlaces },
 ];

@@ -6,7 +6,7 @@ import type { ZodTypeProvider } from '../http/zodValidation';
 import { assertCanQuery, assertCanRead, commitRulesFor } from '../rules/evaluate';
 import { requireUid } from '../auth/requireUid';
 import { parseCollectionPath, parseDocumentPath } from './paths';
-import { QUERY_FIELD, runQuery } from './query';
+import { QUERY_FIELD, QUERY_PAGE_LIMITS, runQueryPage } from './query';
 import { commitWrites, readDocument, type DocumentWrite, type StoredDocument } from './store';
 import { checkData } from './values';
 
@@ -29,6 +29,7 @@ const queryBody = z.strictObject({
     .optional(),
   orderBy: z.strictObject({ field: fieldName, direction: z.enum(['asc', 'desc']) }).optional(),
   limit: z.number().int().min(1).max(10_000).optional(),
+  pageToken: z.string().max(2000).optional(),
 });
 const commitBody = z.strictObject({
   writes: z
@@ -73,9 +74,10 @@ export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerConte
       limit: body.limit,
     };
     assertCanQuery(uid, query);
-    const docs = runQuery(db, query);
-    for (const doc of docs) assertCanRead(uid, doc.path, doc.data);
-    return { docs: docs.map(wireDocument) };
+    const page = runQueryPage(db, query, QUERY_PAGE_LIMITS, body.pageToken);
+    for (const doc of page.docs) assertCanRead(uid, doc.path, doc.data);
+    const docs = page.docs.map(wireDocument);
+    return page.nextPageToken === undefined ? { docs } : { docs, nextPageToken: page.nextPageToken };
   });
 
   api.post('/v1/db/commit', { schema: { body: commitBody } }, async (request) => {

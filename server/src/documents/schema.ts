@@ -1,4 +1,6 @@
 import type { SchemaStep } from '../db/types';
+import { encodeData } from './storedData';
+import { sortKeys, type WireData } from './values';
 
 /**
  * `keys` holds each top-level scalar field's sort key (see values.ts), so the app's query shapes
@@ -29,4 +31,30 @@ export const documentsWithIndexes: SchemaStep = {
       ON documents (parent, json_extract(keys, '$.updatedAt'), doc_id);
     CREATE VIRTUAL TABLE note_locations USING rtree (note_row_id, min_lat, max_lat, min_lng, max_lng);
   `,
+};
+
+const REWRITE_BATCH = 1000;
+
+/**
+ * Documents move from JSON text to the compact stored form (storedData.ts), and their sort keys
+ * shrink to the queryable fields. Every document keeps its path, fields and version.
+ */
+export const compactDocuments: SchemaStep = {
+  name: 'documents stored compactly, sort keys only for queryable fields',
+  sql: "ALTER TABLE documents ADD COLUMN body BLOB NOT NULL DEFAULT x''",
+  run(db) {
+    const page = db.prepare('SELECT row_id, data FROM documents WHERE row_id > ? ORDER BY row_id LIMIT ?');
+    const rewrite = db.prepare('UPDATE documents SET body = ?, keys = ? WHERE row_id = ?');
+    let after = 0;
+    for (;;) {
+      const rows = page.all(after, REWRITE_BATCH) as { row_id: number; data: string }[];
+      if (rows.length === 0) break;
+      for (const row of rows) {
+        const data = JSON.parse(row.data) as WireData;
+        rewrite.run(encodeData(data), sortKeys(data), row.row_id);
+      }
+      after = rows[rows.length - 1].row_id;
+    }
+    db.exec('ALTER TABLE documents DROP COLUMN data; ALTER TABLE documents RENAME COLUMN body TO data;');
+  },
 };

@@ -3,6 +3,7 @@ import { HttpError } from '../http/errors';
 import { parseDocumentPath, type DocumentPath } from './paths';
 import { prepared } from './statements';
 import { commitTriggersOf, type DocumentChange, type TriggerCommit } from './triggers';
+import { assertDocumentSize, decodeData, encodeData } from './storedData';
 import { isDeleteField, sortKeys, type WireData } from './values';
 
 export type StoredDocument = { path: string; id: string; exists: boolean; data: WireData | null; version: number };
@@ -33,7 +34,7 @@ export type CommitRules = {
   write(plan: CommitPlan): void;
 };
 
-type Row = { row_id: number; doc_id: string; data: string; version: number };
+type Row = { row_id: number; doc_id: string; data: Buffer; version: number };
 
 export function readDocument(db: Db, path: DocumentPath): StoredDocument {
   const row = prepared(db, 'SELECT row_id, doc_id, data, version FROM documents WHERE parent = ? AND doc_id = ?').get(
@@ -41,7 +42,7 @@ export function readDocument(db: Db, path: DocumentPath): StoredDocument {
     path.id,
   ) as Row | undefined;
   if (!row) return { path: path.path, id: path.id, exists: false, data: null, version: 0 };
-  return { path: path.path, id: path.id, exists: true, data: JSON.parse(row.data) as WireData, version: row.version };
+  return { path: path.path, id: path.id, exists: true, data: decodeData(row.data), version: row.version };
 }
 
 /**
@@ -49,8 +50,9 @@ export function readDocument(db: Db, path: DocumentPath): StoredDocument {
  * aborts the commit so the client can run its transaction again), then the writes in order, then
  * `rules` on what the commit does to each document against its state as stored before the commit,
  * so an earlier write of the same commit cannot make a later one look allowed; then the commit
- * triggers the features registered. A changed precondition (409) or a missing update target (404)
- * is told only once `rules` allowed reading that document.
+ * triggers the features registered; last, no document may outgrow its bound. A changed
+ * precondition (409) or a missing update target (404) is told only once `rules` allowed reading
+ * that document.
  */
 export function commitWrites(
   db: Db,
@@ -115,6 +117,7 @@ export function commitWrites(
         },
       };
       for (const trigger of commitTriggersOf(db)) trigger.onCommit?.(commit);
+      for (const [path, data] of current) if (data !== null) assertDocumentSize(path, data);
       const version = nextVersion(db);
       for (const [path, data] of current) persist(db, paths.get(path) as DocumentPath, data, version);
       return version;
@@ -154,7 +157,7 @@ function persist(db: Db, path: DocumentPath, data: WireData | null, version: num
           `INSERT INTO documents (parent, doc_id, data, keys, version) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (parent, doc_id) DO UPDATE SET data = excluded.data, keys = excluded.keys, version = excluded.version
            RETURNING row_id`,
-        ).get(path.parent, path.id, JSON.stringify(data), sortKeys(data), version) as { row_id: number });
+        ).get(path.parent, path.id, encodeData(data), sortKeys(data), version) as { row_id: number });
   if (!row) return;
   for (const trigger of commitTriggersOf(db)) trigger.onStore?.(db, { path, rowId: row.row_id, data });
 }

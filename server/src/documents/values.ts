@@ -1,4 +1,5 @@
 import { HttpError } from '../http/errors';
+import { QUERYABLE_FIELDS } from './queryableFields';
 
 /** Document fields as stored and sent: JSON, with timestamps as tagged objects. */
 export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
@@ -149,11 +150,12 @@ function sortableNumber(value: number): string {
   return high.toString(16).padStart(8, '0') + low.toString(16).padStart(8, '0');
 }
 
-/** The sort keys of a document's top-level scalar fields, stored beside it for indexed queries. */
+/** The sort keys of a document's queryable scalar fields, stored beside it for indexed queries. */
 export function sortKeys(data: WireData): string {
   const keys: Record<string, string> = {};
-  for (const [field, value] of Object.entries(data)) {
-    const key = sortKey(value);
+  for (const field of QUERYABLE_FIELDS.keys()) {
+    const value = data[field];
+    const key = value === undefined ? null : sortKey(value);
     if (key !== null) keys[field] = key;
   }
   return JSON.stringify(keys);

@@ -1,8 +1,8 @@
-import { boundingBoxes, selectReadableNotes } from '@pathwren/note-rules';
+import { boundingBoxes, MAX_PROXIMITY_NOTES, READABLE_NOTE_STATES } from '@pathwren/note-rules';
 import { positionPayload } from '@pathwren/note-rules/payloads';
 import type { ServerContext } from '../context';
-import { notesInBoxes } from './noteLocations';
 import type { WireData } from '../documents/values';
+import { nearestNotes } from './noteLocations';
 import { parsePayload } from './payload';
 
 /** The notes readable at the caller's position, nearest first, each with its "noteId". */
@@ -11,12 +11,13 @@ export function getLocationNotesWithInProximity(
   data: unknown,
 ): WireData[] {
   const center = parsePayload(positionPayload, data);
-  const radius = config.noteReadRadiusMeters;
-  const candidates = notesInBoxes(db, boundingBoxes(center, radius)).map(({ id, data: note }) => ({
-    lat: note.lat as number,
-    lng: note.lng as number,
-    state: note.state,
-    note: { ...note, noteId: id },
-  }));
-  return selectReadableNotes(candidates, center, radius);
+  const radiusMeters = config.noteReadRadiusMeters;
+  const notes = nearestNotes(db, {
+    center,
+    radiusMeters,
+    boxes: boundingBoxes(center, radiusMeters),
+    states: READABLE_NOTE_STATES,
+    limit: MAX_PROXIMITY_NOTES,
+  });
+  return notes.map(({ id, data: note }) => ({ ...note, noteId: id }));
 }

@@ -4,6 +4,8 @@ import type { ServerContext } from '../context';
 import { requireUid } from '../auth/requireUid';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
+import { createRateLimiter } from '../http/rateLimits';
+import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';
@@ -15,17 +17,32 @@ const callBody = z
   .looseObject({ data: z.unknown() })
   .refine((body) => 'data' in body, { message: 'the "data" field is required' });
 
-type ServerFunction = (context: ServerContext, uid: string, data: unknown) => unknown;
-
-const serverFunctions: ReadonlyMap<string, ServerFunction> = new Map<string, ServerFunction>([
-  ['saveLocationNotes', (context, uid, data) => saveLocationNotes(context.db, uid, data)],
-  ['getLocationNotesWithInProximity', (context, _uid, data) => getLocationNotesWithInProximity(context, data)],
-  ['checkTravelGamePassCode', (context, uid, data) => checkTravelGamePassCode(context.db, uid, data)],
-  ['answerTravelGame', (context, uid, data) => answerTravelGame(context.db, uid, data)],
-]);
+/** Who calls: the signed-in traveller, from which client address. */
+type Caller = { uid: string; address: string };
+type ServerFunction = (context: ServerContext, caller: Caller, data: unknown) => unknown;
 
 /** POST /v1/functions/<name> in the callable protocol: `{ data }` in, `{ result }` or `{ error }` out. */
 export async function registerFunctionRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
+  const noteSaves = createRateLimiter(NOTE_SAVE_LIMITS.windowMs);
+  const { rateLimits } = context.config;
+  const serverFunctions: ReadonlyMap<string, ServerFunction> = new Map<string, ServerFunction>([
+    [
+      'saveLocationNotes',
+      ({ db }, { uid, address }, data) => {
+        const slots = [
+          { key: `traveller ${uid}`, limit: rateLimits.notesPerTravellerPerMinute },
+          { key: `address ${address}`, limit: rateLimits.notesPerAddressPerMinute },
+        ];
+        return saveLocationNotes(db, uid, data, () => {
+          if (!noteSaves.take(slots)) throw callableFailure('resource-exhausted', TOO_MANY_NOTES_MESSAGE);
+        });
+      },
+    ],
+    ['getLocationNotesWithInProximity', (server, _caller, data) => getLocationNotesWithInProximity(server, data)],
+    ['checkTravelGamePassCode', ({ db }, { uid }, data) => checkTravelGamePassCode(db, uid, data)],
+    ['answerTravelGame', ({ db }, { uid }, data) => answerTravelGame(db, uid, data)],
+  ]);
+
   await app.register(async (plain) => {
     const scope = plain.withTypeProvider<ZodTypeProvider>();
     scope.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -46,7 +63,7 @@ export async function registerFunctionRoutes(app: FastifyInstance, context: Serv
       if (!run)
         throw callableFailure('not-found', `There is no function named "${request.params.name.slice(0, 100)}".`);
       const uid = requireUid(context.db, request);
-      return { result: run(context, uid, request.body.data) };
+      return { result: run(context, { uid, address: request.ip }, request.body.data) };
     });
   });
 }

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
-import { newNoteDocument } from '@pathwren/note-rules';
+import { authorNameOf, newNoteDocument, NO_PROFILE_MESSAGE } from '@pathwren/note-rules';
 import { NOT_AUTHOR_MESSAGE, newNotePayload } from '@pathwren/note-rules/payloads';
 import type { Db } from '../db/types';
-import { adminSet } from '../documents/adminStore';
+import { adminGet, adminSet } from '../documents/adminStore';
 import { NOTES_COLLECTION } from './noteLocations';
 import { callableFailure } from './callable';
 import { parsePayload } from './payload';
@@ -20,11 +20,23 @@ export function newDocumentId(): string {
   return id;
 }
 
-/** Stores a new note of the caller with its id, "createdAt" and no views yet; answers its id. */
-export function saveLocationNotes(db: Db, uid: string, data: unknown): { noteId: string } {
+/**
+ * Stores a new note of the caller with its id, "createdAt" and no views yet; answers its id. The
+ * byline comes from the caller's profile, whatever name the payload carries.
+ */
+export function saveLocationNotes(
+  db: Db,
+  uid: string,
+  data: unknown,
+  /** Throws to refuse a note that is otherwise fit to store (a rate limit). */
+  admit: () => void = () => undefined,
+): { noteId: string } {
   const note = parsePayload(newNotePayload, data);
   if (note.authorId !== uid) throw callableFailure('permission-denied', NOT_AUTHOR_MESSAGE);
+  const authorName = authorNameOf(adminGet(db, `travellers/${uid}`).data);
+  if (authorName === null) throw callableFailure('permission-denied', NO_PROFILE_MESSAGE);
+  admit();
   const noteId = newDocumentId();
-  adminSet(db, `${NOTES_COLLECTION}/${noteId}`, newNoteDocument(note, noteId, new Date()));
+  adminSet(db, `${NOTES_COLLECTION}/${noteId}`, newNoteDocument({ ...note, authorName }, noteId, new Date()));
   return { noteId };
 }

@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { ServerConfig } from '../config';
+import { requireUid } from '../auth/requireUid';
+import type { ServerContext } from '../context';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
+import { fetchUpstream } from '@pathwren/photo-search';
 
 /** Where the app sends its photo searches; the path below it is the public service's own. */
 export const PHOTO_SEARCH_PREFIX = '/photo-search';
-
-const UPSTREAM_TIMEOUT_MS = 10_000;
 
 const once = (name: string) => ({
   error: (issue: { input: unknown }) =>
@@ -42,12 +42,19 @@ function upstreamQuery(query: z.infer<typeof searchQuery>): string {
 }
 
 /**
- * Forwards the app's photo searches to the public service with the service's key from this
- * server's settings, so the key never ships inside the app. The answer is passed back as it came.
+ * Forwards a signed-in traveller's photo searches to the public service with the service's key
+ * from this server's settings, so the key never ships inside the app and nobody else spends it.
+ * A JSON answer is passed back with its status; anything else answers 502.
  */
-export async function registerPhotoSearchRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
+export async function registerPhotoSearchRoutes(app: FastifyInstance, { config, db }: ServerContext): Promise<void> {
   const api = app.withTypeProvider<ZodTypeProvider>();
-  api.get(`${PHOTO_SEARCH_PREFIX}/v1/search`, { schema: { querystring: searchQuery } }, async (request, reply) => {
+  const options = {
+    schema: { querystring: searchQuery },
+    preValidation: async (request: FastifyRequest) => {
+      requireUid(db, request);
+    },
+  };
+  api.get(`${PHOTO_SEARCH_PREFIX}/v1/search`, options, async (request, reply) => {
     if (!config.photoSearchApiKey) {
       throw new HttpError(
         503,
@@ -55,19 +62,14 @@ export async function registerPhotoSearchRoutes(app: FastifyInstance, config: Se
         'Photo search is not set up on this server: PHOTO_SEARCH_API_KEY is empty.',
       );
     }
-    let upstream: Response;
-    try {
-      upstream = await fetch(`${config.photoSearchBaseUrl}/v1/search?${upstreamQuery(request.query)}`, {
-        headers: { Authorization: config.photoSearchApiKey, Accept: 'application/json' },
-        signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
-      });
-    } catch {
-      throw new HttpError(502, 'unavailable', 'The photo search service cannot be reached.');
-    }
-    const body = Buffer.from(await upstream.arrayBuffer());
+    const upstream = await fetchUpstream(
+      `${config.photoSearchBaseUrl}/v1/search?${upstreamQuery(request.query)}`,
+      config.photoSearchApiKey,
+      { timeoutMs: config.photoSearchTimeoutMs },
+    );
+    if (!upstream.ok) throw new HttpError(502, 'unavailable', upstream.message);
     reply.status(upstream.status);
-    const type = upstream.headers.get('content-type');
-    if (type) reply.type(type);
-    return reply.send(upstream.status === 204 ? undefined : body);
+    if (upstream.status === 204) return reply.send();
+    return reply.type('application/json; charset=utf-8').send(upstream.body);
   });
 }

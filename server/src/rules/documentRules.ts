@@ -32,8 +32,9 @@ const isParam =
   (check: { uid: string; params: Params }): boolean =>
     check.uid === check.params[name];
 
+/** Absent and null count as the same value, as the app writes an absent field as null. */
 function unchanged(before: WireData, after: WireData, fields: string[]): boolean {
-  return fields.every((field) => isDeepStrictEqual(before[field], after[field]));
+  return fields.every((field) => isDeepStrictEqual(before[field] ?? null, after[field] ?? null));
 }
 
 function onlyChanged(before: WireData, after: WireData, allowed: string[]): boolean {
@@ -53,6 +54,9 @@ const travelStatuses: readonly unknown[] = TRAVEL_STATUSES;
 function statusKeptOrForward(before: WireData, after: WireData): boolean {
   return travelStatuses.indexOf(after.status) >= travelStatuses.indexOf(before.status);
 }
+
+/** Where a travel starts and goes keep the values it was created with. */
+const TRAVEL_FIXED_FIELDS = ['startPos', 'endPos', 'startFullAddress', 'endFullAddress'];
 
 const readOnlyForSignedIn = { read: signedIn, list: signedIn, create: never, update: never, delete: never };
 
@@ -89,7 +93,10 @@ export const documentRules: DocumentRule[] = [
     read: isParam('t'),
     list: isParam('t'),
     create: (c) => isParam('t')(c) && c.after.id === c.params.v,
-    update: (c) => isParam('t')(c) && unchanged(c.before, c.after, ['id']) && statusKeptOrForward(c.before, c.after),
+    update: (c) =>
+      isParam('t')(c) &&
+      unchanged(c.before, c.after, ['id', ...TRAVEL_FIXED_FIELDS]) &&
+      statusKeptOrForward(c.before, c.after),
     delete: (c) => isParam('t')(c) && c.before?.status !== 'completed',
   },
   {

@@ -26,19 +26,25 @@ function matchSegments(segments: string[], dropLast: boolean): Match | null {
   return null;
 }
 
-function denied(what: string): HttpError {
-  return new HttpError(403, 'permission-denied', `Missing or insufficient permissions: ${what} is not allowed.`);
+/**
+ * One wording for every refused read, query and write, whatever the path and whether its document
+ * exists, so a refusal never tells what the caller may not read.
+ */
+export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
+
+function denied(): HttpError {
+  return new HttpError(403, 'permission-denied', PERMISSION_DENIED_MESSAGE);
 }
 
 export function assertCanRead(uid: string, path: string, stored: WireData | null): void {
   const match = matchSegments(path.split('/'), false);
-  if (!match || !match.rule.read({ uid, params: match.params, stored })) throw denied(`reading ${path}`);
+  if (!match || !match.rule.read({ uid, params: match.params, stored })) throw denied();
 }
 
 export function assertCanQuery(uid: string, query: DocumentQuery): void {
   const match = matchSegments(query.collection.split('/'), true);
   if (!match || !match.rule.list({ uid, params: match.params, where: query.where })) {
-    throw denied(`querying ${query.collection} this way`);
+    throw denied();
   }
 }
 
@@ -52,29 +58,32 @@ export function commitRulesFor(uid: string): CommitRules {
     write: (plan) => {
       for (const change of plan.changes) {
         const refusal = changeRefusal(uid, change, plan);
-        if (refusal !== null) throw denied(`${describe(change)} of ${change.path.path}${refusal}`);
+        if (refusal !== null) throw refusal;
       }
     },
   };
 }
 
-function describe({ before, after }: DocumentChange): string {
-  if (after === null) return 'delete';
-  return before === null ? 'create' : 'update';
-}
-
-/** Null when the change is allowed, otherwise a detail for the message (possibly empty). */
-function changeRefusal(uid: string, { path, before, after }: DocumentChange, commit: CommitPlan): string | null {
+/**
+ * Null when the change is allowed, otherwise the refusal. The record's shape is judged only once the
+ * caller may write the document at all, so the detail of a misshapen write reaches only its owner.
+ */
+function changeRefusal(uid: string, { path, before, after }: DocumentChange, commit: CommitPlan): HttpError | null {
   const match = matchSegments(path.segments, false);
-  if (!match) return '';
+  if (!match) return denied();
   const { rule, params } = match;
-  if (after === null) return rule.delete({ uid, params, before, commit }) ? null : '';
+  if (after === null) return rule.delete({ uid, params, before, commit }) ? null : denied();
+  const allowed =
+    before === null ? rule.create({ uid, params, after, commit }) : rule.update({ uid, params, before, after, commit });
+  if (!allowed) return denied();
   const shape = rule.shape?.safeParse(after);
   if (shape && !shape.success) {
     const field = shape.error.issues[0]?.path.join('.') || 'data';
-    return ` (the field "${field}" does not fit the record)`;
+    return new HttpError(
+      403,
+      'permission-denied',
+      `${PERMISSION_DENIED_MESSAGE} The field "${field}" does not fit the record.`,
+    );
   }
-  const allowed =
-    before === null ? rule.create({ uid, params, after, commit }) : rule.update({ uid, params, before, after, commit });
-  return allowed ? null : '';
+  return null;
 }

@@ -9,7 +9,17 @@ const timestamp = z.strictObject({
   seconds: z.number().int(),
   nanoseconds: z.number().int(),
 });
-const position = z.array(z.number());
+/** [latitude, longitude] in degrees. */
+const position = z.tuple([z.number().min(-90).max(90), z.number().min(-180).max(180)]);
+/**
+ * An ISO 8601 date-time as the app writes it (with or without a zone); firestore.rules holds the
+ * same pattern.
+ */
+export const DATE_TIME_TEXT =
+  /^[0-9]{4}-(0[1-9]|1[0-2])-(0[1-9]|[12][0-9]|3[01])T([01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9]([.][0-9]{1,9})?(Z|[+-][0-9]{2}:[0-9]{2})?$/;
+const dateTime = z.string().regex(DATE_TIME_TEXT);
+/** Room for any real travel, and a bound on what one document may hold. */
+export const TRAVEL_LIMITS = { name: 200, address: 1000, checkListItems: 100, checkListItemName: 200 } as const;
 
 export const TRAVEL_STATUSES = ['not_started', 'started', 'completed'] as const;
 export const NOTE_STATES = ['active', 'trash_requested', 'trashed'] as const;
@@ -32,17 +42,23 @@ export const travellerShape = z.strictObject({
 export const travelShape = z.strictObject({
   id: z.string(),
   status: z.enum(TRAVEL_STATUSES),
-  name: z.string(),
+  name: z.string().max(TRAVEL_LIMITS.name),
   startPos: position,
   endPos: position.nullable().optional(),
-  startFullAddress: z.string(),
-  endFullAddress: z.string(),
+  startFullAddress: z.string().max(TRAVEL_LIMITS.address),
+  endFullAddress: z.string().max(TRAVEL_LIMITS.address),
   startedPos: position.nullable().optional(),
   completedPos: position.nullable().optional(),
-  startDate: z.string(),
-  endDate: z.string().nullable().optional(),
+  startDate: dateTime,
+  endDate: dateTime.nullable().optional(),
   checkList: z
-    .array(z.strictObject({ name: z.string(), status: z.enum(['checked', 'unchecked']) }))
+    .array(
+      z.strictObject({
+        name: z.string().max(TRAVEL_LIMITS.checkListItemName),
+        status: z.enum(['checked', 'unchecked']),
+      }),
+    )
+    .max(TRAVEL_LIMITS.checkListItems)
     .nullable()
     .optional(),
 });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { z } from 'zod';
-import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import { NOTE_RADIUS_METERS, NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
 import { dataDirProblem } from './dataDirProblem';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -99,6 +99,19 @@ export function settingsSchema(rootDir: string) {
     ),
     PHOTO_SEARCH_API_KEY: setting('', (raw) => raw),
     PHOTO_SEARCH_BASE_URL: address('https://api.pexels.com', ['http', 'https']),
+    NOTES_PER_TRAVELLER_PER_MINUTE: wholeNumber(
+      NOTE_SAVE_LIMITS.perTraveller,
+      0,
+      Number.MAX_SAFE_INTEGER,
+      'a whole number',
+    ),
+    NOTES_PER_ADDRESS_PER_MINUTE: wholeNumber(
+      NOTE_SAVE_LIMITS.perAddress,
+      0,
+      Number.MAX_SAFE_INTEGER,
+      'a whole number',
+    ),
+    SIGN_UPS_PER_ADDRESS_PER_HOUR: wholeNumber(20, 0, Number.MAX_SAFE_INTEGER, 'a whole number'),
     LOG_LEVEL: setting<LogLevel>('info', (raw) =>
       (LOG_LEVELS as readonly string[]).includes(raw)
         ? (raw as LogLevel)

@@ -59,6 +59,14 @@ export class FirebaseAuthClient implements AuthClient {
     }
   }
 
+  async sessionToken(): Promise<string | null> {
+    try {
+      return (await this.auth.currentUser?.getIdToken()) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   async signOut(): Promise<void> {
     try {
       await signOut(this.auth);

@@ -55,6 +55,11 @@ export class LocalAuthClient implements AuthClient {
     await this.post('/v1/auth/password-reset', { email });
   }
 
+  async sessionToken(): Promise<string | null> {
+    await this.restored();
+    return this.http.sessionToken;
+  }
+
   /**
    * This device forgets the session at once, as the hosted service's client does; the server revokes
    * the token when it hears of it, now or, when it cannot be reached, at the next chance.

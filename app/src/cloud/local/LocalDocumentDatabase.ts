@@ -152,15 +152,27 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     await this.batch().delete(path).commit();
   }
 
+  /** The server answers a long result in pages (capped in count and bytes); this reads on to the end. */
   async query(query: Query): Promise<QuerySnapshot> {
-    const body = {
-      collection: query.collection,
-      where: query.where?.map(({ field, op, value }) => ({ field, op, value })),
-      orderBy: query.orderBy,
-      limit: query.limit,
-    };
-    const answer = await this.http.json<{ docs: WireDocument[] }>('POST', '/v1/db/query', body);
-    return { docs: answer.docs.map(snapshot) };
+    const docs: WireDocument[] = [];
+    let pageToken: string | undefined;
+    do {
+      const body = {
+        collection: query.collection,
+        where: query.where?.map(({ field, op, value }) => ({ field, op, value })),
+        orderBy: query.orderBy,
+        limit: query.limit === undefined ? undefined : query.limit - docs.length,
+        pageToken,
+      };
+      const answer = await this.http.json<{ docs: WireDocument[]; nextPageToken?: string }>(
+        'POST',
+        '/v1/db/query',
+        body,
+      );
+      docs.push(...answer.docs);
+      pageToken = answer.nextPageToken;
+    } while (pageToken !== undefined);
+    return { docs: docs.map(snapshot) };
   }
 
   batch(): WriteBatch {

@@ -49,8 +49,14 @@ describe('TravelHistoryBloc', () => {
 
   it('fails the whole list for one stored travel that does not read as a travel', async () => {
     const t = await travellerRepositories('bad-history');
+    const good = sampleTravel('good', { status: 'completed' });
+    await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/good`, Travel.toJson(good));
+    // Both back ends now refuse to store such a travel, so one stored before they checked travels
+    // is put into the real answer here.
+    const answer = await t.travelsRepository.getCompletedTravel();
     const bad = { ...Travel.toJson(sampleTravel('bad', { status: 'completed' })), startDate: 'last spring' };
-    await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/bad`, bad);
+    const legacy = { path: 'bad', id: 'bad', exists: true, data: () => bad };
+    jest.spyOn(t.travelsRepository, 'getCompletedTravel').mockResolvedValue({ docs: [...answer.docs, legacy] });
     const [state] = await statesUntil(
       new TravelHistoryBloc(t.travelsRepository, t.travellerProfileRepository),
       TravelHistoryEvent.started(),

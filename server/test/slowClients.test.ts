@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startLoopbackServer, type LoopbackServer } from './helpers/loopbackServer';
+
+/** A raw socket to the server, collecting what it answers until it closes. */
+function connect(url: string): { socket: net.Socket; received: () => string; closed: Promise<void> } {
+  const { hostname, port } = new URL(url);
+  const socket = net.connect(Number(port), hostname);
+  let text = '';
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+  socket.on('error', () => undefined);
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  return { socket, received: () => text, closed };
+}
+
+const waitFor = async (check: () => boolean): Promise<void> => {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 20));
+};
+
+describe('slow and greedy clients', () => {
+  let server: LoopbackServer;
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-web-'));
+  before(async () => {
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+    server = await startLoopbackServer({ webDir, connectionLimits: { maxConnections: 4, bodyTimeoutMs: 300 } });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('closes a connection whose body dribbles in past the body time-out', async () => {
+    const client = connect(server.url);
+    client.socket.write(
+      'POST /v1/auth/sign-in HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n',
+    );
+    const dribble = setInterval(() => client.socket.write('{'), 50);
+    await client.closed;
+    clearInterval(dribble);
+    assert.equal(client.received(), '', 'nothing of the half-read request is answered');
+  });
+
+  it('refuses connections beyond the cap and serves again once they close', async () => {
+    const held = Array.from({ length: 4 }, () => connect(server.url));
+    await waitFor(() => held.every(({ socket }) => socket.readyState === 'open'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const extra = connect(server.url);
+    extra.socket.write('GET /v1/health HTTP/1.1\r\nHost: x\r\n\r\n');
+    await extra.closed;
+    assert.equal(extra.received(), '');
+    for (const { socket } of held) socket.destroy();
+    await Promise.all(held.map(({ closed }) => closed));
+    const health = await fetch(`${server.url}/v1/health`);
+    assert.equal(health.status, 200);
+  });
+
+  for (const [name, target] of [
+    ['the health route', '/v1/health'],
+    ['a refused request', '/v1/auth/session'],
+    ['an unknown API path', '/v1/nothing-here'],
+    ['a page of the app', '/login'],
+  ]) {
+    it(`answers HEAD of ${name} without a body, so the next answer on the connection stays whole`, async () => {
+      const client = connect(server.url);
+      client.socket.write(
+        `HEAD ${target} HTTP/1.1\r\nHost: x\r\n\r\nGET /v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      );
+      await client.closed;
+      const answers = client.received().split(/(?=HTTP\/1\.1 )/);
+      assert.equal(answers.length, 2, client.received());
+      assert.equal(answers[0].split('\r\n\r\n')[1], '', 'the HEAD answer ends with its headers');
+      assert.match(answers[1], /^HTTP\/1\.1 200 OK[\s\S]*\r\n\r\n\{"ok":true[^\r\n]*\}$/);
+      if (target === '/login') assert.match(answers[0], /^HTTP\/1\.1 200 [\s\S]*text\/html/);
+    });
+  }
+});
