@@ -54,7 +54,6 @@ const entries: Partial<RouteTable> = {
   '/': Start,
   '/note_reader': Reader,
   '/update_travel': Answerer,
-  '/settings': null,
   '/home': lazyScreen(arrived, (module) => module.Home),
 };
 
@@ -81,7 +80,7 @@ describe('AppNavigator', () => {
     expect(screen.queryByText(/reading/)).toBeNull();
   });
 
-  it('opens the not-found page for a path whose page has not landed; its action goes to "/"', async () => {
+  it('opens the not-found page for a path the table gives no page; its action goes to "/"', async () => {
     renderApp();
     fireEvent.press(await screen.findByText('unbuilt'));
     fireEvent.press(await screen.findByText('Go to home'));

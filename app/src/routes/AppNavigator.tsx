@@ -117,7 +117,7 @@ export function AppNavigator({ entries = defaultRouteTable }: { entries?: Partia
   );
 }
 
-/** Paths whose page has not landed yet open the not-found page. */
+/** Paths the table gives no page open the not-found page. */
 function targetName(entries: Partial<RouteTable>, path: AppPath): string {
   return entries[path] ? routeNameOf(path) : NOT_FOUND_ROUTE;
 }

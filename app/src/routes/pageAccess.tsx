@@ -55,15 +55,15 @@ function guardedPage(path: AppPath, access: Exclude<PageAccess, 'anyone'>, Page:
   };
 }
 
-type PageTable = Readonly<Record<AppPath, ComponentType | null>>;
+type PageTable = Readonly<Record<AppPath, ComponentType>>;
 
 /** The table with every page that needs someone signed in behind its guard. */
 export function guardPages(table: PageTable): PageTable {
-  const guarded: Partial<Record<AppPath, ComponentType | null>> = {};
+  const guarded: Partial<Record<AppPath, ComponentType>> = {};
   for (const path of Object.keys(table) as AppPath[]) {
     const Page = table[path];
     const access = pageAccess[path];
-    guarded[path] = Page === null || access === 'anyone' ? Page : guardedPage(path, access, Page);
+    guarded[path] = access === 'anyone' ? Page : guardedPage(path, access, Page);
   }
   return guarded as PageTable;
 }

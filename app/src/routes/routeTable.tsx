@@ -5,8 +5,8 @@ import { lazyScreen } from './lazyScreen';
 import { guardPages } from './pageAccess';
 import type { AppPath } from './routeMap';
 
-/** The page of each path; null opens the not-found page until the route's feature lands. */
-export type RouteTable = { readonly [P in AppPath]: ComponentType | null };
+/** The page of each path. */
+export type RouteTable = { readonly [P in AppPath]: ComponentType };
 
 /** The splash and the log-in page come with the app; every other page is fetched when first opened. */
 export const routeTable: RouteTable = guardPages({
