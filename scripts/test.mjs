@@ -19,7 +19,7 @@ const steps = [
     { cwd: 'app', env: { EXPO_OFFLINE: '1' } },
   ],
   ['web build', null, null],
-  ['first chunk holds only what the first screen needs', 'node', ['scripts/check-first-chunk.mjs']],
+  ['no script ships what it must not', 'node', ['scripts/check-chunks.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test'], { cwd: 'app' }],
   ['hosted back end on its emulators', 'npm', ['run', 'test:hosted']],
 ];
