@@ -25,8 +25,8 @@ export const routeTable: RouteTable = guardPages({
     (m) => m.ProfilePhotoEditorRoute,
   ),
   '/home': lazyScreen(
-    () => import('@/screens/home/HomeScreen'),
-    (m) => m.HomeScreen,
+    () => import('@/screens/home/HomeRoute'),
+    (m) => m.HomeRoute,
   ),
   '/search_place': lazyScreen(
     () => import('@/screens/places/SearchPlaceRoute'),

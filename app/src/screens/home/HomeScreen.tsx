@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useBlocLifecycle, useBlocListener, useBlocState } from '@/bloc/hooks';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import { useContainer } from '@/repositories/ContainerContext';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { CurrentTravelArea } from './CurrentTravelArea';
 import { HomeBottomBar } from './HomeBottomBar';
-import { HomeScreenBloc } from './HomeScreenBloc';
+import type { HomeScreenBloc } from './HomeScreenBloc';
 import { HomeScreenEvent } from './HomeScreenEvent';
 import type { HomeScreenState } from './HomeScreenState';
 import { NoteNavigator } from './NoteNavigator';
@@ -25,13 +25,9 @@ async function mayFetchPosition(locations: LocationRepository): Promise<boolean>
 }
 
 /** The landing page of a signed-in traveller: where they are, their travel, games, notes. */
-export function HomeScreen() {
-  const { travellerProfileRepository, currentTravelRepository, locationRepository, travelGamesRepository } =
-    useContainer();
+export function HomeScreen({ bloc }: { bloc: HomeScreenBloc }) {
+  const { travellerProfileRepository, currentTravelRepository, locationRepository } = useContainer();
   const { showSnackBar } = useOverlays();
-  const bloc = useBlocLifecycle(
-    () => new HomeScreenBloc(currentTravelRepository, locationRepository, travelGamesRepository),
-  );
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: HomeScreenState) => {

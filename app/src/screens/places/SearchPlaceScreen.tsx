@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useBlocState } from '@/bloc/hooks';
 import { LoadingMessage } from '@/components/LoadingMessage';
 import { useRouter } from '@/routes/RouterContext';
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -23,15 +24,16 @@ export function SearchPlaceScreen({ bloc }: { bloc: SearchPlaceBloc }) {
     bloc.add(SearchPlaceEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') {
+  // A failed search leaves an empty page; the system back leaves it.
+  if (state.type !== 'ready') {
     return (
-      <ThemedScreen style={styles.page}>
-        <LoadingMessage title={placesTexts.searching} />
-      </ThemedScreen>
+      <PageFrame
+        status={state.type === 'initial' ? 'loading' : 'failed'}
+        style={styles.page}
+        loading={<LoadingMessage title={placesTexts.searching} />}
+      />
     );
   }
-  // A failed search leaves an empty page; the system back leaves it.
-  if (state.type === 'error') return <ThemedScreen style={styles.page}>{null}</ThemedScreen>;
 
   return (
     <ThemedScreen style={styles.page}>

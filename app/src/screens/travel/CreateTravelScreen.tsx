@@ -4,6 +4,7 @@ import { Appbar, IconButton } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MultiTextField } from '@/components/MultiTextField';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
@@ -19,7 +20,6 @@ import type { CreateTravelBloc } from './CreateTravelBloc';
 import { CreateTravelEvent } from './CreateTravelEvent';
 import type { CreateTravelReady, CreateTravelState } from './CreateTravelState';
 import { FormLabel } from './FormLabel';
-import { PageSpinner } from './PageSpinner';
 import { useControllerText, useControllerTexts } from './TextController';
 import { travelTexts } from './texts';
 import { TravelDatePicker } from './TravelDatePicker';
@@ -43,15 +43,23 @@ export function CreateTravelScreen({ bloc }: { bloc: CreateTravelBloc }) {
     bloc.add(CreateTravelEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') return <PageSpinner />;
-  if (state.type === 'error') {
+  if (state.type !== 'ready') {
     return (
-      <ThemedScreen style={styles.page}>
-        <Appbar.Header style={styles.bar} statusBarHeight={0}>
-          {null}
-        </Appbar.Header>
-        <SomethingWentWrong message={travelTexts.noRoadAhead} onRetry={() => bloc.add(CreateTravelEvent.started())} />
-      </ThemedScreen>
+      <PageFrame
+        status={state.type === 'initial' ? 'loading' : 'failed'}
+        style={state.type === 'error' && styles.page}
+        failure={
+          <>
+            <Appbar.Header style={styles.bar} statusBarHeight={0}>
+              {null}
+            </Appbar.Header>
+            <SomethingWentWrong
+              message={travelTexts.noRoadAhead}
+              onRetry={() => bloc.add(CreateTravelEvent.started())}
+            />
+          </>
+        }
+      />
     );
   }
   return <TravelForm bloc={bloc} form={state} onBack={() => router.back()} />;

@@ -4,6 +4,7 @@ import { Appbar, Checkbox } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { ChipButton } from '@/components/ChipButton';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { Travel } from '@/models/travel/Travel';
 import { useRouter } from '@/routes/RouterContext';
@@ -16,7 +17,6 @@ import type { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
 import type { CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';
 import { FormLabel } from './FormLabel';
-import { PageSpinner } from './PageSpinner';
 import { travelTexts } from './texts';
 import { readableRemainingDistance, readableTotalDistance } from '@/utils/travelDistances';
 
@@ -36,7 +36,7 @@ export function CurrentTravelScreen({ bloc }: { bloc: CurrentTravelBloc }) {
     bloc.add(CurrentTravelEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') return <PageSpinner />;
+  if (state.type === 'initial') return <PageFrame status="loading" />;
 
   const { travel } = state.currentTravel;
   const confirm = (title: string, message: string, event: CurrentTravelEvent) =>

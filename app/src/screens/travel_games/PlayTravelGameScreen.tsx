@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useBlocState } from '@/bloc/hooks';
 import { NetworkPicture } from '@/components/NetworkPicture';
+import { PageFrame } from '@/components/PageFrame';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { ThemedScreen } from '@/theme/ThemedScreen';
 import { AnswerDialog, type AnswerOutcome } from './AnswerDialog';
 import { isRightAnswer } from './answerCheck';
 import type { PlayTravelGameBloc } from './PlayTravelGameBloc';
@@ -23,16 +23,19 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
     bloc.add(PlayTravelGameEvent.started());
   }, [bloc]);
   return (
-    <ThemedScreen style={styles.page}>
-      {state.type === 'initial' ? (
+    <PageFrame
+      status={state.type === 'initial' ? 'loading' : state.type}
+      style={styles.page}
+      loading={
         <View style={styles.centre}>
           <ActivityIndicator color={AppColors.brand} />
           <Text style={styles.locating}>{TravelGamesTexts.locating}</Text>
         </View>
-      ) : null}
-      {state.type === 'failed' ? (
+      }
+      failure={
         <SomethingWentWrong message={TravelGamesTexts.noRoad} onRetry={() => bloc.add(PlayTravelGameEvent.started())} />
-      ) : null}
+      }
+    >
       {state.type === 'ready' && state.travelGame.photoUrl !== null ? (
         <GameBoard
           bloc={bloc}
@@ -42,7 +45,7 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
           distance={state.distanceFromLocation}
         />
       ) : null}
-    </ThemedScreen>
+    </PageFrame>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useBlocState } from '@/bloc/hooks';
 import { BlurBackground } from '@/components/BlurBackground';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { useRouter } from '@/routes/RouterContext';
@@ -50,18 +51,13 @@ export function TravelGamesScreen({ bloc, type }: Props) {
     ));
   };
 
-  if (state.type === 'initial') {
+  if (state.type !== 'ready') {
     return (
-      <ThemedScreen style={styles.white}>
-        <ActivityIndicator style={styles.busy} color={AppColors.brand} />
-      </ThemedScreen>
-    );
-  }
-  if (state.type === 'failed') {
-    return (
-      <ThemedScreen>
-        <GamesFailure />
-      </ThemedScreen>
+      <PageFrame
+        status={state.type === 'initial' ? 'loading' : 'failed'}
+        style={state.type === 'initial' && styles.white}
+        failure={<GamesFailure />}
+      />
     );
   }
   return (
@@ -92,7 +88,6 @@ export function TravelGamesScreen({ bloc, type }: Props) {
 
 const styles = StyleSheet.create({
   white: { backgroundColor: AppColors.white },
-  busy: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   title: { flex: 1, fontFamily: Fonts.poppinsBold, fontSize: 18, color: AppColors.white },
   list: { paddingHorizontal: 16, paddingBottom: 16 },

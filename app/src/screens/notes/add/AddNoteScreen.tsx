@@ -4,6 +4,7 @@ import { Appbar, FAB } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import type { TravelLocation } from '@/models/location/TravelLocation';
@@ -34,17 +35,19 @@ export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
 
   switch (state.type) {
     case 'initial':
-      return (
-        <ThemedScreen style={styles.centred}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Finding your location" />
-        </ThemedScreen>
-      );
     case 'error':
       return (
-        <ThemedScreen style={styles.page}>
-          <PageTopBar onBack={() => router.back()} />
-          <SomethingWentWrong message={NotesTexts.noRoad} onRetry={() => bloc.add(AddNoteEvent.started())} />
-        </ThemedScreen>
+        <PageFrame
+          status={state.type === 'initial' ? 'loading' : 'failed'}
+          style={state.type === 'initial' ? styles.centred : styles.page}
+          loading={<ActivityIndicator color={AppColors.brand} accessibilityLabel="Finding your location" />}
+          failure={
+            <>
+              <PageTopBar onBack={() => router.back()} />
+              <SomethingWentWrong message={NotesTexts.noRoad} onRetry={() => bloc.add(AddNoteEvent.started())} />
+            </>
+          }
+        />
       );
     case 'ready':
       return (
