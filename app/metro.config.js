@@ -23,7 +23,8 @@ const fullGlyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommu
 const glyphMapUsers = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
 const glyphSubset = path.join(__dirname, 'bundler', 'materialCommunityGlyphs.json');
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+/** @type {NonNullable<typeof config.resolver.resolveRequest>} */
+const resolveRequest = (context, moduleName, platform) => {
   const standIn = zodIndexes.test(context.originModulePath) ? zodStandIns[moduleName] : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   if (moduleName === fullGlyphMap && glyphMapUsers.test(context.originModulePath)) {
@@ -32,4 +33,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = { ...config, resolver: { ...config.resolver, resolveRequest } };

@@ -57,13 +57,16 @@ async function measure(browser, app) {
     await page.addInitScript(watchFirstScreen, app.firstText);
     await page.goto(app.url);
     await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => ({
-      ms: window.__firstScreenAt,
-      jsBytes: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= window.__firstScreenAt && new URL(entry.name).pathname.endsWith('.js'))
-        .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-    }));
+    return await page.evaluate(() => {
+      const shownAt = window.__firstScreenAt ?? Infinity;
+      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+      return {
+        ms: shownAt,
+        jsBytes: resources
+          .filter((entry) => entry.responseEnd <= shownAt && new URL(entry.name).pathname.endsWith('.js'))
+          .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      };
+    });
   } finally {
     await context.close();
   }

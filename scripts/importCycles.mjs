@@ -16,6 +16,7 @@ function projectOf(tsconfigPath) {
       },
     },
   );
+  if (!parsed) throw new Error(`${tsconfigPath} could not be read`);
   return { options: parsed.options, files: parsed.fileNames.map((file) => path.resolve(file)) };
 }
 

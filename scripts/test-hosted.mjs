@@ -12,6 +12,7 @@ import { root, run } from './lib.mjs';
 
 const PROJECT = 'demo-pathwren';
 const children = [];
+/** @type {{ name: string, ok?: boolean, seconds?: number, skipped?: string }[]} */
 const results = [];
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-hosted-'));
 
@@ -20,7 +21,7 @@ function freePort() {
     const server = net.createServer();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {net.AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
@@ -189,7 +190,7 @@ async function main() {
     { cwd: 'app', env: { ...appEnv, TMPDIR: fs.mkdtempSync(path.join(work, 'metro-')) } },
   );
   step('web build on the hosted adapter', process.execPath, ['scripts/build-hosted-web.mjs'], { env: appEnv });
-  if (results.at(-1).ok) {
+  if (results.at(-1)?.ok) {
     step('accounts journey on the hosted adapter', 'npx', ['playwright', 'test'], {
       cwd: 'app',
       env: { ...emulators, PATHWREN_E2E_BACKEND: 'firebase' },
@@ -204,11 +205,12 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+/** @type {Error | null} */
 let failure = null;
 try {
   await main();
 } catch (error) {
-  failure = error;
+  failure = /** @type {Error} */ (error);
 } finally {
   stopAll();
 }

@@ -34,7 +34,7 @@ export function bytesBySource(chunkFile) {
     segments.forEach((segment, index) => {
       if (segment.length < 2) return;
       const end = index + 1 < segments.length ? segments[index + 1][0] : length;
-      const source = map.sources[segment[1]];
+      const source = map.sources[/** @type {number} */ (segment[1])];
       bytes.set(source, bytes.get(source) + end - segment[0]);
     });
   });

@@ -43,7 +43,7 @@ async function launchServer(settings = {}) {
     new Promise((resolve) => {
       child.once('exit', () => {
         fs.rmSync(dataDir, { recursive: true, force: true });
-        resolve();
+        resolve(undefined);
       });
       child.kill('SIGTERM');
     });

@@ -76,6 +76,11 @@ export function makeNoise(seed, period = 0) {
 }
 
 export class Raster {
+  /**
+   * @param {number} width
+   * @param {number} height
+   * @param {number[] | null} [background] an RGB colour; none leaves the raster transparent
+   */
   constructor(width, height, background = null) {
     this.width = width;
     this.height = height;

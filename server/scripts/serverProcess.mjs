@@ -36,8 +36,8 @@ export function launchServer({ compiled = false, dir = serverDir, env = {}, stdi
         resolve(match[1].replace('//localhost', '//127.0.0.1'));
       }
     };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
     child.on('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`Pathwren Server exited with ${code}:\n${output}`));
@@ -49,7 +49,7 @@ export function launchServer({ compiled = false, dir = serverDir, env = {}, stdi
 /** Runs the server in the foreground until it exits, passing Ctrl-C and SIGTERM on to it. */
 export function runServer(options = {}) {
   const { child } = launchServer({ ...options, stdio: 'inherit' });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 }
 
