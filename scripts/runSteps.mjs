@@ -84,7 +84,7 @@ export async function runSteps(steps, jobs) {
     /** @param {Step} step */
     const start = (step) => {
       running.add(step.name);
-      console.log(`▶ ${step.name}`);
+      console.log(`started: ${step.name}`);
       const started = Date.now();
       runQuietly(step).then(({ status, output }) => {
         running.delete(step.name);

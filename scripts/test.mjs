@@ -5,22 +5,20 @@
 import { ensureInstalled } from './lib.mjs';
 import { runSteps } from './runSteps.mjs';
 
+// The longest chains come first, so that they start first: the hosted run, the web build and the
+// journeys, the Android bundle, then the tests and checks.
 /** @type {import('./runSteps.mjs').Step[]} */
 const steps = [
-  { name: 'typecheck app', command: 'npx', args: ['tsc', '--noEmit', '-p', 'app'] },
-  { name: 'typecheck server', command: 'npx', args: ['tsc', '--noEmit', '-p', 'server'] },
-  { name: 'typecheck functions', command: 'npx', args: ['tsc', '--noEmit', '-p', 'functions'] },
-  { name: 'typecheck note rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/note-rules'] },
-  { name: 'typecheck tooling', command: 'npx', args: ['tsc', '-p', 'tsconfig.tooling.json'] },
-  { name: 'lint', command: 'npx', args: ['eslint', '--max-warnings', '0', '.'] },
-  {
-    name: 'format',
-    command: 'npx',
-    args: ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages'],
-  },
-  { name: 'import cycles', command: 'node', args: ['--test', 'scripts/importCycles.test.mjs'] },
-  { name: 'start scripts', command: 'node', args: ['--test', 'scripts/lib.test.mjs'] },
+  { name: 'hosted back end on its emulators', command: 'npm', args: ['run', 'test:hosted'] },
   { name: 'web build', command: 'node', args: ['scripts/build-web.mjs'] },
+  {
+    name: 'end-to-end tests',
+    command: 'npx',
+    // Out of app/test-results, which the hosted run's journey clears when it starts.
+    args: ['playwright', 'test', '--output', '../test-results/e2e'],
+    cwd: 'app',
+    needs: ['web build'],
+  },
   {
     name: 'android bundle',
     command: 'npx',
@@ -28,22 +26,27 @@ const steps = [
     cwd: 'app',
     env: { EXPO_OFFLINE: '1' },
   },
-  { name: 'server tests', command: 'npm', args: ['test', '-w', 'server'] },
+  { name: 'lint', command: 'npx', args: ['eslint', '--max-warnings', '0', '.'] },
   { name: 'unit and screen tests', command: 'npm', args: ['test', '-w', 'app', '--', '--ci'] },
+  { name: 'server tests', command: 'npm', args: ['test', '-w', 'server'] },
   {
     name: 'no script ships what it must not',
     command: 'node',
     args: ['scripts/check-chunks.mjs'],
     needs: ['web build'],
   },
-  { name: 'end-to-end tests', command: 'npx', args: ['playwright', 'test'], cwd: 'app', needs: ['web build'] },
-  // Its journey runs Playwright in app/ too, which clears the output folder the journeys above write to.
+  { name: 'typecheck app', command: 'npx', args: ['tsc', '--noEmit', '-p', 'app'] },
+  { name: 'typecheck server', command: 'npx', args: ['tsc', '--noEmit', '-p', 'server'] },
+  { name: 'typecheck functions', command: 'npx', args: ['tsc', '--noEmit', '-p', 'functions'] },
+  { name: 'typecheck note rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/note-rules'] },
+  { name: 'typecheck tooling', command: 'npx', args: ['tsc', '-p', 'tsconfig.tooling.json'] },
   {
-    name: 'hosted back end on its emulators',
-    command: 'npm',
-    args: ['run', 'test:hosted'],
-    needs: ['end-to-end tests'],
+    name: 'format',
+    command: 'npx',
+    args: ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages'],
   },
+  { name: 'import cycles', command: 'node', args: ['--test', 'scripts/importCycles.test.mjs'] },
+  { name: 'start scripts', command: 'node', args: ['--test', 'scripts/lib.test.mjs'] },
 ];
 
 const started = Date.now();
