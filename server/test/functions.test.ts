@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { after, before, describe, it } from 'node:test';
-import { adminGet, adminQuery, adminSet, adminSetMany, adminUpdate } from '../src/documents/adminStore';
+import { adminSet, adminSetMany } from '../src/documents/adminStore';
+import { adminGet, adminQuery, adminUpdate } from './helpers/adminStore';
 import { startLoopbackTraveller, uidOf, type LoopbackServer } from './helpers/loopbackServer';
 import { note } from './helpers/records';
 

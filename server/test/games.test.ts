@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database';
 import type { Db } from '../src/db/types';
-import { adminDelete, adminGet, adminQuery } from '../src/documents/adminStore';
+import { adminDelete, adminGet, adminQuery } from './helpers/adminStore';
 import { DEMO_GAMES_FILE, seedDemoGames } from '../src/games/seedDemoGames';
 import { startTestServer, type TestServer } from './helpers/serverFixture';
 

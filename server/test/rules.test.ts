@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { adminGet, adminSet } from '../src/documents/adminStore';
+import { adminSet } from '../src/documents/adminStore';
+import { adminGet } from './helpers/adminStore';
 import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
 import { player, profile } from './helpers/records';
 import {

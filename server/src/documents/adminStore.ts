@@ -1,7 +1,6 @@
 import type { Db } from '../db/types';
-import { parseCollectionPath, parseDocumentPath } from './paths';
-import { runQuery, QUERY_FIELD, type DocumentQuery } from './query';
-import { commitWrites, persistMany, readDocument, type DocumentWrite, type StoredDocument } from './store';
+import { parseDocumentPath } from './paths';
+import { commitWrites, type DocumentWrite, persistMany } from './store';
 import { checkData, DELETE_FIELD, type WireData, type WireTimestamp } from './values';
 
 /**
@@ -19,21 +18,8 @@ export type AdminWrite =
 
 export { DELETE_FIELD };
 
-export function adminGet(db: Db, path: string): StoredDocument {
-  return readDocument(db, parseDocumentPath(path));
-}
-
 export function adminSet(db: Db, path: string, data: AdminData): void {
   adminCommit(db, [{ op: 'set', path, data }]);
-}
-
-/** Changes the given fields; a `DELETE_FIELD` value removes one. Fails "not-found" when missing. */
-export function adminUpdate(db: Db, path: string, data: AdminUpdateData): void {
-  adminCommit(db, [{ op: 'update', path, data }]);
-}
-
-export function adminDelete(db: Db, path: string): void {
-  adminCommit(db, [{ op: 'delete', path }]);
 }
 
 /** Applies every write or none. */
@@ -47,20 +33,6 @@ export function adminSetMany(db: Db, documents: Iterable<{ path: string; data: A
     db,
     mapIterable(documents, (document) => ({ path: parseDocumentPath(document.path), data: adminData(document.data) })),
   );
-}
-
-export function adminQuery(
-  db: Db,
-  query: { collection: string } & Partial<Omit<DocumentQuery, 'collection'>>,
-): StoredDocument[] {
-  const fields = [
-    ...(query.where ?? []).map((filter) => filter.field),
-    ...(query.orderBy ? [query.orderBy.field] : []),
-  ];
-  for (const field of fields) {
-    if (!QUERY_FIELD.test(field)) throw new Error(`Query field "${field}" is not a plain field name`);
-  }
-  return runQuery(db, { ...query, collection: parseCollectionPath(query.collection).path, where: query.where ?? [] });
 }
 
 function toDocumentWrite(write: AdminWrite): DocumentWrite {
