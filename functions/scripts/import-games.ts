@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { GameFileError } from '../../server/src/games/gameFile';
 import { importGames } from './importGames';
+import { moveGameSecrets } from './moveGameSecrets';
 
 async function main(args: string[]): Promise<number> {
   const baseUrl = process.env.PATHWREN_PUBLIC_URL;
@@ -24,6 +25,9 @@ async function main(args: string[]): Promise<number> {
     initializeApp({ projectId: process.env.GCLOUD_PROJECT });
     const documents = await importGames(getFirestore(), fs.readFileSync(file, 'utf8'), baseUrl);
     console.log(`Imported ${documents} documents from ${file} into ${process.env.GCLOUD_PROJECT}`);
+    // Games imported before their secrets were kept apart are moved now, whichever file brought them.
+    const moved = await moveGameSecrets(getFirestore());
+    if (moved > 0) console.log(`Moved the answers, passcodes and locked notes of ${moved} earlier games`);
     return 0;
   } catch (error) {
     console.error(`${file}: ${error instanceof Error ? error.message : String(error)}`);

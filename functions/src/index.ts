@@ -5,6 +5,7 @@ import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import { answerGame, checkPassCode } from './games/playGame';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -28,6 +29,12 @@ export const getLocationNotesWithInProximity = onCall((request) => {
   callerOf(request);
   return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
 });
+
+export const checkTravelGamePassCode = onCall((request) =>
+  checkPassCode(getFirestore(), callerOf(request), request.data),
+);
+
+export const answerTravelGame = onCall((request) => answerGame(getFirestore(), callerOf(request), request.data));
 
 export const countLocationNoteViewer = onDocumentCreated(
   'location_notes/{noteId}/viewers/{readerId}',

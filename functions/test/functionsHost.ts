@@ -13,6 +13,8 @@ import * as functions from '../src/index';
 const callables: Record<string, express.RequestHandler> = {
   saveLocationNotes: functions.saveLocationNotes as unknown as express.RequestHandler,
   getLocationNotesWithInProximity: functions.getLocationNotesWithInProximity as unknown as express.RequestHandler,
+  checkTravelGamePassCode: functions.checkTravelGamePassCode as unknown as express.RequestHandler,
+  answerTravelGame: functions.answerTravelGame as unknown as express.RequestHandler,
 };
 
 const app = express();

@@ -10,13 +10,13 @@ const db = emulatorDb();
 const demoGames = fs.readFileSync(path.resolve(__dirname, '../../server/src/games/demoGames.json'), 'utf8');
 
 describe('importing travel games into the hosted database', () => {
-  it('writes the demo games with timestamps and pictures below the given address', async () => {
+  it('writes the demo games with timestamps, pictures below the given address and their secrets apart', async () => {
     const file = JSON.parse(demoGames);
     const written = await importGames(db, demoGames, 'https://pathwren-demo.web.app/');
     const game = file.games[0];
     assert.equal(
       written,
-      file.organisers.length + file.gameTypes.length + file.games.length + file.featuredGameTypeIds.length,
+      file.organisers.length + file.gameTypes.length + 2 * file.games.length + file.featuredGameTypeIds.length,
     );
     const stored = (await db.doc(`travel_game_organisers/${game.organiserId}/games/${game.id}`).get()).data();
     assert.equal(stored?.points, game.points);

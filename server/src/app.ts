@@ -14,6 +14,7 @@ import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { useZodValidation } from './http/zodValidation';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
+import { moveGameSecrets } from './games/moveGameSecrets';
 import { seedDemoGames } from './games/seedDemoGames';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
@@ -23,6 +24,7 @@ const ONE_MEGABYTE = 1024 * 1024;
 /** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
+  moveGameSecrets(db);
   seedDemoGames(db);
   const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
   const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });

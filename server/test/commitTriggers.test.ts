@@ -5,8 +5,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database';
 import type { Db } from '../src/db/types';
-import { adminCommit, adminSet } from '../src/documents/adminStore';
-import { adminDelete, adminGet } from './helpers/adminStore';
+import { adminCommit, adminGet, adminSet } from '../src/documents/adminStore';
+import { adminDelete } from './helpers/adminStore';
 import { parseDocumentPath } from '../src/documents/paths';
 import { registerCommitTriggers, type StoredRow } from '../src/documents/triggers';
 

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { adminSet } from '../src/documents/adminStore';
-import { adminGet, adminQuery } from './helpers/adminStore';
+import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
 import { queryStatement, type DocumentQuery } from '../src/documents/query';
 import { sortKey, timestampFromDate, type WireValue } from '../src/documents/values';
 import { startLoopbackTraveller, type Answer, type LoopbackServer } from './helpers/loopbackServer';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { after, before, describe, it } from 'node:test';
-import { adminSet, adminSetMany } from '../src/documents/adminStore';
-import { adminGet, adminQuery, adminUpdate } from './helpers/adminStore';
+import { adminGet, adminQuery, adminSet, adminSetMany } from '../src/documents/adminStore';
+import { adminUpdate } from './helpers/adminStore';
 import { startLoopbackTraveller, uidOf, type LoopbackServer } from './helpers/loopbackServer';
 import { note } from './helpers/records';
 

@@ -6,7 +6,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database';
 import type { Db } from '../src/db/types';
-import { adminDelete, adminGet, adminQuery } from './helpers/adminStore';
+import { adminGet, adminQuery } from '../src/documents/adminStore';
+import { adminDelete } from './helpers/adminStore';
 import { DEMO_GAMES_FILE, seedDemoGames } from '../src/games/seedDemoGames';
 import { startTestServer, type TestServer } from './helpers/serverFixture';
 
@@ -193,8 +194,17 @@ describe('import-games', () => {
     const db = openDatabase(dataDir);
     try {
       const game = adminGet(db, 'travel_game_organisers/wanderquest/games/machu-picchu');
-      assert.equal(game.data?.passCode, 'INTI');
+      assert.deepEqual(
+        [game.data?.passCode, game.data?.answer, game.data?.passCodeRequired],
+        [undefined, undefined, true],
+      );
       assert.equal(game.data?.photoUrl, '/assets/games/machu-picchu.jpg');
+      const secrets = adminGet(db, 'travel_game_organisers/wanderquest/games/machu-picchu/private/secrets');
+      assert.deepEqual(secrets.data, {
+        answer: 'Huayna Picchu',
+        lockedNotes: file.games.find((g) => g.id === 'machu-picchu')?.lockedNotes,
+        passCode: 'INTI',
+      });
     } finally {
       db.close();
     }

@@ -33,13 +33,16 @@ const guarded = (path: string, version: number, ...writes: unknown[]): Request =
   body: { writes, preconditions: [{ path, version }] },
 });
 export const set = (path: string, data: WireData) => ({ op: 'set', path, data });
-export const update = (path: string, data: WireData) => ({ op: 'update', path, data });
+const update = (path: string, data: WireData) => ({ op: 'update', path, data });
 const remove = (path: string) => ({ op: 'delete', path });
 export const now = timestampFromDate(new Date('2024-07-01T12:00:00Z'));
 export const organiser = 'travel_game_organisers/org';
-export const award = (w: World, points: number) =>
+const award = (w: World, points: number) =>
   update(`travellers/${w.alice}`, { points, lastAwardedGame: `org/${w.game}` });
-export const playerPath = (w: World, uid = w.alice) => `${organiser}/games/${w.game}/players/${uid}`;
+const playerPath = (w: World, uid = w.alice, game = w.game) => `${organiser}/games/${game}/players/${uid}`;
+const secretsPath = (w: World) => `${organiser}/games/${w.game}/private/secrets`;
+const passcodeChecksPath = (w: World) => `${organiser}/games/${w.game}/passcode_checks/${w.alice}`;
+const lastAnswerPath = (w: World) => `travellers/${w.alice}/private/last_game_answer`;
 const fresh = (w: World) => `travellers/${w.alice}x`;
 const done = (w: World) => `travellers/${w.alice}/travels/done`;
 
@@ -59,6 +62,11 @@ export const reads: Case[] = [
   ['reads a featured game type', 'bob', () => get('featured_travel_game_types/f1'), 200],
   ['reads own player record', 'alice', (w) => get(playerPath(w)), 200],
   ['reads another player record', 'bob', (w) => get(playerPath(w)), 403],
+  ['reads the secrets of a game', 'alice', (w) => get(secretsPath(w)), 403],
+  ['queries the private documents of a game', 'alice', (w) => query(`${organiser}/games/${w.game}/private`), 403],
+  ['reads own passcode checks', 'alice', (w) => get(passcodeChecksPath(w)), 403],
+  ['queries the passcode checks of a game', 'alice', (w) => query(`${organiser}/games/${w.game}/passcode_checks`), 403],
+  ['reads own last answer position', 'alice', (w) => get(lastAnswerPath(w)), 403],
   ['reads a path outside the table', 'alice', () => get('accounts/anyone'), 403],
   ['queries own travels', 'alice', (w) => query(`travellers/${w.alice}/travels`), 200],
   ['queries another traveller travels', 'bob', (w) => query(`travellers/${w.alice}/travels`), 403],
@@ -140,15 +148,15 @@ export const writes: Case[] = [
   ['writes an organiser', 'alice', () => commit(set(organiser, { id: 'org', name: 'Mine' })), 403],
   ['writes a game', 'alice', (w) => commit(update(`${organiser}/games/${w.game}`, { points: 1000 })), 403],
   ['writes a featured game type', 'alice', () => commit(remove('featured_travel_game_types/f1')), 403],
-  ['records own failed play', 'alice', (w) => commit(set(playerPath(w), player(w.alice, false))), 200],
-  ['records a play for somebody else', 'alice', (w) => commit(set(playerPath(w, w.bob), player(w.bob, false))), 403],
-  ['records a play with another id', 'alice', (w) => commit(set(playerPath(w), player(w.bob, false))), 403],
-  ['records a play without a time', 'alice', (w) => commit(set(playerPath(w), { ...player(w.alice, false), lastPlayed: null })), 403],
-  ['wins a game and takes its points', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), award(w, 17)), 200],
-  ['takes more points than the game pays', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), award(w, 18)), 403],
-  ['takes points for a game it did not win', 'alice', (w) => commit(set(playerPath(w), player(w.alice, false)), award(w, 17)), 403],
+  ['records own failed play', 'alice', (w) => commit(set(playerPath(w), player(w.alice, false))), 403],
+  ['records own won play', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true))), 403],
+  ['completes own recorded play', 'alice', (w) => commit(update(playerPath(w, w.alice, 'recorded'), { completed: true })), 403],
+  ['wins a game and takes its points', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), award(w, 17)), 403],
   ['takes points without naming the game', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), update(`travellers/${w.alice}`, { points: 17 })), 403],
-  ['takes the points twice in one commit', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), award(w, 17), award(w, 27)), 403],
+  ['names an awarded game on own profile', 'alice', (w) => commit(update(`travellers/${w.alice}`, { lastAwardedGame: `org/${w.game}` })), 403],
+  ['saves own profile with its points as stored', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { firstName: 'Tobin', points: 7 }))), 200],
+  ['writes the secrets of a game', 'alice', (w) => commit(set(secretsPath(w), { answer: 'mine', lockedNotes: '' })), 403],
+  ['records a right passcode for itself', 'alice', (w) => commit(set(passcodeChecksPath(w), { failures: 0, passedAt: now })), 403],
   ['one denied write in a batch', 'alice', (w) => commit( set(`travellers/${w.alice}/travels/new`, travel('new')), update(`travellers/${w.alice}`, { rank: 'Master' }), ), 403],
 ];
 
@@ -163,7 +171,18 @@ export function seedDocuments(world: World): [path: string, data: WireData][] {
     [`location_notes/${world.bobNote}`, note(world.bob, { noteId: world.bobNote, state: 'trash_requested' })],
     [`location_notes/${world.aliceNote}/viewers/${world.bob}`, { viewedOn: now }],
     [organiser, { id: 'org', name: 'Org', photoUrl: '', startedAt: now }],
-    [`${organiser}/games/${world.game}`, { id: world.game, gameTypeId: 'type1', points: 10, createdAt: now }],
+    [
+      `${organiser}/games/${world.game}`,
+      { id: world.game, gameTypeId: 'type1', points: 10, createdAt: now, passCodeRequired: true },
+    ],
+    [secretsPath(world), { answer: 'Kumari', lockedNotes: 'She lives in the palace.', passCode: 'INTI' }],
+    [passcodeChecksPath(world), { failures: 1, windowStartedAt: now, passedAt: null }],
+    [lastAnswerPath(world), { lat: 27.7, lng: 85.3, answeredAt: now }],
+    [
+      `${organiser}/games/recorded`,
+      { id: 'recorded', gameTypeId: 'type1', points: 10, createdAt: now, passCodeRequired: false },
+    ],
+    [playerPath(world, world.alice, 'recorded'), player(world.alice, false)],
     ['featured_travel_game_types/f1', { id: 'f1', name: 'Lakes', createdAt: now }],
   ];
 }
@@ -185,5 +204,8 @@ export function touchedPaths(w: World): string[] {
     `location_notes/${w.bobNote}`,
     `location_notes/${w.bobNote}/viewers/${w.alice}`,
     playerPath(w),
+    playerPath(w, w.alice, 'recorded'),
+    secretsPath(w),
+    passcodeChecksPath(w),
   ];
 }

@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { adminSet } from '../src/documents/adminStore';
-import { adminGet } from './helpers/adminStore';
+import { adminGet, adminSet } from '../src/documents/adminStore';
 import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
-import { player, profile } from './helpers/records';
 import {
-  award,
   codes,
   commit,
   now,
-  playerPath,
   reads,
   seedDocuments,
   set,
   startingProfile,
   touchedPaths,
-  update,
   writes,
   type Actor,
   type Request,
@@ -63,19 +58,6 @@ describe('rules', () => {
       }
     });
   }
-
-  it('pays a game once: a second win is refused', async () => {
-    const { world, tokens } = seed();
-    adminSet(server.context.db, `travellers/${world.alice}`, profile(world.alice));
-    const win = (points: number) =>
-      send(commit(set(playerPath(world), player(world.alice, true)), award(world, points)), tokens.alice);
-    assert.equal((await win(10)).status, 200);
-    assert.equal(adminGet(server.context.db, `travellers/${world.alice}`).data?.points, 10);
-    assert.equal((await win(20)).status, 403);
-    assert.equal(adminGet(server.context.db, `travellers/${world.alice}`).data?.points, 10);
-    const lose = await send(commit(update(playerPath(world), { completed: false })), tokens.alice);
-    assert.equal(lose.status, 403);
-  });
 
   it('counts a first reading in the note views', async () => {
     const { world, tokens } = seed();

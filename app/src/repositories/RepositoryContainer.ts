@@ -44,7 +44,8 @@ export class RepositoryContainer {
       sharedPreferencesServices: () => new SharedPreferencesServices(),
       locationRepository: () => new LocationRepository(),
       travellerProfileRepository: () => new TravellerProfileRepository(cloud.db),
-      travelGamesRepository: () => new TravelGamesRepository(cloud.db, this.travellerProfileRepository),
+      travelGamesRepository: () =>
+        new TravelGamesRepository(cloud.db, cloud.functions, this.travellerProfileRepository),
       sessionService: () => new SessionService(cloud.auth, () => this.dispose()),
       locationNotesRepository: () =>
         new LocationNotesRepository(cloud.db, cloud.functions, this.travellerProfileRepository),

@@ -1,14 +1,12 @@
-import { CloudError } from '@/cloud/types';
+import { CloudError, Timestamp } from '@/cloud/types';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
-import { TravelGamePlayer } from '@/models/travelGamePlayer/TravelGamePlayer';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import { TravelGamesRepository } from './TravelGamesRepository';
-import { TravellerProfileRepository } from './TravellerProfileRepository';
 
 /** A signed-in traveller with a held profile and the games repository of the seeded demo games. */
 async function player(label: string) {
   const traveller = await heldTraveller(label);
-  const games = new TravelGamesRepository(traveller.cloud.db, traveller.repository);
+  const games = new TravelGamesRepository(traveller.cloud.db, traveller.cloud.functions, traveller.repository);
   return { ...traveller, games };
 }
 
@@ -19,18 +17,8 @@ async function demoGame(games: TravelGamesRepository, organiserId: string, typeI
   return game;
 }
 
-function play(id: string, completed: boolean, at = new Date()): TravelGamePlayer {
-  return { id, name: 'Asha Rao', completed, lastPlayed: at };
-}
-
 async function storedPoints(traveller: Awaited<ReturnType<typeof player>>): Promise<unknown> {
   return (await traveller.cloud.db.get(`travellers/${traveller.profile.id}`)).data()?.points;
-}
-
-async function storedPlay(traveller: Awaited<ReturnType<typeof player>>, game: TravelGame) {
-  const path = `travel_game_organisers/${game.organiserId}/games/${game.id}/players/${traveller.profile.id}`;
-  const snapshot = await traveller.cloud.db.get(path);
-  return snapshot.exists ? TravelGamePlayer.fromJson(snapshot.data()) : null;
 }
 
 describe('TravelGamesRepository reads', () => {
@@ -45,7 +33,7 @@ describe('TravelGamesRepository reads', () => {
 
     const himalayan = (await games.getTravelGames('heritage-trails', 'himalayan-heritage')).docs.map((d) => d.data());
     expect(himalayan.map((game) => game.id)).toEqual(['kathmandu-durbar-square', 'boudhanath-stupa']);
-    expect(himalayan[1]).toMatchObject({ passCode: 'KORA', allowRadius: 250, photoOwnerLink: null });
+    expect(himalayan[1]).toMatchObject({ passCodeRequired: true, allowRadius: 250, photoOwnerLink: null });
   });
 
   it('answers empty lists for an unknown organiser or type, and reads the featured types', async () => {
@@ -57,86 +45,63 @@ describe('TravelGamesRepository reads', () => {
   });
 });
 
-describe('TravelGamesRepository.setTravelGamePlayer', () => {
-  it.each([
-    { name: 'wrong, wrong, right, right', plays: [false, false, true, true], results: [true, false, true, false] },
-    { name: 'right first, then anything', plays: [true, false, true], results: [true, false, false] },
-  ])('records $name once per outcome and pays once', async ({ plays, results }) => {
-    const traveller = await player('table');
-    const game = await demoGame(traveller.games, 'wanderquest', 'european-icons', 'eiffel-tower');
-    const answers: boolean[] = [];
-    const firstPlayed = new Date(2025, 0, 1, 9);
-    for (const [index, completed] of plays.entries()) {
-      const at = new Date(firstPlayed.getTime() + index * 60_000);
-      answers.push(
-        await traveller.games.setTravelGamePlayer(game.points, game, play(traveller.profile.id, completed, at)),
-      );
-      if (index === 0) expect((await storedPlay(traveller, game))?.lastPlayed).toEqual(firstPlayed);
-    }
-    expect(answers).toEqual(results);
-    expect(await storedPoints(traveller)).toBe(game.points);
-    expect((await storedPlay(traveller, game))?.completed).toBe(true);
-    expect(traveller.repository.profile.points).toBe(game.points);
-  });
+describe('TravelGamesRepository on the back end functions', () => {
+  const at = (game: TravelGame) => ({ lat: game.location[0], lng: game.location[1] });
 
-  it('leaves the profile alone after a wrong first answer', async () => {
-    const traveller = await player('wrong');
-    const game = await demoGame(traveller.games, 'wanderquest', 'european-icons', 'colosseum');
-    await expect(
-      traveller.games.setTravelGamePlayer(game.points, game, play(traveller.profile.id, false)),
-    ).resolves.toBe(true);
-    expect(await storedPoints(traveller)).toBeNull();
-    expect(await storedPlay(traveller, game)).toMatchObject({ completed: false });
-  });
+  it('checks passcodes, and pays the first right answer once into the holder and its stream', async () => {
+    const traveller = await player('play');
+    const machuPicchu = await demoGame(traveller.games, 'wanderquest', 'wonders-of-the-world', 'machu-picchu');
+    expect(machuPicchu).toMatchObject({ passCodeRequired: true, passCodeHint: 'The sun god of the Inca, in capitals' });
+    expect(machuPicchu).not.toHaveProperty('answer');
+    expect(await traveller.games.checkPassCode(machuPicchu, 'inti')).toBe(false);
+    expect(await traveller.games.checkPassCode(machuPicchu, 'INTI')).toBe(true);
 
-  it('adds to the points stored, not to a stale held copy, and announces the new total', async () => {
-    const traveller = await player('stale');
-    const [eiffel, colosseum] = await Promise.all([
-      demoGame(traveller.games, 'wanderquest', 'european-icons', 'eiffel-tower'),
-      demoGame(traveller.games, 'wanderquest', 'european-icons', 'colosseum'),
-    ]);
-    // A second device of the same traveller, whose held profile never hears of the first payment.
-    const other = new TravelGamesRepository(traveller.cloud.db, (await heldTravellerCopy(traveller)).repository);
-    await other.setTravelGamePlayer(eiffel.points, eiffel, play(traveller.profile.id, true));
     const heard: (number | null)[] = [];
     traveller.repository.travellerProfileStream.listen((profile) => heard.push(profile.points));
-    await traveller.games.setTravelGamePlayer(colosseum.points, colosseum, play(traveller.profile.id, true));
-    expect(await storedPoints(traveller)).toBe(eiffel.points + colosseum.points);
-    expect(heard).toEqual([eiffel.points + colosseum.points]);
+    const answer = (text: string) => traveller.games.answerTravelGame(machuPicchu, text, at(machuPicchu));
+    expect(await answer('Machu Picchu')).toEqual({ type: 'wrong', points: 0 });
+    expect(await answer(' huayna PICCHU ')).toEqual({
+      type: 'right',
+      lockedNotes: expect.stringMatching(/^Huayna Picchu means young peak/),
+      points: machuPicchu.points,
+    });
+    expect(await answer('Huayna Picchu')).toMatchObject({ type: 'right', points: machuPicchu.points });
+    expect(heard).toEqual([machuPicchu.points]);
+    expect(await storedPoints(traveller)).toBe(machuPicchu.points);
   });
 
-  it('pays once when two devices answer the same game right at the same time', async () => {
-    const traveller = await player('race');
-    const game = await demoGame(traveller.games, 'heritage-trails', 'himalayan-heritage', 'kathmandu-durbar-square');
-    const second = new TravelGamesRepository(traveller.cloud.db, (await heldTravellerCopy(traveller)).repository);
-    const answers = await Promise.all([
-      traveller.games.setTravelGamePlayer(game.points, game, play(traveller.profile.id, true)),
-      second.setTravelGamePlayer(game.points, game, play(traveller.profile.id, true)),
-    ]);
-    expect(answers.sort()).toEqual([false, true]);
-    expect(await storedPoints(traveller)).toBe(game.points);
+  it('tells a refused answer and passes every failure on, the holder untouched', async () => {
+    const traveller = await player('refused');
+    const eiffel = await demoGame(traveller.games, 'wanderquest', 'european-icons', 'eiffel-tower');
+    expect(await traveller.games.answerTravelGame(eiffel, '1889', { lat: 0, lng: 0 })).toEqual({
+      type: 'refused',
+      reason: 'outside-radius',
+      points: 0,
+    });
+    await expect(traveller.games.answerTravelGame(eiffel, '1889', { lat: 95, lng: 0 })).rejects.toBeInstanceOf(
+      CloudError,
+    );
+    await traveller.cloud.auth.signOut();
+    await expect(traveller.games.answerTravelGame(eiffel, '1889', at(eiffel))).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+    await expect(traveller.games.checkPassCode(eiffel, 'x')).rejects.toBeInstanceOf(CloudError);
+    expect(traveller.repository.profile.points).toBeNull();
   });
 
-  it('refuses points raised without completing a game, or by more than the game pays', async () => {
+  it('leaves no way for a client to record a play or pay itself', async () => {
     const traveller = await player('cheat');
     const game = await demoGame(traveller.games, 'wanderquest', 'wonders-of-the-world', 'taj-mahal');
+    const gamePath = `travel_game_organisers/${game.organiserId}/games/${game.id}`;
+    const playerPath = `${gamePath}/players/${traveller.profile.id}`;
+    const play = { id: traveller.profile.id, name: 'Asha Rao', completed: true, lastPlayed: Timestamp.now() };
+    await expect(traveller.cloud.db.set(playerPath, play)).rejects.toBeInstanceOf(CloudError);
     const path = `travellers/${traveller.profile.id}`;
-    const award = { lastAwardedGame: `${game.organiserId}/${game.id}` };
-    await expect(traveller.cloud.db.update(path, { points: game.points, ...award })).rejects.toBeInstanceOf(CloudError);
-    const playerPath = `travel_game_organisers/${game.organiserId}/games/${game.id}/players/${traveller.profile.id}`;
-    const greedy = traveller.cloud.db
-      .batch()
-      .set(playerPath, TravelGamePlayer.toJson(play(traveller.profile.id, true)))
-      .update(path, { points: game.points + 1, ...award });
-    await expect(greedy.commit()).rejects.toBeInstanceOf(CloudError);
+    const award = { points: game.points, lastAwardedGame: `${game.organiserId}/${game.id}` };
+    await expect(traveller.cloud.db.batch().set(playerPath, play).update(path, award).commit()).rejects.toBeInstanceOf(
+      CloudError,
+    );
+    await expect(traveller.cloud.db.get(`${gamePath}/private/secrets`)).rejects.toBeInstanceOf(CloudError);
     expect(await storedPoints(traveller)).toBeNull();
-    expect(await storedPlay(traveller, game)).toBeNull();
   });
 });
-
-/** The same traveller's profile held by another repository, as on a second device. */
-async function heldTravellerCopy(traveller: Awaited<ReturnType<typeof player>>) {
-  const repository = new TravellerProfileRepository(traveller.cloud.db);
-  await repository.initProfile(traveller.profile.id);
-  return { repository };
-}

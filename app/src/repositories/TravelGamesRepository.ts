@@ -1,12 +1,17 @@
-import type { DocumentDatabase, QuerySnapshot } from '@/cloud/types';
+import { z } from 'zod/mini';
+import type { CloudFunctions, DocumentDatabase, QuerySnapshot } from '@/cloud/types';
 import { TravelGame } from '@/models/travelGame/TravelGame';
+import { TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';
 import { TravelGameOrganiser } from '@/models/travelGameOrganiser/TravelGameOrganiser';
-import { TravelGamePlayer } from '@/models/travelGamePlayer/TravelGamePlayer';
 import { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
 const ORGANISERS = 'travel_game_organisers';
 const FEATURED_TYPES = 'featured_travel_game_types';
+const CHECK_PASSCODE = 'checkTravelGamePassCode';
+const ANSWER_GAME = 'answerTravelGame';
+
+const passcodeSchema = z.object({ right: z.boolean() });
 
 /** A query answer whose documents turn into records when their data is taken. */
 export type RecordSnapshot<T> = { readonly id: string; data(): T };
@@ -16,10 +21,11 @@ function converted<T>(snapshot: QuerySnapshot, fromJson: (json: unknown) => T): 
   return { docs: snapshot.docs.map((doc) => ({ id: doc.id, data: () => fromJson(doc.data()) })) };
 }
 
-/** Reads organisers, game types and games, and records plays with the points they earn. */
+/** Reads organisers, game types and games; the back end's functions check passcodes and answers. */
 export class TravelGamesRepository {
   constructor(
     private readonly db: DocumentDatabase,
+    private readonly functions: CloudFunctions,
     private readonly profiles: TravellerProfileRepository,
   ) {}
 
@@ -48,34 +54,37 @@ export class TravelGamesRepository {
     return converted(await this.db.query({ collection: FEATURED_TYPES }), TravelGameType.fromJson);
   }
 
-  /**
-   * Records a play in one transaction. A completed game is recorded once and pays once; a repeated
-   * failure leaves the first record alone. A first success adds `points` to the points stored in
-   * the traveller's document (read in the same transaction, so a stale copy can never pay twice or
-   * lose a payment) and names the game it pays for. Answers whether anything was written.
-   */
-  async setTravelGamePlayer(points: number, game: TravelGame, player: TravelGamePlayer): Promise<boolean> {
-    const travellerPath = `travellers/${player.id}`;
-    const playerPath = `${ORGANISERS}/${game.organiserId}/games/${game.id}/players/${player.id}`;
-    const playerData = TravelGamePlayer.toJson(player);
-    const outcome = await this.db.runTransaction(async (transaction) => {
-      const stored = await transaction.get(playerPath);
-      if (stored.exists && (stored.data()?.completed === true || !player.completed)) {
-        return { recorded: false, newTotal: null };
-      }
-      if (!player.completed) {
-        transaction.set(playerPath, playerData);
-        return { recorded: true, newTotal: null };
-      }
-      const traveller = await transaction.get(travellerPath);
-      const storedPoints = traveller.data()?.points;
-      const newTotal = (typeof storedPoints === 'number' ? storedPoints : 0) + points;
-      transaction.update(travellerPath, { points: newTotal, lastAwardedGame: `${game.organiserId}/${game.id}` });
-      if (stored.exists) transaction.update(playerPath, playerData);
-      else transaction.set(playerPath, playerData);
-      return { recorded: true, newTotal };
+  /** Asks the back end whether `passCode` opens the game; it counts wrong ones and may refuse for a while. */
+  async checkPassCode(game: TravelGame, passCode: string): Promise<boolean> {
+    const answer = await this.functions.call<unknown>(CHECK_PASSCODE, {
+      organiserId: game.organiserId,
+      gameId: game.id,
+      passCode,
     });
-    if (outcome.newTotal !== null) this.profiles.updatePoints(outcome.newTotal);
-    return outcome.recorded;
+    return passcodeSchema.parse(answer.data).right;
+  }
+
+  /**
+   * Has the back end judge the typed answer at the traveller's position. It records the play and
+   * pays the first right answer; the holder takes the traveller's points from its answer.
+   */
+  async answerTravelGame(
+    game: TravelGame,
+    answer: string,
+    at: { lat: number; lng: number },
+  ): Promise<TravelGameAnswer> {
+    const result = await this.functions.call<unknown>(ANSWER_GAME, {
+      organiserId: game.organiserId,
+      gameId: game.id,
+      answer,
+      lat: at.lat,
+      lng: at.lng,
+    });
+    const judged = TravelGameAnswer.fromJson(result.data);
+    // A profile without points holds null where the back end counts 0.
+    if (this.profiles.hasProfile && (this.profiles.profile.points ?? 0) !== judged.points) {
+      this.profiles.updatePoints(judged.points);
+    }
+    return judged;
   }
 }

@@ -79,7 +79,7 @@ export class TravellerProfileRepository {
     return TravellerProfile.copyWith(this.profile, changes);
   }
 
-  /** Changes only the holder: the games repository writes the points in its play transaction. */
+  /** Changes only the holder: the back end's answer function pays the points and tells the new total. */
   updatePoints(points: number): void {
     this.profile = TravellerProfile.copyWith(this.profile, { points });
   }

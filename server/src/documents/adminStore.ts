@@ -1,6 +1,7 @@
 import type { Db } from '../db/types';
-import { parseDocumentPath } from './paths';
-import { commitWrites, type DocumentWrite, persistMany } from './store';
+import { parseCollectionPath, parseDocumentPath } from './paths';
+import { type DocumentQuery, QUERY_FIELD, runQuery } from './query';
+import { commitWrites, type DocumentWrite, persistMany, readDocument, type StoredDocument } from './store';
 import { checkData, DELETE_FIELD, type WireData, type WireTimestamp } from './values';
 
 /**
@@ -18,6 +19,10 @@ export type AdminWrite =
 
 export { DELETE_FIELD };
 
+export function adminGet(db: Db, path: string): StoredDocument {
+  return readDocument(db, parseDocumentPath(path));
+}
+
 export function adminSet(db: Db, path: string, data: AdminData): void {
   adminCommit(db, [{ op: 'set', path, data }]);
 }
@@ -33,6 +38,20 @@ export function adminSetMany(db: Db, documents: Iterable<{ path: string; data: A
     db,
     mapIterable(documents, (document) => ({ path: parseDocumentPath(document.path), data: adminData(document.data) })),
   );
+}
+
+export function adminQuery(
+  db: Db,
+  query: { collection: string } & Partial<Omit<DocumentQuery, 'collection'>>,
+): StoredDocument[] {
+  const fields = [
+    ...(query.where ?? []).map((filter) => filter.field),
+    ...(query.orderBy ? [query.orderBy.field] : []),
+  ];
+  for (const field of fields) {
+    if (!QUERY_FIELD.test(field)) throw new Error(`Query field "${field}" is not a plain field name`);
+  }
+  return runQuery(db, { ...query, collection: parseCollectionPath(query.collection).path, where: query.where ?? [] });
 }
 
 function toDocumentWrite(write: AdminWrite): DocumentWrite {

@@ -5,6 +5,7 @@ const STATUS_BY_CODE: Readonly<Record<string, { status: string; http: number }>>
   'invalid-argument': { status: 'INVALID_ARGUMENT', http: 400 },
   unauthenticated: { status: 'UNAUTHENTICATED', http: 401 },
   'permission-denied': { status: 'PERMISSION_DENIED', http: 403 },
+  'failed-precondition': { status: 'FAILED_PRECONDITION', http: 400 },
   'not-found': { status: 'NOT_FOUND', http: 404 },
   aborted: { status: 'ABORTED', http: 409 },
   'already-exists': { status: 'ALREADY_EXISTS', http: 409 },
@@ -21,7 +22,7 @@ export function callableError(code: string, message: string): { statusCode: numb
 }
 
 export function callableFailure(
-  code: 'invalid-argument' | 'permission-denied' | 'not-found',
+  code: 'invalid-argument' | 'permission-denied' | 'not-found' | 'failed-precondition' | 'resource-exhausted',
   message: string,
 ): HttpError {
   return new HttpError(STATUS_BY_CODE[code].http, code, message);

@@ -7,6 +7,7 @@ import type { ZodTypeProvider } from '../http/zodValidation';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';
+import { answerTravelGame, checkTravelGamePassCode } from '../games/playFunctions';
 
 const callParams = z.object({ name: z.string() });
 // `data` may hold anything, null included, but must be there.
@@ -19,6 +20,8 @@ type ServerFunction = (context: ServerContext, uid: string, data: unknown) => un
 const serverFunctions: ReadonlyMap<string, ServerFunction> = new Map<string, ServerFunction>([
   ['saveLocationNotes', (context, uid, data) => saveLocationNotes(context.db, uid, data)],
   ['getLocationNotesWithInProximity', (context, _uid, data) => getLocationNotesWithInProximity(context, data)],
+  ['checkTravelGamePassCode', (context, uid, data) => checkTravelGamePassCode(context.db, uid, data)],
+  ['answerTravelGame', (context, uid, data) => answerTravelGame(context.db, uid, data)],
 ]);
 
 /** POST /v1/functions/<name> in the callable protocol: `{ data }` in, `{ result }` or `{ error }` out. */

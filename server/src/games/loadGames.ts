@@ -1,6 +1,7 @@
 import type { Db } from '../db/types';
 import { adminCommit, type AdminData, type AdminWrite } from '../documents/adminStore';
 import type { GameFile } from './gameFile';
+import { gamePaths } from './playRules';
 
 const ORGANISERS = 'travel_game_organisers';
 const FEATURED = 'featured_travel_game_types';
@@ -27,11 +28,19 @@ export function gameDocuments(file: GameFile): AdminWrite[] {
     types.set(t.id, data);
     writes.push(set(`${ORGANISERS}/${t.organiserId}/game_types/${t.id}`, data));
   }
-  for (const g of file.games) {
+  // What a game checks (its answer, passcode and locked notes) goes to a document no client reads;
+  // the game itself says only whether a passcode is needed.
+  for (const { answer, lockedNotes, passCode, ...shown } of file.games) {
     writes.push(
-      set(`${ORGANISERS}/${g.organiserId}/games/${g.id}`, {
-        ...g,
-        createdAt: new Date(g.createdAt),
+      set(gamePaths.game(shown.organiserId, shown.id), {
+        ...shown,
+        createdAt: new Date(shown.createdAt),
+        passCodeRequired: passCode !== undefined,
+      }),
+      set(gamePaths.secrets(shown.organiserId, shown.id), {
+        answer,
+        lockedNotes,
+        ...(passCode !== undefined ? { passCode } : {}),
       }),
     );
   }

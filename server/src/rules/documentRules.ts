@@ -2,17 +2,8 @@ import { isDeepStrictEqual } from 'node:util';
 import type { ZodType } from 'zod';
 import type { DocumentQuery } from '../documents/query';
 import type { CommitPlan } from '../documents/store';
-import type { WireData } from '../documents/values';
-import { pointsChangeAllowed } from './points';
-import {
-  NOTE_STATES,
-  noteShape,
-  playerShape,
-  TRAVEL_STATUSES,
-  travellerShape,
-  travelShape,
-  viewerShape,
-} from './shapes';
+import type { WireData, WireValue } from '../documents/values';
+import { NOTE_STATES, noteShape, TRAVEL_STATUSES, travellerShape, travelShape, viewerShape } from './shapes';
 
 export type Params = Readonly<Record<string, string>>;
 export type ReadCheck = { uid: string; params: Params; stored: WireData | null };
@@ -50,6 +41,11 @@ function onlyChanged(before: WireData, after: WireData, allowed: string[]): bool
   return [...fields].every((field) => allowed.includes(field) || isDeepStrictEqual(before[field], after[field]));
 }
 
+/** Absent and null both mean "no points yet". */
+function samePoints(a: WireValue | undefined, b: WireValue | undefined): boolean {
+  return (a ?? null) === (b ?? null);
+}
+
 const noteStates: readonly unknown[] = NOTE_STATES;
 const travelStatuses: readonly unknown[] = TRAVEL_STATUSES;
 
@@ -76,13 +72,15 @@ export const documentRules: DocumentRule[] = [
         usage?.used === 0 &&
         usage?.maxLimit === 1000 &&
         usage?.unit === 'KB' &&
-        (c.after.points === undefined || c.after.points === null || c.after.points === 0)
+        (c.after.points === undefined || c.after.points === null || c.after.points === 0) &&
+        c.after.lastAwardedGame === undefined
       );
     },
+    // Points are paid only by the answer function, so a client never changes them.
     update: (c) =>
       isParam('t')(c) &&
-      unchanged(c.before, c.after, ['id', 'rank', 'documentUploadUsage']) &&
-      pointsChangeAllowed(c.uid, c.before, c.after, c.commit),
+      unchanged(c.before, c.after, ['id', 'rank', 'documentUploadUsage', 'lastAwardedGame']) &&
+      samePoints(c.before.points, c.after.points),
     delete: never,
   },
   {
@@ -122,16 +120,13 @@ export const documentRules: DocumentRule[] = [
   { path: 'travel_game_organisers/{o}', ...readOnlyForSignedIn },
   { path: 'travel_game_organisers/{o}/game_types/{x}', ...readOnlyForSignedIn },
   { path: 'travel_game_organisers/{o}/games/{g}', ...readOnlyForSignedIn },
+  // Plays are recorded only by the answer function; a game's private documents match no rule.
   {
     path: 'travel_game_organisers/{o}/games/{g}/players/{p}',
-    shape: playerShape,
     read: isParam('p'),
     list: never,
-    create: (c) => isParam('p')(c) && c.after.id === c.params.p,
-    update: (c) =>
-      isParam('p')(c) &&
-      unchanged(c.before, c.after, ['id']) &&
-      !(c.before.completed === true && c.after.completed === false),
+    create: never,
+    update: never,
     delete: never,
   },
   { path: 'featured_travel_game_types/{f}', ...readOnlyForSignedIn },

@@ -25,7 +25,7 @@ export const travellerShape = z.strictObject({
   currentTravelId: z.string().nullable().optional(),
   points: z.number().int().nullable().optional(),
   photoUrl: z.string().nullable().optional(),
-  /** "{organiser id}/{game id}" of the game a points change pays for. */
+  /** Left by plays that earlier clients paid for themselves; kept as it is. */
   lastAwardedGame: z.string().optional(),
 });
 
@@ -62,10 +62,3 @@ export const noteShape = z.strictObject({
 });
 
 export const viewerShape = z.strictObject({ viewedOn: timestamp });
-
-export const playerShape = z.strictObject({
-  id: z.string(),
-  name: z.string(),
-  completed: z.boolean(),
-  lastPlayed: timestamp,
-});

@@ -2,14 +2,16 @@ import { z } from 'zod/mini';
 import { Timestamp, type DocumentData } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
 
-/** One quiz question tied to a place, stored under its organiser's "games". */
+/**
+ * One quiz question tied to a place, stored under its organiser's "games". Its answer, passcode and
+ * locked notes stay with the back end, which judges answers (`TravelGamesRepository`).
+ */
 export type TravelGame = {
   readonly id: string;
   readonly gameTypeId: string;
   /** [latitude, longitude] in degrees. */
   readonly location: readonly number[];
   readonly question: string;
-  readonly answer: string;
   readonly notes: string;
   readonly createdAt: Date;
   readonly photoUrl: string | null;
@@ -18,14 +20,13 @@ export type TravelGame = {
   readonly fullAddress: string;
   readonly isOwner: boolean;
   readonly author: string;
-  /** Revealed after a right answer. */
-  readonly lockedNotes: string;
   readonly organiserId: string;
   readonly points: number;
   readonly totalPlayers: number | null;
   readonly photoOwner: string | null;
   readonly photoSource: string | null;
-  readonly passCode: string | null;
+  /** Whether the game opens only after the back end accepted its passcode. */
+  readonly passCodeRequired: boolean;
   readonly passCodeHint: string | null;
   readonly photoOwnerLink: string | null;
 };
@@ -37,7 +38,6 @@ const gameSchema = z.object({
   gameTypeId: z.string(),
   location: z.array(z.number()),
   question: z.string(),
-  answer: z.string(),
   notes: z.string(),
   createdAt: z.instanceof(Timestamp),
   photoUrl: optionalText,
@@ -45,13 +45,12 @@ const gameSchema = z.object({
   fullAddress: z.string(),
   isOwner: z.boolean(),
   author: z.string(),
-  lockedNotes: z.string(),
   organiserId: z.string(),
   points: z.int(),
   totalPlayers: z.nullish(z.int()),
   photoOwner: optionalText,
   photoSource: optionalText,
-  passCode: optionalText,
+  passCodeRequired: z.boolean(),
   passCodeHint: optionalText,
   photoOwnerLink: optionalText,
 });
@@ -64,7 +63,6 @@ export const TravelGame = {
       gameTypeId: document.gameTypeId,
       location: document.location,
       question: document.question,
-      answer: document.answer,
       notes: document.notes,
       createdAt: DateTimeConverter.fromDocument(document.createdAt),
       photoUrl: document.photoUrl ?? null,
@@ -72,13 +70,12 @@ export const TravelGame = {
       fullAddress: document.fullAddress,
       isOwner: document.isOwner,
       author: document.author,
-      lockedNotes: document.lockedNotes,
       organiserId: document.organiserId,
       points: document.points,
       totalPlayers: document.totalPlayers ?? null,
       photoOwner: document.photoOwner ?? null,
       photoSource: document.photoSource ?? null,
-      passCode: document.passCode ?? null,
+      passCodeRequired: document.passCodeRequired,
       passCodeHint: document.passCodeHint ?? null,
       photoOwnerLink: document.photoOwnerLink ?? null,
     };

@@ -9,29 +9,28 @@ const gameDocument = {
   gameTypeId: 'european-icons',
   location: [48, 2],
   question: 'When was it finished?',
-  answer: '1889',
   notes: 'Look at the plaque.',
   createdAt: created,
   allowRadius: 50,
   fullAddress: 'Eiffel Tower, Paris, France',
   isOwner: true,
   author: 'Wanderquest Guild',
-  lockedNotes: 'It was built for a world fair.',
   organiserId: 'wanderquest',
   points: 10,
+  passCodeRequired: false,
 };
 
 describe('TravelGame document form', () => {
   it('reads a game without its optional fields, whole numbers as reals, and writes it back', () => {
     const game = TravelGame.fromJson(gameDocument);
     expect(game).toMatchObject({ location: [48, 2], allowRadius: 50, createdAt: created.toDate() });
-    expect(game).toMatchObject({ photoUrl: null, totalPlayers: null, passCode: null, passCodeHint: null });
+    expect(game).toMatchObject({ photoUrl: null, totalPlayers: null, passCodeRequired: false, passCodeHint: null });
     expect(TravelGame.fromJson(TravelGame.toJson(game))).toEqual(game);
   });
 
   it.each([
     ['notes missing', { notes: undefined }],
-    ['lockedNotes missing', { lockedNotes: undefined }],
+    ['no word on the passcode', { passCodeRequired: undefined }],
     ['points not whole', { points: 2.5 }],
     ['createdAt as text', { createdAt: '2024-01-18T12:00:00Z' }],
     ['location of texts', { location: ['48', '2'] }],

@@ -7,7 +7,7 @@ import type { HomeScreenState } from './HomeScreenState';
 
 async function homeOf(label: string) {
   const t = await travellerRepositories(label);
-  const games = new TravelGamesRepository(t.cloud.db, t.travellerProfileRepository);
+  const games = new TravelGamesRepository(t.cloud.db, t.cloud.functions, t.travellerProfileRepository);
   const bloc = new HomeScreenBloc(t.currentTravelRepository, t.locationRepository, games);
   await statesUntil(
     bloc,

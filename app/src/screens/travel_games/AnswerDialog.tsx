@@ -2,25 +2,30 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { AnswerCheck } from './PlayTravelGameState';
 import { TravelGamesTexts } from './texts';
 
-export type AnswerOutcome = { right: true; lockedNotes: string } | { right: false };
+type Props = { check: AnswerCheck; onClose: () => void };
 
-type Props = { outcome: AnswerOutcome | null; onClose: () => void };
-
-/** Tells a right answer (with the game's locked note) or a wrong one, over the blurred page. */
-export function AnswerDialog({ outcome, onClose }: Props) {
+/**
+ * Tells an answer the back end judged right (with the game's locked note, which it reveals only
+ * then) or wrong, over the blurred page.
+ */
+export function AnswerDialog({ check, onClose }: Props) {
+  const judged = check.type === 'right' || check.type === 'wrong' ? check : null;
   return (
     <Portal>
-      <Dialog visible={outcome !== null} onDismiss={onClose} style={styles.dialog}>
-        {outcome !== null ? (
+      <Dialog visible={judged !== null} onDismiss={onClose} style={styles.dialog}>
+        {judged !== null ? (
           <>
-            <Dialog.Title style={[styles.title, { color: outcome.right ? AppColors.green : AppColors.red }]}>
-              {outcome.right ? TravelGamesTexts.rightTitle : TravelGamesTexts.wrongTitle}
+            <Dialog.Title style={[styles.title, { color: judged.type === 'right' ? AppColors.green : AppColors.red }]}>
+              {judged.type === 'right' ? TravelGamesTexts.rightTitle : TravelGamesTexts.wrongTitle}
             </Dialog.Title>
             <Dialog.ScrollArea style={styles.content}>
               <ScrollView>
-                <Text style={styles.text}>{outcome.right ? outcome.lockedNotes : TravelGamesTexts.wrongText}</Text>
+                <Text style={styles.text}>
+                  {judged.type === 'right' ? judged.lockedNotes : TravelGamesTexts.wrongText}
+                </Text>
               </ScrollView>
             </Dialog.ScrollArea>
             <Dialog.Actions>

@@ -7,7 +7,7 @@ import { heldTraveller } from '@/testing/travellers.testutil';
 import { LocationUtils } from '@/utils/LocationUtils';
 import { PlayTravelGameBloc } from './PlayTravelGameBloc';
 import { PlayTravelGameEvent } from './PlayTravelGameEvent';
-import type { PlayTravelGameState } from './PlayTravelGameState';
+import { AnswerCheck, type PlayTravelGameState } from './PlayTravelGameState';
 
 const settled = (state: PlayTravelGameState) => state.type !== 'initial';
 const STANDING = { lat: 48.8584, lng: 2.2945 };
@@ -19,13 +19,18 @@ async function eiffelTower(games: TravelGamesRepository): Promise<TravelGame> {
 
 async function playing(label: string, changes: Partial<TravelGame> = {}) {
   const traveller = await heldTraveller(label);
-  const games = new TravelGamesRepository(traveller.cloud.db, traveller.repository);
+  const games = new TravelGamesRepository(traveller.cloud.db, traveller.cloud.functions, traveller.repository);
   const game = { ...(await eiffelTower(games)), ...changes };
   const device = fakeDevice();
   device.nextPosition = fix(STANDING.lat, STANDING.lng);
   const locations = new LocationRepository(device);
-  const bloc = new PlayTravelGameBloc(locations, game, games, traveller.repository);
+  const bloc = new PlayTravelGameBloc(locations, game, games);
   return { ...traveller, games, game, device, locations, bloc };
+}
+
+/** A traveller whose device stands where the game's copy says its place is. */
+function playingAt(label: string, changes: Partial<TravelGame> = {}) {
+  return playing(label, { location: [STANDING.lat, STANDING.lng], ...changes });
 }
 
 describe('PlayTravelGameBloc radius', () => {
@@ -63,39 +68,58 @@ describe('PlayTravelGameBloc radius', () => {
   });
 });
 
-describe('PlayTravelGameBloc plays', () => {
-  /** Every play the bloc hands to the repository, settled. */
-  async function recordedPlays(traveller: Awaited<ReturnType<typeof playing>>, spy: jest.SpyInstance) {
-    await settle();
-    await Promise.allSettled(spy.mock.results.map((result) => result.value));
-    return spy.mock.calls.map((call) => (call[2] as { completed: boolean }).completed);
+describe('PlayTravelGameBloc answers', () => {
+  const judged = (state: PlayTravelGameState) => state.type === 'ready' && state.check.type !== 'checking';
+  const checkOf = (state: PlayTravelGameState | undefined) => (state?.type === 'ready' ? state.check : null);
+
+  async function ready(label: string, changes: Partial<TravelGame> = {}, standing = STANDING) {
+    const playing = await playingAt(label, changes);
+    playing.device.nextPosition = fix(standing.lat, standing.lng);
+    await statesUntil(playing.bloc, PlayTravelGameEvent.started(), settled);
+    return playing;
   }
 
-  it('records wrong, wrong, right, right as two plays and pays once', async () => {
-    const traveller = await playing('plays');
-    const spy = jest.spyOn(traveller.games, 'setTravelGamePlayer');
-    for (const correct of [false, false, true, true]) traveller.bloc.add(PlayTravelGameEvent.logPlay(correct));
-    expect(await recordedPlays(traveller, spy)).toEqual([false, true]);
-    expect(spy.mock.calls[1]).toEqual([
-      traveller.game.points,
-      traveller.game,
-      { id: traveller.profile.id, name: 'Asha Rao', completed: true, lastPlayed: expect.any(Date) },
-    ]);
-    const path = `travel_game_organisers/wanderquest/games/eiffel-tower/players/${traveller.profile.id}`;
-    expect((await traveller.cloud.db.get(path)).data()).toMatchObject({ completed: true });
-    expect(traveller.repository.profile.points).toBe(traveller.game.points);
+  it('shows a wrong answer, then the locked notes of a right one, paid once into the holder', async () => {
+    const { bloc, repository, game } = await ready('plays');
+    const wrong = await statesUntil(bloc, PlayTravelGameEvent.checkAnswer('1890'), judged);
+    expect(wrong.map(checkOf)).toEqual([AnswerCheck.checking(), AnswerCheck.wrong()]);
+    bloc.add(PlayTravelGameEvent.outcomeSeen());
+    expect(checkOf(bloc.state)).toEqual(AnswerCheck.idle());
+
+    const right = await statesUntil(bloc, PlayTravelGameEvent.checkAnswer(' 1889 '), judged);
+    expect(checkOf(right.at(-1))).toEqual(AnswerCheck.right(expect.stringMatching(/twenty years/)));
+    expect(repository.profile.points).toBe(game.points);
+    bloc.add(PlayTravelGameEvent.outcomeSeen());
+    await statesUntil(bloc, PlayTravelGameEvent.checkAnswer('1889'), judged);
+    expect(repository.profile.points).toBe(game.points);
   });
 
-  it('records the same outcome again when recording it failed', async () => {
-    const traveller = await playing('rearm');
-    const spy = jest.spyOn(traveller.games, 'setTravelGamePlayer');
-    const email = traveller.cloud.auth.currentUser!.email!;
-    await traveller.cloud.auth.signOut();
-    traveller.bloc.add(PlayTravelGameEvent.logPlay(true));
-    await recordedPlays(traveller, spy);
-    await traveller.cloud.auth.signInWithEmailAndPassword(email, 'first-pass');
-    traveller.bloc.add(PlayTravelGameEvent.logPlay(true));
-    expect(await recordedPlays(traveller, spy)).toEqual([true, true]);
-    expect(traveller.repository.profile.points).toBe(traveller.game.points);
+  it('tells a failure to reach the back end, never a right answer, and checks again on the next Check', async () => {
+    const { bloc, cloud, repository, game } = await ready('failure');
+    const email = cloud.auth.currentUser!.email!;
+    await cloud.auth.signOut();
+    const failed = await statesUntil(bloc, PlayTravelGameEvent.checkAnswer('1889'), judged);
+    expect(checkOf(failed.at(-1))).toEqual(AnswerCheck.failed('Something went wrong.Try again'));
+    expect(repository.profile.points).toBeNull();
+
+    await cloud.auth.signInWithEmailAndPassword(email, 'first-pass');
+    const retried = await statesUntil(bloc, PlayTravelGameEvent.checkAnswer('1889'), judged);
+    expect(checkOf(retried.at(-1))?.type).toBe('right');
+    expect(repository.profile.points).toBe(game.points);
+  });
+
+  it('tells an answer the back end refused, and ignores Check where the game is locked', async () => {
+    // The screen's copy of the game says its place is where the device stands; the back end knows better.
+    const moved = await ready('refused', { location: [10, 10] }, { lat: 10, lng: 10 });
+    expect(moved.bloc.state).toMatchObject({ allowPlay: true });
+    const refused = await statesUntil(moved.bloc, PlayTravelGameEvent.checkAnswer('1889'), judged);
+    expect(checkOf(refused.at(-1))).toEqual(
+      AnswerCheck.failed('Your answer did not count: you are not within the radius of this place.'),
+    );
+
+    const far = await ready('locked', { location: [STANDING.lat + 1, STANDING.lng] });
+    far.bloc.add(PlayTravelGameEvent.checkAnswer('1889'));
+    await settle();
+    expect(checkOf(far.bloc.state)).toEqual(AnswerCheck.idle());
   });
 });

@@ -2,27 +2,41 @@ import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
-import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import type { AnswerRefusal, TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';
 import { LocationUtils } from '@/utils/LocationUtils';
 import type { PlayTravelGameEvent } from './PlayTravelGameEvent';
-import { PlayTravelGameState } from './PlayTravelGameState';
+import { AnswerCheck, PlayTravelGameState } from './PlayTravelGameState';
 import { TravelGamesTexts } from './texts';
+
+const REFUSALS: Readonly<Record<AnswerRefusal, string>> = {
+  'outside-radius': TravelGamesTexts.refusedOutsideRadius,
+  'passcode-needed': TravelGamesTexts.refusedWithoutPasscode,
+  'too-fast': TravelGamesTexts.refusedTooFast,
+};
+
+function checkOf(answer: TravelGameAnswer): AnswerCheck {
+  if (answer.type === 'right') return AnswerCheck.right(answer.lockedNotes);
+  if (answer.type === 'wrong') return AnswerCheck.wrong();
+  return AnswerCheck.failed(REFUSALS[answer.reason]);
+}
 
 /** Whole metres, halves away from zero. */
 function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** Judges once whether the traveller stands within the game's radius, and records each new outcome of a play. */
+/**
+ * Judges once whether the traveller stands within the game's radius, and has the back end judge
+ * each answer at that same position; the back end records the play and pays the points.
+ */
 export class PlayTravelGameBloc extends Bloc<PlayTravelGameEvent, PlayTravelGameState> {
-  /** The outcome last handed to the repository on this screen, so the same outcome twice is recorded once. */
-  private lastLoggedAnswer: boolean | null = null;
+  /** The position the radius was judged on, sent with every answer. */
+  private position: { lat: number; lng: number } | null = null;
 
   constructor(
     private readonly locationRepository: LocationRepository,
     private readonly travelGame: TravelGame,
     private readonly travelGamesRepository: TravelGamesRepository,
-    private readonly travellerProfileRepository: TravellerProfileRepository,
   ) {
     super(PlayTravelGameState.initial());
   }
@@ -38,6 +52,7 @@ export class PlayTravelGameBloc extends Bloc<PlayTravelGameEvent, PlayTravelGame
         emit(PlayTravelGameState.failed(TravelGamesTexts.noPosition));
         return;
       }
+      this.position = { lat: location.position.latitude, lng: location.position.longitude };
       const place = this.travelGame.location;
       const distance = LocationUtils.distanceBetween(
         location.position.latitude,
@@ -52,25 +67,33 @@ export class PlayTravelGameBloc extends Bloc<PlayTravelGameEvent, PlayTravelGame
     }
   };
 
-  private readonly _onLogPlay = async (event: Extract<PlayTravelGameEvent, { type: 'logPlay' }>): Promise<void> => {
-    if (event.correctAnswer === this.lastLoggedAnswer) return;
-    this.lastLoggedAnswer = event.correctAnswer;
+  private readonly _onCheckAnswer = async (
+    event: Extract<PlayTravelGameEvent, { type: 'checkAnswer' }>,
+    emit: Emit<PlayTravelGameState>,
+  ): Promise<void> => {
+    const ready = this.state;
+    const position = this.position;
+    if (ready.type !== 'ready' || !ready.allowPlay || ready.check.type === 'checking' || position === null) return;
+    const withCheck = (check: AnswerCheck) => {
+      const current = this.state;
+      if (current.type === 'ready') emit({ ...current, check });
+    };
+    withCheck(AnswerCheck.checking());
     try {
-      const profile = this.travellerProfileRepository.profile;
-      await this.travelGamesRepository.setTravelGamePlayer(this.travelGame.points, this.travelGame, {
-        id: profile.id,
-        name: `${profile.firstName} ${profile.lastName}`,
-        completed: event.correctAnswer,
-        lastPlayed: new Date(),
-      });
+      withCheck(checkOf(await this.travelGamesRepository.answerTravelGame(this.travelGame, event.answer, position)));
     } catch {
-      // Not shown to the traveller; the next check with the same outcome tries again.
-      this.lastLoggedAnswer = null;
+      withCheck(AnswerCheck.failed(TravelGamesTexts.checkFailed));
     }
+  };
+
+  private readonly _onOutcomeSeen = (_event: PlayTravelGameEvent, emit: Emit<PlayTravelGameState>): void => {
+    const state = this.state;
+    if (state.type === 'ready' && state.check.type !== 'checking') emit({ ...state, check: AnswerCheck.idle() });
   };
 
   protected readonly handlers: Handlers<PlayTravelGameEvent, PlayTravelGameState> = {
     started: this._onEventStarted,
-    logPlay: this._onLogPlay,
+    checkAnswer: this._onCheckAnswer,
+    outcomeSeen: this._onOutcomeSeen,
   };
 }

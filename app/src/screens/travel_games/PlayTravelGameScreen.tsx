@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
-import { useBlocState } from '@/bloc/hooks';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { PageFrame } from '@/components/PageFrame';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
@@ -10,18 +11,23 @@ import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { AnswerDialog, type AnswerOutcome } from './AnswerDialog';
-import { isRightAnswer } from './answerCheck';
+import { AnswerDialog } from './AnswerDialog';
 import type { PlayTravelGameBloc } from './PlayTravelGameBloc';
 import { PlayTravelGameEvent } from './PlayTravelGameEvent';
+import type { AnswerCheck } from './PlayTravelGameState';
 import { TravelGamesTexts } from './texts';
 
 /** One game: its picture, its question, and an answer input that opens within the game's radius. */
 export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
   const state = useBlocState(bloc);
+  const overlays = useOverlays();
   useEffect(() => {
     bloc.add(PlayTravelGameEvent.started());
   }, [bloc]);
+  // An answer the back end did not judge is told; Check tries it again.
+  useBlocListener(bloc, (next) => {
+    if (next.type === 'ready' && next.check.type === 'failed') overlays.showSnackBar(next.check.message);
+  });
   return (
     <PageFrame
       status={state.type === 'initial' ? 'loading' : state.type}
@@ -43,6 +49,7 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
           photoUrl={state.travelGame.photoUrl}
           allowPlay={state.allowPlay}
           distance={state.distanceFromLocation}
+          check={state.check}
         />
       ) : null}
     </PageFrame>
@@ -55,19 +62,14 @@ type BoardProps = {
   photoUrl: string;
   allowPlay: boolean;
   distance: number;
+  check: AnswerCheck;
 };
 
-function GameBoard({ bloc, game, photoUrl, allowPlay, distance }: BoardProps) {
+function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardProps) {
   const router = useRouter();
   const [answer, setAnswer] = useState('');
   const [notesOpen, setNotesOpen] = useState(false);
-  const [outcome, setOutcome] = useState<AnswerOutcome | null>(null);
-
-  const check = () => {
-    const right = isRightAnswer(game.answer, answer);
-    setOutcome(right ? { right, lockedNotes: game.lockedNotes } : { right });
-    bloc.add(PlayTravelGameEvent.logPlay(right));
-  };
+  const checking = check.type === 'checking';
 
   return (
     <View style={styles.board}>
@@ -100,8 +102,14 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance }: BoardProps) {
         />
         {allowPlay ? (
           <View style={styles.checkRow}>
-            <Button onPress={check} labelStyle={styles.check}>
-              {TravelGamesTexts.check}
+            <Button
+              onPress={() => bloc.add(PlayTravelGameEvent.checkAnswer(answer))}
+              labelStyle={styles.check}
+              accessibilityLabel={TravelGamesTexts.check}
+              accessibilityState={{ busy: checking }}
+              disabled={checking}
+            >
+              {checking ? <ActivityIndicator size="small" color={AppColors.brand} /> : TravelGamesTexts.check}
             </Button>
           </View>
         ) : (
@@ -111,7 +119,7 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance }: BoardProps) {
         )}
         <Text style={styles.author}>{TravelGamesTexts.conductedBy(game.author)}</Text>
       </View>
-      <AnswerDialog outcome={outcome} onClose={() => setOutcome(null)} />
+      <AnswerDialog check={check} onClose={() => bloc.add(PlayTravelGameEvent.outcomeSeen())} />
     </View>
   );
 }

@@ -34,13 +34,7 @@ export function PlayTravelGameRoute() {
   const game = useRouteValue('/play_travel_game_screen');
   const container = useContainer();
   const bloc = useBlocLifecycle(
-    () =>
-      new PlayTravelGameBloc(
-        container.locationRepository,
-        game,
-        container.travelGamesRepository,
-        container.travellerProfileRepository,
-      ),
+    () => new PlayTravelGameBloc(container.locationRepository, game, container.travelGamesRepository),
   );
   return <PlayTravelGameScreen bloc={bloc} />;
 }

@@ -1,11 +1,12 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
+import { CloudError } from '@/cloud/types';
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import type { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
 import type { TravelGamesEvent } from './TravelGamesEvent';
-import { TravelGamesState } from './TravelGamesState';
+import { PasscodeGate, TravelGamesState } from './TravelGamesState';
 import { TravelGamesTexts } from './texts';
 
-/** Loads the games of one game type. */
+/** Loads the games of one game type, and has the back end check the passcodes typed for them. */
 export class TravelGamesBloc extends Bloc<TravelGamesEvent, TravelGamesState> {
   constructor(
     private readonly type: TravelGameType,
@@ -23,7 +24,26 @@ export class TravelGamesBloc extends Bloc<TravelGamesEvent, TravelGamesState> {
     }
   };
 
+  private readonly _onPasscodeEntered = async (
+    event: Extract<TravelGamesEvent, { type: 'passcodeEntered' }>,
+    emit: Emit<TravelGamesState>,
+  ): Promise<void> => {
+    if (this.state.type !== 'ready' || this.state.passcode.type === 'checking') return;
+    const withGate = (passcode: PasscodeGate) => {
+      if (this.state.type === 'ready') emit({ ...this.state, passcode });
+    };
+    withGate(PasscodeGate.checking(event.game.id));
+    try {
+      const right = await this.repository.checkPassCode(event.game, event.passCode);
+      withGate(right ? PasscodeGate.opened(event.game) : PasscodeGate.wrong());
+    } catch (error) {
+      const tooMany = error instanceof CloudError && error.code === 'resource-exhausted';
+      withGate(PasscodeGate.failed(tooMany ? TravelGamesTexts.tooManyPasscodes : TravelGamesTexts.passcodeCheckFailed));
+    }
+  };
+
   protected readonly handlers: Handlers<TravelGamesEvent, TravelGamesState> = {
     started: this._onEventStarted,
+    passcodeEntered: this._onPasscodeEntered,
   };
 }

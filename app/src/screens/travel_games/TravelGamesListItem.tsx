@@ -11,7 +11,7 @@ type Props = { game: TravelGame; onPlay: () => void };
 /** One game of the list: its picture, place and reward, faded and locked when it needs a passcode. */
 export function TravelGamesListItem({ game, onPlay }: Props) {
   if (game.photoUrl === null) return null;
-  const locked = game.passCode !== null;
+  const locked = game.passCodeRequired;
   return (
     <View style={styles.card}>
       <NetworkPicture uri={game.photoUrl} style={styles.picture} opacity={locked ? 0.4 : 0.9} />

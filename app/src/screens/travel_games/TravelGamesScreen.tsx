@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { useBlocState } from '@/bloc/hooks';
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { BlurBackground } from '@/components/BlurBackground';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageFrame } from '@/components/PageFrame';
@@ -32,9 +32,16 @@ export function TravelGamesScreen({ bloc, type }: Props) {
   // One passcode input for the life of the screen: what was typed is there at the next opening.
   const passcode = useRef('');
 
+  useBlocListener(bloc, (next) => {
+    if (next.type !== 'ready') return;
+    const gate = next.passcode;
+    if (gate.type === 'opened') router.push('/play_travel_game_screen', gate.game);
+    else if (gate.type === 'wrong') overlays.showSnackBar(TravelGamesTexts.wrongPasscode);
+    else if (gate.type === 'failed') overlays.showSnackBar(gate.message);
+  });
+
   const start = (game: TravelGame) => {
-    const passCode = game.passCode;
-    if (passCode === null) {
+    if (!game.passCodeRequired) {
       router.push('/play_travel_game_screen', game);
       return;
     }
@@ -44,8 +51,7 @@ export function TravelGamesScreen({ bloc, type }: Props) {
         text={passcode}
         onGo={(typed) => {
           close();
-          if (typed === passCode) router.push('/play_travel_game_screen', game);
-          else overlays.showSnackBar(TravelGamesTexts.wrongPasscode);
+          bloc.add(TravelGamesEvent.passcodeEntered(game, typed));
         }}
       />
     ));

@@ -16,6 +16,8 @@ export const TravelGamesTexts = {
   passcode: 'Passcode',
   go: 'Go',
   wrongPasscode: 'Ops! Wrong passcode. Try again',
+  tooManyPasscodes: 'Too many wrong passcodes. Try again in a few minutes',
+  passcodeCheckFailed: commonTexts.failed,
   locating: 'locating where you are...',
   noPosition: commonTexts.failed,
   noRoad: commonTexts.noRoadAhead,
@@ -29,4 +31,8 @@ export const TravelGamesTexts = {
   wrongTitle: 'Sorry, you got it wrong',
   wrongText: 'Lets try again once again. Make sure you have read the note which might contain hints.',
   ok: 'OK',
+  checkFailed: commonTexts.failed,
+  refusedOutsideRadius: 'Your answer did not count: you are not within the radius of this place.',
+  refusedWithoutPasscode: 'Your answer did not count: open this game with its passcode first.',
+  refusedTooFast: 'Your answer did not count: your position changed faster than any travel. Try again later',
 } as const;
