@@ -27,7 +27,8 @@ const steps = [
     env: { EXPO_OFFLINE: '1' },
   },
   { name: 'lint', command: 'npx', args: ['eslint', '--max-warnings', '0', '.'] },
-  { name: 'unit and screen tests', command: 'npm', args: ['test', '-w', 'app', '--', '--ci'] },
+  // Half the cores: the screen tests wait on a real server, and share the machine with the builds.
+  { name: 'unit and screen tests', command: 'npm', args: ['test', '-w', 'app', '--', '--ci', '--maxWorkers=50%'] },
   { name: 'server tests', command: 'npm', args: ['test', '-w', 'server'] },
   {
     name: 'no script ships what it must not',
