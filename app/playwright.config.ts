@@ -30,13 +30,22 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found: install it (apt-get install -y chromium) or set CHROME_PATH');
 }
 
-process.env.PATHWREN_E2E_PORT ??= freePort();
-process.env.PATHWREN_E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-e2e-'));
-const port = process.env.PATHWREN_E2E_PORT;
-// The hosted run (npm run test:hosted) serves the web build made on the hosted adapter; its back
-// end is the emulators, so the server here only hands out the files.
+// The hosted run (npm run test:hosted) drives the web build on the hosted adapter that the hosting
+// emulator serves at PATHWREN_E2E_BASE_URL, with its rewrites to the functions emulator: no
+// Pathwren Server runs then.
 const hosted = process.env.PATHWREN_E2E_BACKEND === 'firebase';
-const baseURL = `http://127.0.0.1:${port}`;
+if (!hosted) {
+  process.env.PATHWREN_E2E_PORT ??= freePort();
+  process.env.PATHWREN_E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-e2e-'));
+}
+const port = process.env.PATHWREN_E2E_PORT;
+const baseURL = hosted ? requiredBaseUrl() : `http://127.0.0.1:${port}`;
+
+function requiredBaseUrl(): string {
+  const address = process.env.PATHWREN_E2E_BASE_URL;
+  if (!address) throw new Error('PATHWREN_E2E_BACKEND=firebase needs PATHWREN_E2E_BASE_URL, the hosting address');
+  return address;
+}
 
 export default defineConfig({
   testDir: './e2e',
@@ -45,7 +54,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   reporter: [['list']],
-  projects: hosted ? [{ name: 'hosted', testMatch: 'accounts.spec.ts' }] : [{ name: 'local' }],
+  projects: hosted ? [{ name: 'hosted', testMatch: /(accounts|travels|notes|games)\.spec\.ts$/ }] : [{ name: 'local' }],
   use: {
     baseURL,
     viewport: { width: 412, height: 860 },
@@ -61,19 +70,21 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `${process.execPath} ${path.resolve(__dirname, '..', 'server', 'scripts', 'serverProcess.mjs')}`,
-    url: `${baseURL}/v1/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      // A developer's .env (SMTP, radius...) must not reach the journeys.
-      PATHWREN_ENV_FILE: '',
-      PORT: port,
-      HOST: '127.0.0.1',
-      PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR,
-      PATHWREN_WEB_DIR: path.resolve(__dirname, hosted ? 'dist-hosted' : 'dist'),
-      PATHWREN_PUBLIC_URL: baseURL,
-    },
-  },
+  webServer: hosted
+    ? undefined
+    : {
+        command: `${process.execPath} ${path.resolve(__dirname, '..', 'server', 'scripts', 'serverProcess.mjs')}`,
+        url: `${baseURL}/v1/health`,
+        reuseExistingServer: false,
+        timeout: 60_000,
+        env: {
+          // A developer's .env (SMTP, radius...) must not reach the journeys.
+          PATHWREN_ENV_FILE: '',
+          PORT: port,
+          HOST: '127.0.0.1',
+          PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR,
+          PATHWREN_WEB_DIR: path.resolve(__dirname, 'dist'),
+          PATHWREN_PUBLIC_URL: baseURL,
+        },
+      },
 });

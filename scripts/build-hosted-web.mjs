@@ -1,6 +1,6 @@
-// `npm run build:hosted-web`: the web app on the hosted adapter, into app/dist-hosted, with the
-// travel games' pictures beside it (what firebase.json's hosting serves). The hosted project's
-// settings come from the environment (see .env.example).
+// `npm run build:hosted-web [-- FOLDER]`: the web app on the hosted adapter, into app/dist-hosted
+// (what firebase.json's hosting serves) or FOLDER, with the travel games' pictures beside it. The
+// hosted project's settings come from the environment (see .env.example).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,7 +20,10 @@ if (missing.length > 0) {
   process.exit(2);
 }
 
-const output = path.join(root, 'app', 'dist-hosted');
+const output = path.resolve(
+  process.env.INIT_CWD ?? process.cwd(),
+  process.argv[2] ?? path.join(root, 'app', 'dist-hosted'),
+);
 // The settings are inlined into the code, and Metro's cache does not tell builds with other settings
 // apart: a cache of its own keeps them out of the next build for Pathwren Server.
 const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-hosted-metro-'));

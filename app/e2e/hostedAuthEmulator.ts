@@ -4,7 +4,7 @@ import { expect } from '@playwright/test';
 export const onHostedBackend = process.env.PATHWREN_E2E_BACKEND === 'firebase';
 
 const emulator = () => `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
-const PROJECT = 'demo-pathwren';
+export const PROJECT = 'demo-pathwren';
 
 type OobCode = { email: string; oobCode: string; oobLink: string; requestType: string };
 

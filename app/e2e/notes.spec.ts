@@ -15,7 +15,7 @@ async function travellerAt(browser: Browser, baseURL: string, at: { lat: number;
     permissions: ['geolocation'],
   });
   // The proximity answer is held back a moment, so that the scan can be seen.
-  await context.route('**/v1/functions/getLocationNotesWithInProximity', async (route) => {
+  await context.route('**/getLocationNotesWithInProximity', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 800));
     await route.continue();
   });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { signUpBehindTheApp, storedDocuments, type Session } from './travellerRecords';
 
 /** Lakeside, Pokhara: a real place the offline place search names. */
 const POKHARA = { latitude: 28.2096, longitude: 83.9856 };
@@ -6,25 +7,12 @@ const shots = process.env.PATHWREN_SCREENSHOTS_DIR;
 
 test.use({ geolocation: POKHARA, permissions: ['geolocation'] });
 
-type Session = { uid: string; token: string; email: string };
+const signUp = (request: APIRequestContext) =>
+  signUpBehindTheApp(request, `planner-${Date.now().toString(36)}@travels.test`, 'first-pass');
 
-async function signUp(request: APIRequestContext): Promise<Session> {
-  const email = `planner-${Date.now().toString(36)}@travels.test`;
-  const response = await request.post('/v1/auth/sign-up', { data: { email, password: 'first-pass' } });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { user: { uid: string }; token: string };
-  return { uid: body.user.uid, token: body.token, email };
-}
-
-/** The traveller's stored travels, read through the document API as the server holds them. */
-async function storedTravels(request: APIRequestContext, session: Session) {
-  const response = await request.post('/v1/db/query', {
-    headers: { authorization: `Bearer ${session.token}` },
-    data: { collection: `travellers/${session.uid}/travels` },
-  });
-  const body = (await response.json()) as { docs: { data: Record<string, unknown> }[] };
-  return body.docs.map((doc) => doc.data);
-}
+/** The traveller's stored travels, as the back end holds them. */
+const storedTravels = (request: APIRequestContext, session: Session) =>
+  storedDocuments(request, session, `travellers/${session.uid}/travels`);
 
 async function shoot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });

@@ -11,7 +11,12 @@ const HOSTED = {
 
 describe('deployment settings', () => {
   // The app reads the variables through one shared env object: change it in place.
-  const names = [...Object.keys(HOSTED), 'EXPO_PUBLIC_FIREBASE_EMULATORS'];
+  const names = [
+    ...Object.keys(HOSTED),
+    'EXPO_PUBLIC_FIREBASE_EMULATORS',
+    'EXPO_PUBLIC_SERVER_URL',
+    'EXPO_PUBLIC_PLACE_SEARCH_URL',
+  ];
   const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
   afterEach(() => {
     for (const name of names) {
@@ -34,6 +39,31 @@ describe('deployment settings', () => {
       },
       emulators: { auth: '127.0.0.1:9099', firestore: 'localhost:8085' },
     });
+  });
+
+  // The tests run as Android, where no page origin holds the hosting rewrites.
+  it.each([
+    [
+      "the project's functions",
+      {},
+      'https://us-central1-pathwren-demo.cloudfunctions.net/places',
+      'https://us-central1-pathwren-demo.cloudfunctions.net/photoSearch',
+    ],
+    [
+      'the functions emulator',
+      { EXPO_PUBLIC_FIREBASE_EMULATORS: 'functions=10.0.2.2:5001' },
+      'http://10.0.2.2:5001/pathwren-demo/us-central1/places',
+      'http://10.0.2.2:5001/pathwren-demo/us-central1/photoSearch',
+    ],
+    [
+      'the given addresses',
+      { EXPO_PUBLIC_SERVER_URL: 'https://pathwren-demo.web.app', EXPO_PUBLIC_PLACE_SEARCH_URL: 'https://places.test/' },
+      'https://places.test',
+      'https://pathwren-demo.web.app/photo-search',
+    ],
+  ])('points the hosted Android build at %s for places and photos', (_case, settings, places, photos) => {
+    Object.assign(process.env, HOSTED, settings);
+    expect(readAppConfig()).toMatchObject({ placeSearchUrl: places, photoSearchUrl: photos });
   });
 
   it('needs no hosted settings for Pathwren Server', () => {

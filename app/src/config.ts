@@ -15,6 +15,8 @@ export type EmulatorService = 'auth' | 'firestore' | 'functions' | 'storage';
 /** "host:port" of each hosted service's emulator, for tests and local trials. */
 export type FirebaseEmulators = Partial<Record<EmulatorService, string>>;
 export type FirebaseSettings = { options: FirebaseOptions; emulators: FirebaseEmulators };
+/** Where the hosted functions run (functions/src/index.ts deploys them there). */
+export const FUNCTIONS_REGION = 'us-central1';
 
 /**
  * Every deployment setting, read once at start. Expo inlines `process.env.EXPO_PUBLIC_*` at build
@@ -95,15 +97,29 @@ function readFirebase(): FirebaseSettings {
   };
 }
 
+/**
+ * The address of a hosted function of the project, or of its emulator. A web page on the hosted
+ * back end reaches the functions below its own origin through the hosting rewrites instead.
+ */
+function hostedFunctionUrl({ options, emulators }: FirebaseSettings, name: string): string {
+  if (emulators.functions) return `http://${emulators.functions}/${options.projectId}/${FUNCTIONS_REGION}/${name}`;
+  return `https://${FUNCTIONS_REGION}-${options.projectId}.cloudfunctions.net/${name}`;
+}
+
 export function readAppConfig(): AppConfig {
   const serverUrl = trimSlash(process.env.EXPO_PUBLIC_SERVER_URL || defaultServerUrl());
   const backend = readBackend(process.env.EXPO_PUBLIC_BACKEND);
+  const firebase = backend === 'firebase' ? readFirebase() : null;
+  const below = (path: string, functionName: string) =>
+    firebase && Platform.OS !== 'web' && !process.env.EXPO_PUBLIC_SERVER_URL
+      ? hostedFunctionUrl(firebase, functionName)
+      : `${serverUrl}${path}`;
   return {
     backend,
-    firebase: backend === 'firebase' ? readFirebase() : null,
+    firebase,
     serverUrl,
-    placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || `${serverUrl}/places`),
-    photoSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || `${serverUrl}/photo-search`),
+    placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || below('/places', 'places')),
+    photoSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || below('/photo-search', 'photoSearch')),
     siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
   };
 }

@@ -37,7 +37,7 @@ await build({
   entryPoints: ['src/index.ts'],
   bundle: true,
   platform: 'node',
-  target: 'node20',
+  target: 'node22',
   format: 'cjs',
   outfile: 'dist/index.js',
   external: runtime.flatMap((name) => [name, `${name}/*`]),

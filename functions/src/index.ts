@@ -10,6 +10,7 @@ import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
 import { forwardPhotoSearch } from './photoSearch/forwardPhotoSearch';
+import { answerPlaceRequest } from './places/answerPlaceRequest';
 
 initializeApp();
 setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
@@ -43,13 +44,28 @@ export const countLocationNoteViewer = onDocumentCreated(
   },
 );
 
+/** Hosting rewrites hand a function the whole path; its own address starts below the function's name. */
+function withoutRewritePrefix(path: string, prefix: string): string {
+  return path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : path;
+}
+
+// No sign-in, as on Pathwren Server. The city index takes about a second to build, once per instance.
+export const places = onRequest({ cors: true }, async (request, response) => {
+  if (request.method !== 'GET') {
+    response.status(405).json({ error: { code: 'invalid-argument', message: 'Place searches are GET requests.' } });
+    return;
+  }
+  const answer = await answerPlaceRequest(withoutRewritePrefix(request.path, '/places'), request.query);
+  response.status(answer.status).json(answer.body);
+});
+
 export const photoSearch = onRequest({ secrets: [photoSearchApiKey], cors: true }, async (request, response) => {
   if (request.method !== 'GET') {
     response.status(405).json({ error: { code: 'invalid-argument', message: 'Photo searches are GET requests.' } });
     return;
   }
   const answer = await forwardPhotoSearch(
-    request.path,
+    withoutRewritePrefix(request.path, '/photo-search'),
     request.query as Record<string, unknown>,
     photoSearchApiKey.value(),
     photoSearchBaseUrl.value(),

@@ -1,13 +1,15 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-// A project of their own on the shared emulator, apart from the one the functions host serves.
+// A project of their own on the suite's database emulator, apart from the suite's project, where
+// the functions emulator runs the triggers: tests that call the functions' code directly see no
+// trigger act behind them.
 export const PROJECT_ID = 'demo-pathwren-tests';
 
 /** The admin SDK on the database emulator that FIRESTORE_EMULATOR_HOST names. */
 export function emulatorDb(): Firestore {
   if (!process.env.FIRESTORE_EMULATOR_HOST) throw new Error('FIRESTORE_EMULATOR_HOST is not set');
-  const app = getApps()[0] ?? initializeApp({ projectId: PROJECT_ID });
+  const app = getApps().find((known) => known.name === '[DEFAULT]') ?? initializeApp({ projectId: PROJECT_ID });
   return getFirestore(app);
 }
 

@@ -3,15 +3,13 @@ import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
-import type { FirebaseSettings } from '@/config';
+import { FUNCTIONS_REGION, type FirebaseSettings } from '@/config';
 import type { Cloud } from '../types';
 import { authPersistence, type PersistenceStorage } from './authPersistence';
 import { FirebaseAuthClient } from './FirebaseAuthClient';
 import { FirebaseCloudFunctions } from './FirebaseCloudFunctions';
 import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
 import { FirebaseFileStore } from './FirebaseFileStore';
-
-export const FUNCTIONS_REGION = 'us-central1';
 
 function hostAndPort(address: string): [string, number] {
   const separator = address.lastIndexOf(':');

@@ -77,7 +77,7 @@ if (missing.length > 0) {
 } else {
   afterAll(() => Promise.all(getApps().map((app) => deleteApp(app))));
   describeAuthAndFilesContract('hosted', newDevice, {
-    files: 'the storage emulator needs Java 21 and this machine has Java 17',
+    files: "the storage emulator's rules runtime cannot be installed here, so no storage emulator runs",
     failedSignInLimit: 'the auth emulator does not limit failed sign-ins',
     resetAddressCheck: 'the auth emulator accepts any address for a reset mail',
   });

@@ -1,0 +1,27 @@
+// Runs inside the emulator suite (see test-hosted.mjs): the demo games imported as a deployment has
+// them, then the functions' tests, the cloud contract and the journeys on the hosting emulator.
+// Nothing of Pathwren Server runs. The results go to PATHWREN_SUITE_RESULTS for the summary.
+import fs from 'node:fs';
+import { importDemoGames, runHere, say, settleAuthEmulator } from './insideSuite.mjs';
+import { stepRecorder } from './stepResults.mjs';
+
+const recorder = stepRecorder(say, runHere);
+try {
+  await settleAuthEmulator();
+  importDemoGames();
+  recorder.step('functions, their hosting rewrites and firestore.rules', 'npm', ['test', '-w', 'functions']);
+  recorder.step('cloud contract on the hosted adapter', 'npx', ['jest', '--ci', 'src/cloud/firebase'], {
+    cwd: 'app',
+  });
+  if (process.env.PATHWREN_WEB_BUILT) {
+    recorder.step('journeys on the hosted build', 'npx', ['playwright', 'test'], {
+      cwd: 'app',
+      env: { PATHWREN_E2E_BACKEND: 'firebase', PATHWREN_E2E_BASE_URL: process.env.PATHWREN_HOSTING_URL },
+    });
+  } else {
+    recorder.skip('journeys on the hosted build', 'the web build on the hosted adapter failed');
+  }
+} catch (error) {
+  recorder.fail('emulator suite set-up', /** @type {Error} */ (error).message);
+}
+fs.writeFileSync(process.env.PATHWREN_SUITE_RESULTS, JSON.stringify(recorder.results));

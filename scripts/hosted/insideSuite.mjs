@@ -1,0 +1,47 @@
+// Helpers for the scripts that `execInSuite` runs inside the emulator suite: firebase-tools has set
+// FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST and GCLOUD_PROJECT for them, and the suite
+// adds FIREBASE_FUNCTIONS_EMULATOR_HOST and PATHWREN_HOSTING_URL.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { root } from '../lib.mjs';
+
+/** Where the reader's output goes: the file the suite's caller copies to its terminal. */
+export const output = fs.openSync(process.env.PATHWREN_SUITE_OUTPUT, 'a');
+
+export function say(text) {
+  fs.writeSync(output, `${text}\n`);
+}
+
+/** Runs a command to its end with its output beside ours; answers its exit status. */
+export function runHere(command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    cwd: path.resolve(root, options.cwd ?? '.'),
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', output, output],
+  });
+  return result.status ?? 1;
+}
+
+/** New hosted projects answer sign-ins and reset requests without telling which addresses exist. */
+export async function settleAuthEmulator() {
+  const answer = await fetch(
+    `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}/emulator/v1/projects/${process.env.GCLOUD_PROJECT}/config`,
+    {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+    },
+  );
+  if (!answer.ok) throw new Error(`the auth emulator refused its settings: ${await answer.text()}`);
+}
+
+/** The demo games, their pictures addressed below the hosting emulator, as a deployment has them. */
+export function importDemoGames() {
+  const status = runHere(
+    'npm',
+    ['run', '--silent', 'import-games', '-w', 'functions', '--', 'server/src/games/demoGames.json'],
+    { env: { PATHWREN_PUBLIC_URL: process.env.PATHWREN_HOSTING_URL, INIT_CWD: root } },
+  );
+  if (status !== 0) throw new Error('the demo games were not imported');
+}

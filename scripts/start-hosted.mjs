@@ -1,0 +1,47 @@
+// `npm run start:hosted`: the hosted back end on this machine, without a cloud project. Builds the
+// functions and the web app on the hosted adapter against the emulators, starts the emulator suite
+// (auth, database, functions, hosting) with the demo games imported, and prints the hosting
+// address (PORT picks its port). Ctrl-C stops everything. Data lives only as long as the run.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { loadEnvFile, root, run } from './lib.mjs';
+import { execInSuite, hostedAppEnv, prepareSuite } from './hosted/emulatorSuite.mjs';
+
+loadEnvFile();
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-start-hosted-'));
+const port = process.env.PORT ? Number(process.env.PORT) : undefined;
+if (port !== undefined && !(Number.isInteger(port) && port > 0 && port < 65536)) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(2);
+}
+
+function finish(code) {
+  fs.rmSync(work, { recursive: true, force: true });
+  process.exit(code);
+}
+
+const webDir = path.join(work, 'web');
+const suite = await prepareSuite(work, {
+  publicDir: webDir,
+  hostingPort: port,
+  functionSecrets: process.env.PHOTO_SEARCH_API_KEY ? { PHOTO_SEARCH_API_KEY: process.env.PHOTO_SEARCH_API_KEY } : {},
+});
+if (suite.reason) {
+  console.error(`The hosted back end cannot run here: ${suite.reason}.`);
+  finish(1);
+}
+if (run('npm', ['run', '--silent', 'build', '-w', 'functions']) !== 0) finish(1);
+const built = run(process.execPath, ['scripts/build-hosted-web.mjs', webDir], {
+  env: { EXPO_OFFLINE: '1', ...hostedAppEnv(suite.addresses) },
+});
+if (built !== 0) finish(1);
+
+console.log('Starting the emulators...');
+const running = execInSuite(suite, path.join(root, 'scripts', 'hosted', 'serveHosted.mjs'));
+// A terminal's Ctrl-C reaches the suite itself; a signal to this process alone is passed on.
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => running.child.kill(signal));
+const status = await running.done;
+fs.rmSync(/** @type {string} */ (suite.configPath), { force: true });
+if (status !== 0 && status !== 130) console.error(fs.readFileSync(running.log, 'utf8').slice(-3000));
+finish(status === 130 ? 0 : status);
