@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { launchServer } from '../server/scripts/serverProcess.mjs';
 
 /** Starts Pathwren Server in its own process (temp data dir, port 0); `webDir` is the app it serves. */

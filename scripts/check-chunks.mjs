@@ -2,6 +2,7 @@
 // zod or its locales), or when the JavaScript index.html loads at start carries code the first screen
 // never needs. Reads the source maps of the chunks, so a dependency that sneaks in is named exactly.
 import path from 'node:path';
+
 import { root } from './lib.mjs';
 import { bytesBySource, ownerOf, readChunks } from './webBundle.mjs';
 

@@ -3,6 +3,7 @@
 // lazily loaded module is evaluated after the importer.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 function projectOf(tsconfigPath) {

@@ -3,6 +3,7 @@
 // so that the output of steps running at once does not interleave.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+
 import { root } from './lib.mjs';
 
 /**

@@ -5,8 +5,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { loadEnvFile, root, run } from './lib.mjs';
+
 import { execInSuite, hostedAppEnv, prepareSuite } from './hosted/emulatorSuite.mjs';
+import { loadEnvFile, root, run } from './lib.mjs';
 
 loadEnvFile();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-start-hosted-'));

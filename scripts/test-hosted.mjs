@@ -7,9 +7,10 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { root, run } from './lib.mjs';
+
 import { execInSuite, freePort, hostedAppEnv, prepareSuite } from './hosted/emulatorSuite.mjs';
 import { printSummary, stepRecorder } from './hosted/stepResults.mjs';
+import { root, run } from './lib.mjs';
 
 const started = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-hosted-'));

@@ -1,6 +1,7 @@
 // Reads a web export (`expo export -p web --source-maps`): its chunks and what each holds.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { decode } from '@jridgewell/sourcemap-codec';
 
 /**

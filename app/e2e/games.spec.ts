@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 const MACHU_PICCHU = { latitude: -13.1631, longitude: -72.545 };
 const CUSCO = { latitude: -13.5319, longitude: -71.9675 };

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signUpBehindTheApp, storedDocuments, type Session } from './travellerRecords';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import { type Session, signUpBehindTheApp, storedDocuments } from './travellerRecords';
 
 /** Lakeside, Pokhara: a real place the offline place search names. */
 const POKHARA = { latitude: 28.2096, longitude: 83.9856 };

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { OverlayProvider } from '@/components/overlays/OverlayProvider';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { AppTheme } from '@/theme/AppTheme';

@@ -1,4 +1,5 @@
 import type { Firestore } from 'firebase-admin/firestore';
+
 import { parseGameFile } from '../../server/src/games/gameFile';
 import { gameDocuments } from '../../server/src/games/loadGames';
 

@@ -1,10 +1,11 @@
+import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
-import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
-import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+
 import { answerGame, checkPassCode } from './games/playGame';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';

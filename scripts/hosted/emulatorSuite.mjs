@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+
 import { root } from '../lib.mjs';
 import { findJava, makeFirestoreLauncher } from './prerequisites.mjs';
 

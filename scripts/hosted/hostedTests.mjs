@@ -2,6 +2,7 @@
 // them, then the functions' tests, the cloud contract and the journeys on the hosting emulator.
 // Nothing of Pathwren Server runs. The results go to PATHWREN_SUITE_RESULTS for the summary.
 import fs from 'node:fs';
+
 import { importDemoGames, runHere, say, settleAuthEmulator } from './insideSuite.mjs';
 import { stepRecorder } from './stepResults.mjs';
 

@@ -1,6 +1,7 @@
 // Writes the icon glyph map the app ships: `npm run icons`.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { root } from '../lib.mjs';
 import { SUBSET_FILE, subsetSource } from './iconGlyphs.mjs';
 

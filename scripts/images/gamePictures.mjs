@@ -1,6 +1,6 @@
 // Pictures of the demo games' places and their organisers' emblems, served by Pathwren Server at
 // /assets/games/<name>.jpg. Flat poster-style landmarks: recognisable shapes, no photographs.
-import { Raster, clamp, ellipsePoints, gradient, hex, makeNoise, mix, ridge, rng } from './raster.mjs';
+import { clamp, ellipsePoints, gradient, hex, makeNoise, mix, Raster, ridge, rng } from './raster.mjs';
 
 const W = 800;
 const H = 500;

@@ -1,10 +1,11 @@
 // Draws every picture of the project (app assets and demo game photos): `npm run images`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { drawBouddha } from './bouddha.mjs';
 import { writeGif, writeJpeg, writePng } from './encode.mjs';
 import { GAME_PICTURES } from './gamePictures.mjs';
-import { FRAMES, FRAME_MS, drawLocationSearchFrame } from './locationSearch.mjs';
+import { drawLocationSearchFrame, FRAME_MS, FRAMES } from './locationSearch.mjs';
 import { drawNoRoad } from './noRoad.mjs';
 import { drawPaper } from './paper.mjs';
 import { drawTravelPlaceholder } from './travelPlaceholder.mjs';

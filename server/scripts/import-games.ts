@@ -3,6 +3,7 @@
 // src/games/README.md. A file with any problem is refused whole and nothing is written.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { GameFileError, parseGameFile } from '../src/games/gameFile';

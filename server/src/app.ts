@@ -1,7 +1,9 @@
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
@@ -10,12 +12,12 @@ import { openDatabase } from './db/database';
 import { registerDocumentRoutes } from './documents/routes';
 import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
+import { moveGameSecrets } from './games/moveGameSecrets';
+import { registerGamePictureRoutes } from './games/pictureRoutes';
+import { seedDemoGames } from './games/seedDemoGames';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { useZodValidation } from './http/zodValidation';
-import { registerGamePictureRoutes } from './games/pictureRoutes';
-import { moveGameSecrets } from './games/moveGameSecrets';
-import { seedDemoGames } from './games/seedDemoGames';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
 

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 
 export type ServerConfig = {

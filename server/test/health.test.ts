@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { startTestServer } from './helpers/serverFixture';
 
 test('answers health, lets other origins call the API and serves the app for unknown non-API paths', async () => {

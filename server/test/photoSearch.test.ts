@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+
 import { startTestServer, type TestServer } from './helpers/serverFixture';
 
 type Seen = { url: string; authorization: string | undefined };

@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+
 import { adminGet, adminSet } from '../src/documents/adminStore';
-import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
+import { type Answer, type LoopbackServer, startLoopbackServer, uidOf } from './helpers/loopbackServer';
 import {
+  type Actor,
   codes,
   commit,
   now,
   reads,
+  type Request,
   seedDocuments,
   set,
   startingProfile,
   touchedPaths,
-  writes,
-  type Actor,
-  type Request,
   type World,
+  writes,
 } from './ruleCases';
 
 describe('rules', () => {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
 import { AppColors } from '@/theme/colors';
 
 /** A round avatar: the profile picture through the image cache, or a person icon on grey. */

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { NetworkPicture } from './NetworkPicture';
 
 type Props = { type: TravelGameType; width: number | `${number}%`; height: number; onPress: () => void };

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+
 import { appConfig } from '@/config';
 import { OSLocation } from '@/models/osLocation/OSLocation';
 

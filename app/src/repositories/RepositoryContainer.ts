@@ -1,6 +1,6 @@
 import type { Cloud } from '@/cloud/types';
-import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
+import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
 import { OSMapRepository } from '@/repositories/OSMapRepository';
 import { PexelsRepository } from '@/repositories/PexelsRepository';
@@ -10,6 +10,7 @@ import { TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import { TravelsRepository } from '@/repositories/TravelsRepository';
 import { SessionService } from '@/services/session/SessionService';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
+
 import { LazySlots } from './LazySlots';
 
 /** Every service the container owns, by the name of its slot and getter. */

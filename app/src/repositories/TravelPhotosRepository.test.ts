@@ -1,9 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { launchServer, type LaunchedServer } from '../../jest/launchServer';
+
 import { PexelsRepository } from '@/repositories/PexelsRepository';
 import { PUBLIC_TRAVEL_PHOTOS_KEY, TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
+
+import { type LaunchedServer, launchServer } from '../../jest/launchServer';
 
 type Seen = { url: URL; authorization: string | undefined };
 type Answer = { status: number; body?: unknown };

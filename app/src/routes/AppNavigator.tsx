@@ -1,23 +1,25 @@
 import {
   NavigationContainer,
+  type NavigationState,
   StackActions,
   useNavigationContainerRef,
   useRoute,
-  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { commonTexts } from '@/resources/commonTexts';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef } from 'react';
+
 import { useCurrentPageReporter } from '@/components/overlays/OverlayProvider';
+import { commonTexts } from '@/resources/commonTexts';
+
 import { builtPages } from './builtPages';
 import { buildLinking } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
 import { NOT_FOUND_ROUTE, routeNameOf } from './paths';
 import { PendingResults } from './pendingResults';
-import { routeNeedsValue, type AppPath } from './routeMap';
+import { type AppPath, routeNeedsValue } from './routeMap';
 import type { RouteParams } from './RouteParams';
-import { RouterContext, useRouter, type Router } from './RouterContext';
-import { routeTable as defaultRouteTable, type RouteTable } from './routeTable';
+import { type Router, RouterContext, useRouter } from './RouterContext';
+import { type RouteTable, routeTable as defaultRouteTable } from './routeTable';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
+
 import { LoadingMessage } from '@/components/LoadingMessage';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 

@@ -1,4 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
+
 import { buildLinking } from './linking';
 import type { RouteTable } from './routeTable';
 

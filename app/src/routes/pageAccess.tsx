@@ -1,7 +1,9 @@
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
+
 import { useContainer } from '@/repositories/ContainerContext';
 import type { PageToResume } from '@/services/session/SessionService';
-import { routeNeedsValue, type AppPath } from './routeMap';
+
+import { type AppPath, routeNeedsValue } from './routeMap';
 import { useRouter } from './RouterContext';
 
 /** Who may see a page: anyone, a signed-in user (registration, before any profile exists), or a traveller. */

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+
 import { LoginRoute } from '@/screens/login/LoginRoute';
 import { SplashRoute } from '@/screens/splash/SplashRoute';
+
 import { lazyScreen } from './lazyScreen';
 import { guardPages } from './pageAccess';
 import type { AppPath } from './routeMap';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import type { Cloud } from '@/cloud/types';
 import { MyApp } from '@/MyApp';
 import { ContainerProvider } from '@/repositories/ContainerContext';

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
 import { testCloud } from '@/testing/testCloud.testutil';
+
 import { AppShell } from './AppShell';
 import { StartUp } from './StartUp';
 

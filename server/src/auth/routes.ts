@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ServerContext } from '../context';
-import { createAccount, findAccountByEmail, findAccountByUid, publicUser, type Account } from './accounts';
-import { authError, unauthenticated } from './authErrors';
 import type { ZodTypeProvider } from '../http/zodValidation';
+import { type Account, createAccount, findAccountByEmail, findAccountByUid, publicUser } from './accounts';
+import { authError, unauthenticated } from './authErrors';
 import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH } from './credentials';
 import { createSignInLimiter } from './failedSignIns';
 import { registerPasswordResetRoutes } from './passwordResetRoutes';

@@ -1,8 +1,9 @@
 import { boundingBoxes, selectReadableNotes } from '@pathwren/note-rules';
 import { positionPayload } from '@pathwren/note-rules/payloads';
+
 import type { ServerContext } from '../context';
-import { notesInBoxes } from './noteLocations';
 import type { WireData } from '../documents/values';
+import { notesInBoxes } from './noteLocations';
 import { parsePayload } from './payload';
 
 /** The notes readable at the caller's position, nearest first, each with its "noteId". */

@@ -1,4 +1,5 @@
 import type { LatLngBox } from '@pathwren/note-rules';
+
 import type { Db } from '../db/types';
 import { prepared } from '../documents/statements';
 import type { CommitTrigger } from '../documents/triggers';

@@ -1,13 +1,14 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { ServerContext } from '../context';
+
 import { requireUid } from '../auth/requireUid';
+import type { ServerContext } from '../context';
+import { answerTravelGame, checkTravelGamePassCode } from '../games/playFunctions';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';
-import { answerTravelGame, checkTravelGamePassCode } from '../games/playFunctions';
 
 const callParams = z.object({ name: z.string() });
 // `data` may hold anything, null included, but must be there.

@@ -1,5 +1,5 @@
 import type { Db } from '../db/types';
-import { adminCommit, adminQuery, DELETE_FIELD, type AdminWrite } from '../documents/adminStore';
+import { adminCommit, adminQuery, type AdminWrite, DELETE_FIELD } from '../documents/adminStore';
 import { gamePaths, legacySecrets, SECRET_FIELDS } from './playRules';
 
 /**

@@ -1,17 +1,17 @@
 import type { Db } from '../db/types';
-import { adminCommit, adminGet, type AdminData, type AdminWrite } from '../documents/adminStore';
+import { adminCommit, type AdminData, adminGet, type AdminWrite } from '../documents/adminStore';
 import { isWireTimestamp } from '../documents/values';
 import { callableFailure } from '../functions/callable';
 import { parsePayload } from '../functions/payload';
 import {
   answerPayload,
+  type AnswerResult,
+  type GameFailure,
   gamePaths,
   judgeAnswer,
   judgePasscode,
   passcodePayload,
   storedRecords,
-  type AnswerResult,
-  type GameFailure,
 } from './playRules';
 
 const dateOf = (value: unknown): Date | null =>

@@ -2,8 +2,8 @@
 // functions (functions/), so both back ends answer alike: keep this file and what it imports free
 // of server state. Each back end reads the documents named here in one transaction, hands them to
 // `judgePasscode` or `judgeAnswer`, and applies the writes those answer in the same transaction.
-import { z } from 'zod';
 import { haversineMeters } from '@pathwren/note-rules';
+import { z } from 'zod';
 
 export const PASSCODE_MAX_FAILURES = 5;
 export const PASSCODE_LOCK_MINUTES = 15;

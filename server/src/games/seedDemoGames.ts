@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Db } from '../db/types';
 import { parseGameFile } from './gameFile';
 import { loadGameFile } from './loadGames';

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import type { ServerConfig } from '../config';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';

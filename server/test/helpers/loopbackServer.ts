@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
-import type { ServerContext } from '../../src/context';
+
 import { hashToken } from '../../src/auth/sessions';
 import type { ServerConfig } from '../../src/config';
+import type { ServerContext } from '../../src/context';
 import { startTestServer } from './serverFixture';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are JSON of many shapes, read field by field in assertions

@@ -1,11 +1,12 @@
 import {
+  type Auth,
   createUserWithEmailAndPassword,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
-  type Auth,
   type User,
 } from 'firebase/auth';
+
 import type { AuthClient, AuthUser } from '../types';
 import { toAuthError } from './errors';
 

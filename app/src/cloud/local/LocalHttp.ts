@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+
 import { CloudError, isCloudErrorCode } from '../types';
 
 /**

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+
 import type { CalendarModalProps } from './CalendarModal';
 
 /*

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+
 import type { DocumentData } from '@/cloud/types';
 
 /** The state words the app writes and recognises on a note. */

@@ -1,7 +1,9 @@
 import { z } from 'zod/mini';
+
 import type { DocumentData } from '@/cloud/types';
 import { DateTimeStringConverter, NullableDateTimeStringConverter } from '@/models/converters/DateTimeStringConverter';
 import { LocationUtils } from '@/utils/LocationUtils';
+
 import { CheckList, checkListSchema } from './CheckList';
 
 export type TravelStatus = 'not_started' | 'started' | 'completed';

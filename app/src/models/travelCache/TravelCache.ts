@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+
 import type { DocumentData } from '@/cloud/types';
 import { Travel } from '@/models/travel/Travel';
 

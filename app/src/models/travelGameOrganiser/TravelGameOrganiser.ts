@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { Timestamp, type DocumentData } from '@/cloud/types';
+
+import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
 
 /** An organiser that publishes travel games, stored in "travel_game_organisers". */

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { Timestamp, type DocumentData } from '@/cloud/types';
+
+import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
 
 /** A themed family of games of one organiser; also the form of a featured game type. */

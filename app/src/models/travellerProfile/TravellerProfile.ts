@@ -1,6 +1,8 @@
 import { z } from 'zod/mini';
-import { Timestamp, type DocumentData } from '@/cloud/types';
+
+import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+
 import { DocumentUploadUsage, documentUploadUsageSchema } from './DocumentUploadUsage';
 
 /** The signed-in traveller's profile, stored as the document travellers/{id}. */

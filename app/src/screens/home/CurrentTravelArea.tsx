@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
 import { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { useRouter } from '@/routes/RouterContext';
 import { useValueStream } from '@/utils/useValueStream';
+
 import { SearchPlace } from './SearchPlace';
 import { YourCurrentTravel } from './YourCurrentTravel';
 
@@ -19,11 +21,11 @@ export function CurrentTravelArea({ repository }: { repository: CurrentTravelRep
     );
   }
   const { currentTravel } = data;
-  if (currentTravel === null) return <SearchPlace onSearch={(text) => router.push('/search_place', text)} />;
+  if (currentTravel === null) return <SearchPlace onSearch={(text) => void router.push('/search_place', text)} />;
   return (
     <YourCurrentTravel
       currentTravel={currentTravel}
-      onOpen={() => router.push('/current_travel', currentTravel)}
+      onOpen={() => void router.push('/current_travel', currentTravel)}
       onAskPhotos={() => {
         repository.addTravelPhoto().catch(() => undefined);
       }}

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import type { LocationRepository } from '@/repositories/LocationRepository';
 import { useContainer } from '@/repositories/ContainerContext';
+import type { LocationRepository } from '@/repositories/LocationRepository';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { CurrentTravelArea } from './CurrentTravelArea';
 import { HomeBottomBar } from './HomeBottomBar';
 import type { HomeScreenBloc } from './HomeScreenBloc';

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
 import type { LocationState } from '@/models/location/LocationState';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

@@ -1,15 +1,17 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { useBlocState } from '@/bloc/hooks';
 import { LoadingMessage } from '@/components/LoadingMessage';
-import { useRouter } from '@/routes/RouterContext';
 import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
+import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { valueEquals } from '@/utils/equality';
+
 import { PlaceListItem } from './PlaceListItem';
 import type { SearchPlaceBloc } from './SearchPlaceBloc';
 import { SearchPlaceEvent } from './SearchPlaceEvent';
@@ -56,7 +58,7 @@ export function SearchPlaceScreen({ bloc }: { bloc: SearchPlaceBloc }) {
         )}
       />
       <View style={styles.bottom}>
-        <Button mode="text" onPress={() => router.push('/create_travel', state.selectedOSLocation)}>
+        <Button mode="text" onPress={() => void router.push('/create_travel', state.selectedOSLocation)}>
           <Text style={styles.create}>{placesTexts.createTravel}</Text>
         </Button>
       </View>

@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+
 import type { PickedFile } from '@/utils/FileUtils';
 
 /** Lets the traveller pick one picture from the gallery; null when they cancel. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MultiTextField } from '@/components/MultiTextField';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
@@ -16,6 +17,7 @@ import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
+
 import type { CreateTravelBloc } from './CreateTravelBloc';
 import { CreateTravelEvent } from './CreateTravelEvent';
 import type { CreateTravelReady, CreateTravelState } from './CreateTravelState';

@@ -1,11 +1,12 @@
-import { TravelPhotos } from '@/models/photos/TravelPhotos';
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
+import { TravelPhotos } from '@/models/photos/TravelPhotos';
 import type { Travel } from '@/models/travel/Travel';
 import { CURRENT_TRAVEL_KEY } from '@/repositories/TravelsRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { fix } from '@/testing/locationDevice.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+
 import { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
 import type { CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';

@@ -1,6 +1,7 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouteValue } from '@/routes/useRouteValue';
+
 import { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
 import { CurrentTravelScreen } from './CurrentTravelScreen';

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import type { AnswerCheck } from './PlayTravelGameState';
 import { TravelGamesTexts } from './texts';
 

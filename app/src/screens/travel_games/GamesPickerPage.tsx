@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { useRouter } from '@/routes/RouterContext';
+
 import { GamesFailure } from './GamesFailure';
 import { TravelGamesTexts } from './texts';
 

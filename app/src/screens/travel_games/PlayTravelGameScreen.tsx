@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
-import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { NetworkPicture } from '@/components/NetworkPicture';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageFrame } from '@/components/PageFrame';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
@@ -11,6 +12,7 @@ import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { AnswerDialog } from './AnswerDialog';
 import type { PlayTravelGameBloc } from './PlayTravelGameBloc';
 import { PlayTravelGameEvent } from './PlayTravelGameEvent';

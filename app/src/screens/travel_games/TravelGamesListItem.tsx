@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
+
 import { NetworkPicture } from '@/components/NetworkPicture';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { TravelGamesTexts } from './texts';
 
 type Props = { game: TravelGame; onPlay: () => void };

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { BlurBackground } from '@/components/BlurBackground';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
@@ -12,11 +13,12 @@ import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { resolveServerPath } from '@/utils/serverPaths';
+
 import { GamesFailure } from './GamesFailure';
 import { PasscodeSheet } from './PasscodeSheet';
-import { TravelGamesEvent } from './TravelGamesEvent';
 import { TravelGamesTexts } from './texts';
 import type { TravelGamesBloc } from './TravelGamesBloc';
+import { TravelGamesEvent } from './TravelGamesEvent';
 import { TravelGamesListItem } from './TravelGamesListItem';
 
 type Props = { bloc: TravelGamesBloc; type: TravelGameType };
@@ -35,14 +37,14 @@ export function TravelGamesScreen({ bloc, type }: Props) {
   useBlocListener(bloc, (next) => {
     if (next.type !== 'ready') return;
     const gate = next.passcode;
-    if (gate.type === 'opened') router.push('/play_travel_game_screen', gate.game);
+    if (gate.type === 'opened') void router.push('/play_travel_game_screen', gate.game);
     else if (gate.type === 'wrong') overlays.showSnackBar(TravelGamesTexts.wrongPasscode);
     else if (gate.type === 'failed') overlays.showSnackBar(gate.message);
   });
 
   const start = (game: TravelGame) => {
     if (!game.passCodeRequired) {
-      router.push('/play_travel_game_screen', game);
+      void router.push('/play_travel_game_screen', game);
       return;
     }
     overlays.showRoundedModalBottomSheet((close) => (

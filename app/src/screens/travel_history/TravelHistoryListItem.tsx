@@ -1,9 +1,11 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
+
 import type { Travel } from '@/models/travel/Travel';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
+
 import { historyTexts } from './texts';
 
 /** One completed travel: its name, and where and when it started and ended. */

@@ -1,11 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+
 import { useBlocState } from '@/bloc/hooks';
 import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { historyTexts } from './texts';
 import type { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryEvent } from './TravelHistoryEvent';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
@@ -12,6 +13,7 @@ import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { NotesTexts } from '../texts';
 import type { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteEvent } from './AddNoteEvent';

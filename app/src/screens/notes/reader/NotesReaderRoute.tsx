@@ -2,6 +2,7 @@ import { useBlocLifecycle } from '@/bloc/hooks';
 import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouteValue } from '@/routes/useRouteValue';
+
 import { TrashNoteBloc } from '../trash/TrashNoteBloc';
 import { NotesReaderBloc } from './NotesReaderBloc';
 import { NotesReaderScreen } from './NotesReaderScreen';

@@ -1,8 +1,10 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
-import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { northOf } from '@/testing/northOf.testutil';
+import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
+
 import { NotesTexts } from '../texts';
 import { TrashNoteBloc } from '../trash/TrashNoteBloc';
 import { NotesReaderBloc } from './NotesReaderBloc';

@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
+import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { NotesTexts } from '../texts';
 import { NotesReaderBottomSheet } from '../trash/NotesReaderBottomSheet';
 import type { TrashNoteBloc } from '../trash/TrashNoteBloc';
