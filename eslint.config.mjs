@@ -7,7 +7,10 @@ import tseslint from 'typescript-eslint';
 import { screenFolders } from './scripts/lint/screenFolders.mjs';
 
 /** What app code never imports, wherever it lives; the hosted adapter alone may talk to the hosted SDK. */
-const FULL_ZOD = { name: 'zod', message: "App code reads with the small build: import { z } from 'zod/mini'." };
+const ZOD = ['zod', 'zod/mini'].map((name) => ({
+  name,
+  message: "App code checks records with '@/utils/schema', which ships a fraction of zod's code.",
+}));
 const HOSTED_SDK = {
   group: ['firebase', 'firebase/*', '@firebase/*'],
   message: 'Only the hosted adapter in cloud/firebase talks to the hosted SDK.',
@@ -58,7 +61,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
-      'no-restricted-imports': ['error', { paths: [FULL_ZOD], patterns: [HOSTED_SDK] }],
+      'no-restricted-imports': ['error', { paths: ZOD, patterns: [HOSTED_SDK] }],
     },
   },
   {
@@ -70,7 +73,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/cloud/firebase/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [FULL_ZOD] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: ZOD }] },
   },
   {
     // A screen folder keeps to itself: what two features use lives in components/ or services/.

@@ -3,33 +3,40 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-/**
- * zod's core and zod/mini re-export every locale, JSON-schema conversion and a schema compiler.
- * Metro does not drop unused exports, so those modules are swapped for small stand-ins here.
- */
-const zodStandIns = {
-  '../locales/index.js': path.join(__dirname, 'bundler', 'zodLocales.js'),
-  './compile.js': path.join(__dirname, 'bundler', 'zodUnused.js'),
-  './to-json-schema.js': path.join(__dirname, 'bundler', 'zodUnused.js'),
-  './json-schema-processors.js': path.join(__dirname, 'bundler', 'zodUnused.js'),
-  './json-schema-generator.js': path.join(__dirname, 'bundler', 'zodUnused.js'),
-  './json-schema.js': path.join(__dirname, 'bundler', 'zodUnused.js'),
-  '../core/json-schema-processors.js': path.join(__dirname, 'bundler', 'zodUnused.js'),
-};
-const zodIndexes = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.js$/;
+/** The product name's font, cut to the name's letters (`npm run icons`). */
+const productNameFontUsers = /[\\/]node_modules[\\/]@expo-google-fonts[\\/]pacifico[\\/]400Regular[\\/]index\.js$/;
+const productNameFont = path.join(__dirname, 'bundler', 'PacificoProductName.ttf');
 
-/** The icon font's glyph map, cut to the names the app can ask for (`npm run icons`). */
-const fullGlyphMap = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-const glyphMapUsers = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
-const glyphSubset = path.join(__dirname, 'bundler', 'materialCommunityGlyphs.json');
+/** The icon font and its glyph map, cut to the glyphs the app can ask for (`npm run icons`). */
+const iconSetUsers = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
+const iconSubsets = {
+  './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json': path.join(
+    __dirname,
+    'bundler',
+    'materialCommunityGlyphs.json',
+  ),
+  './vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf': path.join(
+    __dirname,
+    'bundler',
+    'MaterialCommunityIcons.ttf',
+  ),
+};
+
+/**
+ * Paper's Babel plugin points each import at the module that defines it (lib/module), so a chunk
+ * carries only the components it uses; the index goes to the same build, so that a package that
+ * imports the index shares Paper's theme with the app instead of bundling a second copy.
+ */
+const paperIndex = require.resolve('react-native-paper/lib/module/index.js');
 
 /** @type {NonNullable<typeof config.resolver.resolveRequest>} */
 const resolveRequest = (context, moduleName, platform) => {
-  const standIn = zodIndexes.test(context.originModulePath) ? zodStandIns[moduleName] : undefined;
-  if (standIn) return { type: 'sourceFile', filePath: standIn };
-  if (moduleName === fullGlyphMap && glyphMapUsers.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: glyphSubset };
+  if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: paperIndex };
+  if (moduleName === './Pacifico_400Regular.ttf' && productNameFontUsers.test(context.originModulePath)) {
+    return context.resolveRequest(context, productNameFont, platform);
   }
+  const subset = iconSetUsers.test(context.originModulePath) ? iconSubsets[moduleName] : undefined;
+  if (subset) return context.resolveRequest(context, subset, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
 

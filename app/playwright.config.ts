@@ -74,18 +74,22 @@ export default defineConfig({
   webServer: hosted
     ? undefined
     : {
-        command: `${process.execPath} ${path.resolve(__dirname, '..', 'server', 'scripts', 'serverProcess.mjs')}`,
+        // Only these settings: neither a developer's .env nor their shell's settings reach the journeys.
+        command: [
+          process.execPath,
+          path.resolve(__dirname, '..', 'server', 'scripts', 'serverProcess.mjs'),
+          '--isolated',
+          `PORT=${port}`,
+          'HOST=127.0.0.1',
+          `PATHWREN_DATA_DIR=${process.env.PATHWREN_E2E_DATA_DIR}`,
+          `PATHWREN_WEB_DIR=${path.resolve(__dirname, 'dist')}`,
+          `PATHWREN_PUBLIC_URL=${baseURL}`,
+          `LOG_LEVEL=${process.env.LOG_LEVEL || 'warn'}`,
+        ]
+          .map((part) => JSON.stringify(part))
+          .join(' '),
         url: `${baseURL}/v1/health`,
         reuseExistingServer: false,
         timeout: 60_000,
-        env: {
-          // A developer's .env (SMTP, radius...) must not reach the journeys.
-          PATHWREN_ENV_FILE: '',
-          PORT: port,
-          HOST: '127.0.0.1',
-          PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR,
-          PATHWREN_WEB_DIR: path.resolve(__dirname, 'dist'),
-          PATHWREN_PUBLIC_URL: baseURL,
-        },
       },
 });

@@ -1,6 +1,9 @@
 // Server benchmark through HTTP: one document get and one two-write batch commit, each as requests
-// per second against the server's own health route, so the ratio is the database layer's share.
-import { median, startServer } from './lib.mjs';
+// per second against the server's cheapest answer (the 404 of an unknown API path, which touches
+// neither database nor disk), so the ratio is the database layer's share. The health route, which
+// reads the database file and writes to the data folder, is timed beside them.
+import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
+import { median } from './lib.mjs';
 
 const ROUNDS = 5;
 const REQUESTS = 400;
@@ -44,7 +47,7 @@ async function perSecond(request) {
   return median(rates);
 }
 
-const server = await startServer();
+const server = await startIsolatedServer({ timeoutMs: 30_000 });
 try {
   const { url } = server;
   const { token, user } = await call(url, '/v1/auth/sign-up', null, {
@@ -73,6 +76,11 @@ try {
     ],
   });
 
+  const baseline = await perSecond(async () => {
+    const response = await fetch(`${url}/v1/no-such-route`);
+    if (response.status !== 404) throw new Error(`/v1/no-such-route answered ${response.status}`);
+    await response.arrayBuffer();
+  });
   const health = await perSecond(() => call(url, '/v1/health'));
   const get = await perSecond(() => call(url, '/v1/db/get', token, { path: profilePath }));
   // A travel and the profile's current-travel id in one batch, as creating a travel writes them.
@@ -86,13 +94,11 @@ try {
     });
   });
   console.log(`\nserver over HTTP (${ROUNDS} rounds of ${REQUESTS} sequential requests, median):`);
-  console.log(`  health route:             ${health.toFixed(0)} requests/s`);
-  console.log(
-    `  document get:             ${get.toFixed(0)} requests/s, ${(get / health).toFixed(2)}x the health route`,
-  );
-  console.log(
-    `  two-write batch commit:   ${commit.toFixed(0)} requests/s, ${(commit / health).toFixed(2)}x the health route`,
-  );
+  const share = (rate) => `${rate.toFixed(0)} requests/s, ${(rate / baseline).toFixed(2)}x the 404 answer`;
+  console.log(`  404 answer:               ${baseline.toFixed(0)} requests/s`);
+  console.log(`  health route:             ${share(health)}`);
+  console.log(`  document get:             ${share(get)}`);
+  console.log(`  two-write batch commit:   ${share(commit)}`);
 } finally {
   await server.stop();
 }

@@ -1,5 +1,7 @@
-// Web benchmark: Pathwren against a blank Expo + Paper app built in the same run, both served by
-// Pathwren Server, in headless Chromium at 412x860 with a cold cache, runs alternating.
+// Web benchmark: Pathwren against a blank app of Paper's own packages (bench/blank-app) built in the
+// same run, both served by Pathwren Server, in headless Chromium at 412x860 with a cold cache, runs
+// alternating. Pathwren is measured twice: signed out until its log-in screen, and signed in until
+// its home screen; the splash is timed on the way.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,14 +10,22 @@ import { chromium } from 'playwright-core';
 
 import { root, run } from '../scripts/lib.mjs';
 import { bytesBySource, ownerOf, readChunks } from '../scripts/webBundle.mjs';
-import { chromiumPath, kb, median, startServer } from './lib.mjs';
+import { addPreloads } from '../scripts/webPreloads.mjs';
+import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
+import { chromiumPath, kb, median } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
 const VIEWPORT = { width: 412, height: 860 };
+/** Lakeside, Pokhara: a place the offline place search names. */
+const POSITION = { latitude: 28.2096, longitude: 83.9856 };
 
-const apps = [
-  { name: 'blank', project: path.join(root, 'bench', 'blank-app'), firstText: 'Blank' },
-  { name: 'Pathwren', project: path.join(root, 'app'), firstText: 'Pathwren' },
+const blank = { name: 'blank', project: path.join(root, 'bench', 'blank-app') };
+const pathwren = { name: 'Pathwren', project: path.join(root, 'app'), preloads: true };
+/** What is measured: each mark is the first frame that shows its text. */
+const cases = [
+  { name: 'blank', app: blank, marks: { screen: 'Blank' } },
+  { name: 'log-in', app: pathwren, marks: { splash: 'Pathwren', screen: 'Welcome back,' } },
+  { name: 'home', app: pathwren, marks: { splash: 'Pathwren', screen: 'Things you can do now' }, signedIn: true },
 ];
 
 function exportWeb(app) {
@@ -25,15 +35,18 @@ function exportWeb(app) {
     env: { EXPO_OFFLINE: '1' },
   });
   if (status !== 0) throw new Error(`Building the ${app.name} web app failed`);
+  if (app.preloads) addPreloads(outputDir);
   return outputDir;
 }
 
 /**
- * Records, in the page, when the first frame showing an element whose own text is `text`, with a
- * size on screen and its font loaded, has been produced: the frame after the one it was laid out in.
+ * Records, in the page, when the first frame showing an element whose own text is each mark's text,
+ * with a size on screen and its font loaded, has been produced: the frame after the one it was laid
+ * out in.
  */
-function watchFirstScreen(text) {
-  const shown = () =>
+function watchMarks(marks) {
+  window.__marks = {};
+  const shown = (text) =>
     [...document.querySelectorAll('div, span')].some((element) => {
       if (element.childElementCount !== 0 || element.textContent !== text) return false;
       const box = element.getBoundingClientRect();
@@ -46,28 +59,69 @@ function watchFirstScreen(text) {
       );
     });
   const check = () => {
-    if (shown()) requestAnimationFrame(() => (window.__firstScreenAt = performance.now()));
-    else requestAnimationFrame(check);
+    for (const [mark, text] of Object.entries(marks)) {
+      if (window.__marks[mark] === undefined && shown(text)) {
+        window.__marks[mark] = null;
+        requestAnimationFrame(() => (window.__marks[mark] = performance.now()));
+      }
+    }
+    if (Object.keys(window.__marks).length < Object.keys(marks).length) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-async function measure(browser, app) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** A traveller with a profile, signed in through the server, and the session as the app keeps it. */
+async function signedInTraveller(serverUrl) {
+  const post = async (route, body, token) => {
+    const response = await fetch(`${serverUrl}${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${route} answered ${response.status}: ${await response.text()}`);
+    return response.json();
+  };
+  const email = `bench-${Date.now().toString(36)}@bench.test`;
+  const { user, token } = await post('/v1/auth/sign-up', { email, password: 'bench-pass' });
+  const profile = {
+    id: user.uid,
+    firstName: 'Arlo',
+    lastName: 'Fenwick',
+    dob: { __type: 'timestamp', seconds: 639_000_000, nanoseconds: 0 },
+    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
+    rank: 'Apprentice',
+    gender: 'Male',
+    currentTravelId: null,
+    points: null,
+    photoUrl: null,
+  };
+  await post('/v1/db/commit', { writes: [{ op: 'set', path: `travellers/${user.uid}`, data: profile }] }, token);
+  return { 'pathwren.sessionToken': token, 'pathwren.sessionUser': JSON.stringify(user) };
+}
+
+async function measure(browser, run) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+  });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen, app.firstText);
-    await page.goto(app.url);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30_000 });
+    if (run.session) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, run.session);
+    }
+    await page.addInitScript(watchMarks, run.marks);
+    await page.goto(run.app.url);
+    await page.waitForFunction(() => typeof window.__marks.screen === 'number', null, { timeout: 30_000 });
     return await page.evaluate(() => {
-      const shownAt = window.__firstScreenAt ?? Infinity;
-      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
-      return {
-        ms: shownAt,
-        jsBytes: resources
-          .filter((entry) => entry.responseEnd <= shownAt && new URL(entry.name).pathname.endsWith('.js'))
-          .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-      };
+      const screenAt = window.__marks.screen;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= screenAt && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop(), bytes: entry.decodedBodySize }));
+      return { marks: window.__marks, scripts, jsBytes: scripts.reduce((sum, script) => sum + script.bytes, 0) };
     });
   } finally {
     await context.close();
@@ -86,35 +140,52 @@ function describeChunk(chunk) {
   return `${stem} (${shown}${screens.length > 4 ? ` and ${screens.length - 4} more` : ''})`;
 }
 
+const ratio = (value, base) => `${(value / base).toFixed(2)}x`;
+
 const servers = [];
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  for (const app of apps) {
+  for (const app of [blank, pathwren]) {
     app.dist = exportWeb(app);
-    const server = await startServer({ webDir: app.dist });
+    const server = await startIsolatedServer({ webDir: app.dist, timeoutMs: 30_000 });
     servers.push(server);
     app.url = `${server.url}/`;
-    app.results = [];
+    app.serverUrl = server.url;
   }
-  for (const app of apps) await measure(browser, app); // warm-up, not counted
+  const session = await signedInTraveller(pathwren.serverUrl);
+  for (const run of cases) {
+    run.session = run.signedIn ? session : undefined;
+    run.results = [];
+    await measure(browser, run); // warm-up, not counted
+  }
   for (let i = 0; i < RUNS; i++) {
-    for (const app of i % 2 ? [...apps].reverse() : apps) app.results.push(await measure(browser, app));
+    for (const run of i % 2 ? [...cases].reverse() : cases) run.results.push(await measure(browser, run));
   }
 
   console.log(
-    `\nweb: ${RUNS} alternating runs each, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, cold cache`,
+    `\nweb: ${RUNS} alternating runs each, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, cold cache; ` +
+      `blank app: ${Object.keys(JSON.parse(fs.readFileSync(path.join(blank.project, 'package.json'))).dependencies).join(', ')}`,
   );
-  for (const app of apps) {
-    app.ms = median(app.results.map((result) => result.ms));
-    app.jsBytes = median(app.results.map((result) => result.jsBytes));
+  for (const run of cases) {
+    run.ms = median(run.results.map((result) => result.marks.screen));
+    run.jsBytes = median(run.results.map((result) => result.jsBytes));
+    const splash = run.marks.splash
+      ? `; splash median ${median(run.results.map((r) => r.marks.splash)).toFixed(0)} ms`
+      : '';
     console.log(
-      `  ${app.name.padEnd(9)} first screen ms: ${app.results.map((r) => r.ms.toFixed(0)).join(' ')} ` +
-        `(median ${app.ms.toFixed(0)}); JS until then: ${kb(app.jsBytes)}`,
+      `  ${run.name.padEnd(7)} screen ms: ${run.results.map((r) => r.marks.screen.toFixed(0)).join(' ')} ` +
+        `(median ${run.ms.toFixed(0)})${splash}; JS until the screen: ${kb(run.jsBytes)}`,
     );
   }
-  const [blank, pathwren] = apps;
-  console.log(`  JS until the first screen: ${(pathwren.jsBytes / blank.jsBytes).toFixed(2)}x the blank app's`);
-  console.log(`  time to the first screen:  ${(pathwren.ms / blank.ms).toFixed(2)}x the blank app's`);
+  const [base, login, home] = cases;
+  console.log(`  log-in: JS ${ratio(login.jsBytes, base.jsBytes)}, time ${ratio(login.ms, base.ms)} the blank app's`);
+  console.log(`  home:   JS ${ratio(home.jsBytes, base.jsBytes)}, time ${ratio(home.ms, base.ms)} the blank app's`);
+  for (const run of cases) {
+    const scripts = run.results.at(-1).scripts;
+    console.log(
+      `  scripts before the ${run.name} screen: ${scripts.map((s) => `${s.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(s.bytes)}`).join(', ')}`,
+    );
+  }
 
   const chunks = readChunks(pathwren.dist);
   const lazy = chunks.filter((chunk) => !chunk.first).sort((a, b) => b.bytes - a.bytes);
@@ -128,5 +199,5 @@ try {
 } finally {
   await browser.close();
   for (const server of servers) await server.stop();
-  for (const app of apps) if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
+  for (const app of [blank, pathwren]) if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
 }

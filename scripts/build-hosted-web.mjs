@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { root } from './lib.mjs';
+import { addPreloads } from './webPreloads.mjs';
 
 const REQUIRED = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -35,6 +36,7 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 fs.rmSync(cache, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
+addPreloads(output);
 fs.cpSync(path.join(root, 'server', 'src', 'games', 'pictures'), path.join(output, 'assets', 'games'), {
   recursive: true,
 });

@@ -6,14 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { launchServer } from '../server/scripts/serverProcess.mjs';
+import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
 import { ensureInstalled, ensureServerBuild, root, run } from './lib.mjs';
 
 async function check() {
   ensureInstalled();
   ensureServerBuild();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-production-'));
-  let child;
+  let server;
   try {
     const manifests = ['package.json', 'package-lock.json', 'app/package.json', 'server/package.json'];
     for (const file of [...manifests, 'packages/note-rules/package.json']) {
@@ -34,19 +34,8 @@ async function check() {
     if (fs.existsSync(path.join(dir, 'node_modules', 'tsx'))) {
       throw new Error('The production install holds tsx: it would not show that the server runs without it.');
     }
-    const server = launchServer({
-      compiled: true,
-      dir: path.join(dir, 'server'),
-      env: {
-        PATHWREN_ENV_FILE: '',
-        PORT: '0',
-        HOST: '127.0.0.1',
-        PATHWREN_DATA_DIR: path.join(dir, 'data'),
-        PATHWREN_WEB_DIR: '',
-      },
-    });
-    child = server.child;
-    const url = await server.url;
+    server = await startIsolatedServer({ compiled: true, dir: path.join(dir, 'server') });
+    const { url } = server;
     const health = await fetch(`${url}/v1/health`);
     const body = await health.json();
     if (health.status !== 200 || body.ok !== true) {
@@ -54,7 +43,7 @@ async function check() {
     }
     console.log(`The compiled server answered /v1/health on a production install (${url}).`);
   } finally {
-    child?.kill('SIGTERM');
+    await server?.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addPreloads } from './webPreloads.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stamps = path.join(root, 'node_modules', '.cache', 'pathwren');
 
@@ -177,6 +179,7 @@ export function ensureWebBuild({ force = false, sourceMaps = false } = {}) {
         env: { EXPO_OFFLINE: '1' },
       });
       if (status !== 0) throw new Error('Building the web app failed');
+      addPreloads(path.join(app, 'dist'));
       writeStamp('web-build-settings', settings);
     },
   });

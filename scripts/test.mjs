@@ -27,14 +27,8 @@ const steps = [
     env: { EXPO_OFFLINE: '1' },
   },
   { name: 'lint', command: 'npx', args: ['eslint', '--max-warnings', '0', '.'] },
-  // After the two Metro builds and on half the cores: the screen tests wait on a real server, and
-  // time out when the builds take the machine.
-  {
-    name: 'unit and screen tests',
-    command: 'npm',
-    args: ['test', '-w', 'app', '--', '--ci', '--maxWorkers=50%'],
-    needs: ['web build', 'android bundle'],
-  },
+  // Half the cores: the screen tests wait on a real server, and share the machine with the builds.
+  { name: 'unit and screen tests', command: 'npm', args: ['test', '-w', 'app', '--', '--ci', '--maxWorkers=50%'] },
   { name: 'server tests', command: 'npm', args: ['test', '-w', 'server'] },
   {
     name: 'no script ships what it must not',
@@ -53,7 +47,12 @@ const steps = [
     args: ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages'],
   },
   { name: 'import cycles', command: 'node', args: ['--test', 'scripts/importCycles.test.mjs'] },
-  { name: 'start scripts', command: 'node', args: ['--test', 'scripts/lib.test.mjs'] },
+  {
+    name: 'start scripts',
+    command: 'node',
+    args: ['--test', 'scripts/lib.test.mjs', 'scripts/icons/iconFont.test.mjs'],
+  },
+  { name: 'service and container files', command: 'node', args: ['--test', 'scripts/deployFiles.test.mjs'] },
 ];
 
 const started = Date.now();

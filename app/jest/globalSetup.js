@@ -1,20 +1,11 @@
 /**
- * Starts one real Pathwren Server (temporary data dir, loopback, free port) for the whole run and
- * hands its address to the tests in PATHWREN_TEST_SERVER_URL.
+ * Starts one real Pathwren Server (temporary data dir, loopback, free port, none of a developer's
+ * settings) for the whole run and hands its address to the tests in PATHWREN_TEST_SERVER_URL.
  */
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
-
 module.exports = async function globalSetup() {
-  const { launchServer } = await import('../../server/scripts/serverProcess.mjs');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-jest-'));
-  const { child, url } = launchServer({
-    // A developer's .env (SMTP, radius...) must not reach the tests.
-    env: { PATHWREN_ENV_FILE: '', PORT: '0', HOST: '127.0.0.1', PATHWREN_DATA_DIR: dataDir, PATHWREN_WEB_DIR: '' },
-    timeoutMs: 30000,
-  });
-  process.env.PATHWREN_TEST_SERVER_URL = await url;
-  process.env.PATHWREN_TEST_DATA_DIR = dataDir;
-  globalThis.__pathwrenServer = { child, dataDir };
+  const { startIsolatedServer } = await import('../../server/scripts/serverProcess.mjs');
+  const server = await startIsolatedServer({ timeoutMs: 30000 });
+  process.env.PATHWREN_TEST_SERVER_URL = server.url;
+  process.env.PATHWREN_TEST_DATA_DIR = server.dataDir;
+  globalThis.__pathwrenServer = server;
 };

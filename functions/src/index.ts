@@ -1,12 +1,14 @@
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import type { Response } from 'express';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
-import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
+import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/v2/https';
 
 import { answerGame, checkPassCode } from './games/playGame';
+import { logged } from './logging/logged';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -25,23 +27,31 @@ function callerOf(request: { auth?: { uid: string } }): string {
   return request.auth.uid;
 }
 
-export const saveLocationNotes = onCall((request) => saveNote(getFirestore(), callerOf(request), request.data));
-
-export const getLocationNotesWithInProximity = onCall((request) => {
-  callerOf(request);
-  return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
-});
-
-export const checkTravelGamePassCode = onCall((request) =>
-  checkPassCode(getFirestore(), callerOf(request), request.data),
+export const saveLocationNotes = onCall((request) =>
+  logged('saveLocationNotes', () => saveNote(getFirestore(), callerOf(request), request.data)),
 );
 
-export const answerTravelGame = onCall((request) => answerGame(getFirestore(), callerOf(request), request.data));
+export const getLocationNotesWithInProximity = onCall((request) =>
+  logged('getLocationNotesWithInProximity', () => {
+    callerOf(request);
+    return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
+  }),
+);
+
+export const checkTravelGamePassCode = onCall((request) =>
+  logged('checkTravelGamePassCode', () => checkPassCode(getFirestore(), callerOf(request), request.data)),
+);
+
+export const answerTravelGame = onCall((request) =>
+  logged('answerTravelGame', () => answerGame(getFirestore(), callerOf(request), request.data)),
+);
 
 export const countLocationNoteViewer = onDocumentCreated(
   'location_notes/{noteId}/viewers/{readerId}',
   async (event) => {
-    await countViewer(getFirestore(), event.params.noteId, event.params.readerId);
+    await logged('countLocationNoteViewer', () =>
+      countViewer(getFirestore(), event.params.noteId, event.params.readerId),
+    );
   },
 );
 
@@ -52,18 +62,29 @@ function withoutRewritePrefix(path: string, prefix: string): string {
 
 // No sign-in, as on Pathwren Server. The city index takes about a second to build, once per instance.
 export const places = onRequest({ cors: true }, async (request, response) => {
+  await logged('places', () => answerPlaces(request, response), { outcomeOf: String });
+});
+
+/** Answers one place search or lookup and says with which status. */
+async function answerPlaces(request: Request, response: Response): Promise<number> {
   if (request.method !== 'GET') {
     response.status(405).json({ error: { code: 'invalid-argument', message: 'Place searches are GET requests.' } });
-    return;
+    return 405;
   }
   const answer = await answerPlaceRequest(withoutRewritePrefix(request.path, '/places'), request.query);
   response.status(answer.status).json(answer.body);
-});
+  return answer.status;
+}
 
 export const photoSearch = onRequest({ secrets: [photoSearchApiKey], cors: true }, async (request, response) => {
+  await logged('photoSearch', () => answerPhotoSearch(request, response), { outcomeOf: String });
+});
+
+/** Answers one photo search and says with which status. */
+async function answerPhotoSearch(request: Request, response: Response): Promise<number> {
   if (request.method !== 'GET') {
     response.status(405).json({ error: { code: 'invalid-argument', message: 'Photo searches are GET requests.' } });
-    return;
+    return 405;
   }
   const answer = await forwardPhotoSearch(
     withoutRewritePrefix(request.path, '/photo-search'),
@@ -74,4 +95,5 @@ export const photoSearch = onRequest({ secrets: [photoSearchApiKey], cors: true 
   response.status(answer.status);
   if (answer.contentType) response.type(answer.contentType);
   response.send(answer.body);
-});
+  return answer.status;
+}

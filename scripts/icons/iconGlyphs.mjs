@@ -1,11 +1,18 @@
 // The icon font's glyph map cut down to the names the app and its UI libraries can ask for: every
-// string literal in their sources that names a glyph. The bundler swaps the full map (about 180 KB
-// of JavaScript) for this one (app/metro.config.js).
+// string literal in their sources that names a glyph, and the font cut down to those glyphs. The
+// bundler swaps the full map (about 180 KB of JavaScript) and the full font (1.3 MB) for these
+// (app/metro.config.js).
 import fs from 'node:fs';
 import path from 'node:path';
-const FULL_MAP =
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
+const ICON_SET = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
+const FULL_MAP = `${ICON_SET}/glyphmaps/MaterialCommunityIcons.json`;
+const FULL_FONT = `${ICON_SET}/Fonts/MaterialCommunityIcons.ttf`;
 export const SUBSET_FILE = 'app/bundler/materialCommunityGlyphs.json';
+export const SUBSET_FONT = 'app/bundler/MaterialCommunityIcons.ttf';
+/** The product name's font (Pacifico), cut to the name's letters: nothing else is drawn in it. */
+export const PRODUCT_NAME_FONT = 'app/bundler/PacificoProductName.ttf';
+const FULL_PRODUCT_NAME_FONT = 'node_modules/@expo-google-fonts/pacifico/400Regular/Pacifico_400Regular.ttf';
 
 const SOURCES = [
   { dir: 'app/src', skip: /\.test\.tsx?$|\.testutil\.tsx?$/ },
@@ -38,4 +45,30 @@ export function usedGlyphs(root) {
 
 export function subsetSource(root) {
   return `${JSON.stringify(usedGlyphs(root), null, 2)}\n`;
+}
+
+async function cutFont(root, file, text) {
+  // Loaded here: the app's Jest environment reads this module and cannot load the font tools.
+  const { default: subsetFont } = await import('subset-font');
+  return subsetFont(fs.readFileSync(path.join(root, file)), text, { targetFormat: 'truetype' });
+}
+
+/** The icon font with only the glyphs of `glyphs` (a name to code point map); the same bytes each time. */
+export function subsetFontOf(root, glyphs) {
+  const text = Object.values(glyphs)
+    .map((codePoint) => String.fromCodePoint(codePoint))
+    .join('');
+  return cutFont(root, FULL_FONT, text);
+}
+
+/** The product name as the app's shared texts spell it. */
+export function productNameOf(root) {
+  const texts = fs.readFileSync(path.join(root, 'app/src/resources/commonTexts.ts'), 'utf8');
+  const name = /productName: '([^']+)'/.exec(texts)?.[1];
+  if (!name) throw new Error('app/src/resources/commonTexts.ts names no productName');
+  return name;
+}
+
+export function productNameFontOf(root) {
+  return cutFont(root, FULL_PRODUCT_NAME_FONT, productNameOf(root));
 }

@@ -18,7 +18,7 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-bench-reset-'));
-  const { app, context } = await buildApp({ ...readConfig({}), dataDir, webDir: null });
+  const { app, context } = await buildApp({ ...readConfig({ LOG_LEVEL: 'silent' }), dataDir, webDir: null });
   try {
     const known = 'known@example.com';
     await app.inject({ method: 'POST', url: '/v1/auth/sign-up', payload: { email: known, password: 'bench-pass' } });

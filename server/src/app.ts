@@ -15,21 +15,32 @@ import { registerFunctionRoutes } from './functions/routes';
 import { moveGameSecrets } from './games/moveGameSecrets';
 import { registerGamePictureRoutes } from './games/pictureRoutes';
 import { seedDemoGames } from './games/seedDemoGames';
+import { registerHealthRoutes } from './health/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { useZodValidation } from './http/zodValidation';
+import { loggingOptions, logServerErrors } from './logging/requestLog';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
 
 const ONE_MEGABYTE = 1024 * 1024;
 
+export type BuildOptions = {
+  /** Where the log lines go instead of standard output. */
+  logStream?: NodeJS.WritableStream;
+};
+
 /** Builds Pathwren Server without listening, so tests can use a loopback port of their own. */
-export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: ServerContext }> {
+export async function buildApp(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const db = openDatabase(config.dataDir);
   moveGameSecrets(db);
   seedDemoGames(db);
   const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
-  const app = Fastify({ logger: false, bodyLimit: ONE_MEGABYTE });
+  const app = Fastify({ ...loggingOptions(config, options.logStream), bodyLimit: ONE_MEGABYTE });
+  logServerErrors(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) {
@@ -45,7 +56,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
 
   useZodValidation(app);
   registerCors(app);
-  app.get('/v1/health', async () => ({ ok: true }));
+  registerHealthRoutes(app, context);
   await registerAuthRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
@@ -63,17 +74,32 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   return { app, context };
 }
 
+/**
+ * The export names its scripts and assets after a hash of their content, so a browser may keep them
+ * for good; any other file, index.html first, is asked for again each time, as it names the others.
+ */
+function cachePolicyOf(file: string): string {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves the exported web app; unknown non-API paths load index.html so the app's router takes over. */
 async function registerWebApp(app: FastifyInstance, webDir: string | null): Promise<void> {
   const index = webDir ? path.join(webDir, 'index.html') : null;
   if (webDir && index && fs.existsSync(index)) {
     // A wildcard route, so a web build made while the server runs is served without a restart.
-    await app.register(fastifyStatic, { root: webDir, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cachePolicyOf(file));
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = ['/v1/', '/places/', `${PHOTO_SEARCH_PREFIX}/`].some((prefix) => request.url.startsWith(prefix));
     if (!isApi && request.method === 'GET' && index && fs.existsSync(index)) {
-      return reply.type('text/html').send(fs.createReadStream(index));
+      return reply.type('text/html').header('cache-control', cachePolicyOf(index)).send(fs.createReadStream(index));
     }
     return reply
       .status(404)

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import type { z } from 'zod';
+
+import { type LogLevel, settingsSchema } from './settings/settingsSchema';
 
 export type ServerConfig = {
   port: number;
@@ -21,14 +23,20 @@ export type ServerConfig = {
   photoSearchApiKey: string;
   /** Base address of the public photo-search service ("/v1/search" below it). */
   photoSearchBaseUrl: string;
+  logLevel: LogLevel;
 };
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
-  const raw = env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number, got "${raw}"`);
-  return value;
+/** Exit status of a start refused for a bad setting (sysexits' EX_CONFIG), so a supervisor need not retry. */
+export const BAD_SETTING_EXIT = 78;
+
+/** A setting that fails its check; the message is one line that names it. */
+export class SettingError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Setting ${setting} ${problem}.`);
+  }
 }
 
 /** The repository's root, where `.env` lives and relative folder settings start (from src/ and dist/ alike). */
@@ -44,23 +52,29 @@ export function loadEnvFile(): void {
   if (name !== '' && fs.existsSync(file)) process.loadEnvFile(file);
 }
 
+function firstProblem(error: z.ZodError): SettingError {
+  const [issue] = error.issues;
+  return new SettingError(String(issue?.path[0] ?? 'unknown'), issue?.message ?? 'is not valid');
+}
+
+/** The settings from `env`, each checked; throws a SettingError naming the first that fails. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const parsed = settingsSchema(ROOT_DIR).safeParse(env);
+  if (!parsed.success) throw firstProblem(parsed.error);
+  const settings = parsed.data;
   return {
-    port: intSetting(env, 'PORT', 8080),
-    host: env.HOST || '0.0.0.0',
-    dataDir: path.resolve(ROOT_DIR, env.PATHWREN_DATA_DIR || 'data'),
-    webDir:
-      env.PATHWREN_WEB_DIR === '' ? null : path.resolve(ROOT_DIR, env.PATHWREN_WEB_DIR || path.join('app', 'dist')),
-    publicUrl: env.PATHWREN_PUBLIC_URL || null,
-    allowedHosts: (env.PATHWREN_ALLOWED_HOSTS ?? '')
-      .split(',')
-      .map((name) => name.trim().toLowerCase())
-      .filter((name) => name !== ''),
-    smtpUrl: env.SMTP_URL || null,
-    mailFrom: env.MAIL_FROM || 'Pathwren <no-reply@pathwren.local>',
-    noteReadRadiusMeters: intSetting(env, 'NOTE_READ_RADIUS_METERS', NOTE_RADIUS_METERS),
-    sessionTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
-    photoSearchApiKey: env.PHOTO_SEARCH_API_KEY || '',
-    photoSearchBaseUrl: (env.PHOTO_SEARCH_BASE_URL || 'https://api.pexels.com').replace(/\/+$/, ''),
+    port: settings.PORT,
+    host: settings.HOST,
+    dataDir: settings.PATHWREN_DATA_DIR,
+    webDir: settings.PATHWREN_WEB_DIR,
+    publicUrl: settings.PATHWREN_PUBLIC_URL,
+    allowedHosts: settings.PATHWREN_ALLOWED_HOSTS,
+    smtpUrl: settings.SMTP_URL,
+    mailFrom: settings.MAIL_FROM,
+    noteReadRadiusMeters: settings.NOTE_READ_RADIUS_METERS,
+    sessionTtlSeconds: settings.SESSION_TTL_SECONDS,
+    photoSearchApiKey: settings.PHOTO_SEARCH_API_KEY,
+    photoSearchBaseUrl: settings.PHOTO_SEARCH_BASE_URL,
+    logLevel: settings.LOG_LEVEL,
   };
 }

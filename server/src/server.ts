@@ -1,5 +1,6 @@
 import { buildApp } from './app';
-import { loadEnvFile, readConfig } from './config';
+import { BAD_SETTING_EXIT, loadEnvFile, readConfig, SettingError } from './config';
+import { SERVER_VERSION } from './health/routes';
 
 async function start(): Promise<void> {
   loadEnvFile();
@@ -8,17 +9,27 @@ async function start(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  console.log(`Pathwren Server listening on http://localhost:${port} (data in ${config.dataDir})`);
+  const url = `http://localhost:${port}`;
+  app.log.info(
+    { url, dataDir: config.dataDir, version: SERVER_VERSION },
+    `Pathwren Server listening on ${url} (data in ${config.dataDir})`,
+  );
+  // A launcher that spawned the server with a message channel learns the address without reading logs.
+  process.send?.({ listening: url });
 
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
+    app.log.info({ signal }, 'Pathwren Server stopping');
     app
       .close()
-      .then(() => process.exit(0))
+      .then(() => {
+        app.log.info('Pathwren Server stopped');
+        process.exit(0);
+      })
       .catch((error: unknown) => {
-        console.error(`Stopping on ${signal} failed:`, error);
+        app.log.error({ err: error, signal }, 'Pathwren Server could not stop cleanly');
         process.exit(1);
       });
   };
@@ -28,5 +39,5 @@ async function start(): Promise<void> {
 
 start().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  process.exit(error instanceof SettingError ? BAD_SETTING_EXIT : 1);
 });

@@ -1,7 +1,6 @@
-import { z } from 'zod/mini';
-
 import { appConfig } from '@/config';
 import { OSLocation } from '@/models/osLocation/OSLocation';
+import { z } from '@/utils/schema';
 
 const RESULT_LIMIT = 10;
 

@@ -1,10 +1,9 @@
-import { z } from 'zod/mini';
-
 import type { CloudFunctions, DocumentDatabase, QuerySnapshot } from '@/cloud/types';
 import { TravelGame } from '@/models/travelGame/TravelGame';
 import { TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';
 import { TravelGameOrganiser } from '@/models/travelGameOrganiser/TravelGameOrganiser';
 import { TravelGameType } from '@/models/travelGameType/TravelGameType';
+import { z } from '@/utils/schema';
 
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 

@@ -5,7 +5,7 @@ import { PexelsRepository } from '@/repositories/PexelsRepository';
 import { PUBLIC_TRAVEL_PHOTOS_KEY, TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 
-import { type LaunchedServer, launchServer } from '../../jest/launchServer';
+import { type IsolatedServer, startIsolatedServer } from '../../../server/scripts/serverProcess.mjs';
 
 type Seen = { url: URL; authorization: string | undefined };
 type Answer = { status: number; body?: unknown };
@@ -30,7 +30,7 @@ let standIn: http.Server;
 let standInUrl: string;
 let answer: Answer;
 const seen: Seen[] = [];
-let server: LaunchedServer;
+let server: IsolatedServer;
 
 beforeAll(async () => {
   standIn = http.createServer((request, response) => {
@@ -41,7 +41,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
   standInUrl = `http://127.0.0.1:${(standIn.address() as AddressInfo).port}`;
-  server = await launchServer({ PHOTO_SEARCH_API_KEY: KEY, PHOTO_SEARCH_BASE_URL: standInUrl });
+  server = await startIsolatedServer({ settings: { PHOTO_SEARCH_API_KEY: KEY, PHOTO_SEARCH_BASE_URL: standInUrl } });
 }, 60_000);
 
 afterAll(async () => {
@@ -123,7 +123,7 @@ describe('photo search behind the server forwarder', () => {
   });
 
   it('is an empty result when the forwarder has no key, as on a server not set up for photos', async () => {
-    const bare = await launchServer();
+    const bare = await startIsolatedServer();
     try {
       const pexels = new PexelsRepository(`${bare.url}/photo-search`);
       expect(await pexels.getPhotosFromAPI('Lumbini')).toEqual([]);

@@ -8,6 +8,7 @@ import { sampleProfile } from '@/testing/travellers.testutil';
 
 import { AppNavigator } from './AppNavigator';
 import { lazyScreen } from './lazyScreen';
+import { pageLoader } from './preloadedPages';
 import { useRouter } from './RouterContext';
 import type { RouteTable } from './routeTable';
 import { useRouteValue } from './useRouteValue';
@@ -61,11 +62,11 @@ const entries: Partial<RouteTable> = {
   '/home': lazyScreen(arrived, (module) => module.Home),
 };
 
-function renderApp() {
+function renderApp(table = entries) {
   answered = [];
   render(
     <PaperProvider>
-      <AppNavigator entries={entries} />
+      <AppNavigator entries={table} />
     </PaperProvider>,
   );
 }
@@ -108,5 +109,14 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('home page')).toBeNull();
     await act(async () => arrive());
     expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  it('draws a page whose code was fetched ahead at once, without the loading view', async () => {
+    const ahead = pageLoader(async () => ({ Home: () => <Text>home page</Text> }));
+    await ahead();
+    renderApp({ ...entries, '/home': lazyScreen(ahead, (module) => module.Home) });
+    fireEvent.press(await screen.findByText('lazy'));
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.queryByTestId('loading-message-picture')).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import { useCurrentPageReporter } from '@/components/overlays/OverlayProvider';
 import { commonTexts } from '@/resources/commonTexts';
 
 import { builtPages } from './builtPages';
-import { buildLinking } from './linking';
+import { buildLinking, type LinkingSession } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
 import { NOT_FOUND_ROUTE, routeNameOf } from './paths';
 import { PendingResults } from './pendingResults';
@@ -45,12 +45,18 @@ function liveResultKeys(state: NavigationState | undefined): Set<string> {
   return keys;
 }
 
-export function AppNavigator({ entries = defaultRouteTable }: { entries?: Partial<RouteTable> }) {
+type Props = {
+  entries?: Partial<RouteTable>;
+  /** The session, asked whenever an address is opened (see `buildLinking`). */
+  session?: LinkingSession;
+};
+
+export function AppNavigator({ entries = defaultRouteTable, session }: Props) {
   const navigation = useNavigationContainerRef();
   const results = useRef(new PendingResults()).current;
   // The first page's effects run before the container is ready; their navigations wait for it.
   const queued = useRef<(() => void)[]>([]);
-  const linking = useMemo(() => buildLinking(entries), [entries]);
+  const linking = useMemo(() => buildLinking(entries, session), [entries, session]);
   const reportPage = useCurrentPageReporter();
   const screens = useMemo(
     () =>

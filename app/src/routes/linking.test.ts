@@ -28,4 +28,23 @@ describe('linking', () => {
     expect(linking.getStateFromPath!('/nowhere', options)?.routes[0].name).toBe('not_found');
     expect(linking.getStateFromPath!('/', options)?.routes[0].name).toBe('splash');
   });
+
+  it.each([
+    ['signed out', { signedOut: () => true, hasProfile: () => false }, ['login', 'login', 'signup', 'not_found']],
+    [
+      'signed in, profile held',
+      { signedOut: () => false, hasProfile: () => true },
+      ['home', 'note_reader', 'signup', 'not_found'],
+    ],
+    [
+      'signed in, no profile yet',
+      { signedOut: () => false, hasProfile: () => false },
+      ['splash', 'note_reader', 'signup', 'not_found'],
+    ],
+  ])('opens the page the session decides, %s', (_, session, expected) => {
+    const linked = buildLinking({ ...entries, '/login': Page, '/signup': Page, '/home': Page }, session);
+    const config = linked.config as typeof options;
+    const first = (path: string) => linked.getStateFromPath!(path, config)?.routes[0].name;
+    expect(['/', '/note_reader', '/signup', '/nowhere'].map(first)).toEqual(expected);
+  });
 });

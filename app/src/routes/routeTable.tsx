@@ -5,6 +5,7 @@ import { SplashRoute } from '@/screens/splash/SplashRoute';
 
 import { lazyScreen } from './lazyScreen';
 import { guardPages } from './pageAccess';
+import { loadHomeScreen } from './preloadedPages';
 import type { AppPath } from './routeMap';
 
 /** The page of each path. */
@@ -26,10 +27,7 @@ export const routeTable: RouteTable = guardPages({
     () => import('@/screens/profile/ProfilePhotoEditorRoute'),
     (m) => m.ProfilePhotoEditorRoute,
   ),
-  '/home': lazyScreen(
-    () => import('@/screens/home/HomeRoute'),
-    (m) => m.HomeRoute,
-  ),
+  '/home': lazyScreen(loadHomeScreen, (m) => m.HomeRoute),
   '/search_place': lazyScreen(
     () => import('@/screens/places/SearchPlaceRoute'),
     (m) => m.SearchPlaceRoute,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { RepositoryContainer } from '@/repositories/RepositoryContainer';
 import { testCloud } from '@/testing/testCloud.testutil';
 
 import { AppShell } from './AppShell';
@@ -39,7 +40,7 @@ describe('StartUp', () => {
     const start = jest
       .fn<Promise<ReactElement>, []>()
       .mockRejectedValueOnce(new Error('session store unreadable'))
-      .mockResolvedValueOnce(<AppShell cloud={testCloud()} />);
+      .mockResolvedValueOnce(<AppShell container={new RepositoryContainer(testCloud())} />);
     render(<StartUp start={start} fonts={fontsLoaded} />);
     expect(
       await screen.findByText("Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have"),
@@ -52,7 +53,7 @@ describe('StartUp', () => {
   it('opens the app even when the page fonts fail to load', async () => {
     render(
       <StartUp
-        start={async () => <AppShell cloud={testCloud()} />}
+        start={async () => <AppShell container={new RepositoryContainer(testCloud())} />}
         fonts={{ splash: Promise.resolve(), pages: Promise.reject(new Error('no font')) }}
       />,
     );

@@ -35,7 +35,7 @@ export function StartUp({ start, fonts }: Props) {
   const nameFontSettled = useSettled(fonts.splash);
   const pageFontsSettled = useSettled(fonts.pages);
 
-  // The app's code is parsed only after the name is drawn, so that the parse never holds it back.
+  // The app takes over only after the name is drawn, so that the splash always shows it first.
   useEffect(() => {
     if (!nameFontSettled) return;
     let live = true;

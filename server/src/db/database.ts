@@ -1,10 +1,10 @@
 import fs from 'node:fs';
-import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { registerCommitTriggers } from '../documents/triggers';
 import { commitTriggers } from './commitTriggers';
+import { databasePath } from './databaseFile';
 import { migrations } from './migrations';
 import type { Db, Migration } from './types';
 
@@ -14,7 +14,7 @@ import type { Db, Migration } from './types';
  */
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'pathwren.sqlite'));
+  const db = new Database(databasePath(dataDir));
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { hashToken } from '../../src/auth/sessions';
 import type { ServerConfig } from '../../src/config';
 import type { ServerContext } from '../../src/context';
+import { seedSession } from './seedSession';
 import { startTestServer } from './serverFixture';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are JSON of many shapes, read field by field in assertions
@@ -27,19 +28,7 @@ export async function startLoopbackServer(overrides: Partial<ServerConfig> = {})
   const url = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const { db } = context;
 
-  const session = (uid: string, expiresAt: Date): string => {
-    const token = crypto.randomBytes(24).toString('hex');
-    db.prepare(
-      'INSERT OR IGNORE INTO accounts (uid, email, password_hash, password_salt, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(uid, `${uid}@example.test`, 'unused', 'unused', new Date().toISOString());
-    db.prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      hashToken(token),
-      uid,
-      new Date().toISOString(),
-      expiresAt.toISOString(),
-    );
-    return token;
-  };
+  const session = (uid: string, expiresAt: Date): string => seedSession(db, uid, expiresAt);
 
   const postRaw = async (route: string, body: string, token?: string): Promise<Answer> => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };

@@ -5,16 +5,24 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../../src/app';
+import { buildApp, type BuildOptions } from '../../src/app';
 import { readConfig, type ServerConfig } from '../../src/config';
 import type { ServerContext } from '../../src/context';
 
 export type TestServer = { app: FastifyInstance; context: ServerContext; dataDir: string; close(): Promise<void> };
 
+/** The settings of a test server: the defaults, silent unless LOG_LEVEL asks for its log. */
+export function testConfig(): ServerConfig {
+  return readConfig({ LOG_LEVEL: process.env.LOG_LEVEL || 'silent' });
+}
+
 /** A server on a fresh temporary data dir, without SMTP, public address or web app. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: BuildOptions = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-test-'));
-  const { app, context } = await buildApp({ ...readConfig({}), dataDir, webDir: null, ...overrides });
+  const { app, context } = await buildApp({ ...testConfig(), dataDir, webDir: null, ...overrides }, options);
   return {
     app,
     context,

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 
 import { type AuthClient, AuthError, type AuthUser } from '../types';
 import { type ErrorBody, type LocalHttp, readJson } from './LocalHttp';

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 
 /** One place found by the place search; every field may be absent. */
 export type OSLocation = {

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { type Infer, z } from '@/utils/schema';
 
 /** The one rendition of a photo that is kept. */
 export type ImageSrc = { readonly landscape: string };
@@ -22,7 +22,7 @@ export const pexelsPhotoSchema = z.object({
   photographer_url: z.string(),
 });
 
-export type PexelsPhotoJson = z.infer<typeof pexelsPhotoSchema>;
+export type PexelsPhotoJson = Infer<typeof pexelsPhotoSchema>;
 
 export const PexelsPhoto = {
   /** The same form for the photo-search answer and the cache; keys beyond these are ignored. */

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 
 import { PexelsPhoto, type PexelsPhotoJson } from './PexelsPhoto';
 

@@ -1,8 +1,7 @@
-import { z } from 'zod/mini';
-
 import type { DocumentData } from '@/cloud/types';
 import { DateTimeStringConverter, NullableDateTimeStringConverter } from '@/models/converters/DateTimeStringConverter';
 import { LocationUtils } from '@/utils/LocationUtils';
+import { z } from '@/utils/schema';
 
 import { CheckList, checkListSchema } from './CheckList';
 

@@ -1,7 +1,6 @@
-import { z } from 'zod/mini';
-
 import type { DocumentData } from '@/cloud/types';
 import { Travel } from '@/models/travel/Travel';
+import { z } from '@/utils/schema';
 
 export type TravelCacheStatus = 'synced' | 'unsynced';
 

@@ -1,7 +1,6 @@
-import { z } from 'zod/mini';
-
 import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { z } from '@/utils/schema';
 
 /**
  * One quiz question tied to a place, stored under its organiser's "games". Its answer, passcode and

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 
 /** Why the back end did not judge an answer at all. */
 export type AnswerRefusal = 'too-fast' | 'passcode-needed' | 'outside-radius';

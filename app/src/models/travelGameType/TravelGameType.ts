@@ -1,7 +1,6 @@
-import { z } from 'zod/mini';
-
 import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { z } from '@/utils/schema';
 
 /** A themed family of games of one organiser; also the form of a featured game type. */
 export type TravelGameType = {

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '@/utils/schema';
 
 /** How much of the traveller's upload allowance is used; both numbers are in `unit`. */
 export type DocumentUploadUsage = {

@@ -1,7 +1,6 @@
-import { z } from 'zod/mini';
-
 import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { z } from '@/utils/schema';
 
 import { DocumentUploadUsage, documentUploadUsageSchema } from './DocumentUploadUsage';
 

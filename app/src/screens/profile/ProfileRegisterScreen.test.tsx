@@ -16,6 +16,10 @@ async function openRegistration() {
 }
 
 describe('ProfileRegisterScreen on Pathwren Server', () => {
+  // The date picker loads lazily; with a cold transform cache its first load outlasts a screen
+  // wait, so it is loaded once here, under the hook's own time-out.
+  beforeAll(() => import('@/components/calendar/CalendarModal'), 60_000);
+
   it.each([
     ['no gender is chosen', 'Asha', null],
     ['the first name is only blanks', '   ', 'Female'],

@@ -1,0 +1,110 @@
+import path from 'node:path';
+
+import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import { z } from 'zod';
+
+import { dataDirProblem } from './dataDirProblem';
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** An unset or empty variable: the setting's default applies. */
+const unset = (raw: string | undefined): raw is undefined | '' => raw === undefined || raw === '';
+
+/** A setting read from text by `read`, which answers the value or the reason it is refused. */
+function setting<T>(fallback: T, read: (raw: string) => T | { refused: string }) {
+  return z
+    .string()
+    .optional()
+    .transform((raw, context) => {
+      if (unset(raw)) return fallback;
+      const value = read(raw);
+      if (value !== null && typeof value === 'object' && 'refused' in value) {
+        context.addIssue({ code: 'custom', message: value.refused });
+        return z.NEVER;
+      }
+      return value as T;
+    });
+}
+
+const wholeNumber = (fallback: number, min: number, max: number, what: string) =>
+  setting(fallback, (raw) => {
+    const value = Number(raw);
+    return /^\d+$/.test(raw.trim()) && value >= min && value <= max
+      ? value
+      : { refused: `must be ${what}, got "${raw}"` };
+  });
+
+const positiveNumber = (fallback: number) =>
+  setting(fallback, (raw) => {
+    const value = Number(raw);
+    return raw.trim() !== '' && Number.isFinite(value) && value > 0
+      ? value
+      : { refused: `must be a number above 0, got "${raw}"` };
+  });
+
+/** An absolute address with one of `protocols`; `secret` keeps the given text out of the message. */
+const address = <T extends string | null>(fallback: T, protocols: string[], secret = false) =>
+  setting<string | T>(fallback, (raw) => {
+    const given = secret ? '' : `, got "${raw}"`;
+    let url: URL;
+    try {
+      url = new URL(raw);
+    } catch {
+      return { refused: `must be an absolute ${protocols.join(' or ')} address${given}` };
+    }
+    if (!protocols.includes(url.protocol.replace(/:$/, ''))) {
+      return { refused: `must be an absolute ${protocols.join(' or ')} address${given}` };
+    }
+    if (protocols.includes('http') && (url.search || url.hash)) {
+      return { refused: `must have no query or fragment${given}` };
+    }
+    return raw.replace(/\/+$/, '');
+  });
+
+const folder = (rootDir: string, fallback: string) =>
+  setting(path.resolve(rootDir, fallback), (raw) => path.resolve(rootDir, raw));
+
+/**
+ * Every setting of the server, read from environment variables, with its default and its check. A
+ * value that fails its check stops the start with one line naming the variable.
+ */
+export function settingsSchema(rootDir: string) {
+  return z.object({
+    PORT: wholeNumber(8080, 0, 65535, 'a port number from 0 to 65535'),
+    HOST: setting('0.0.0.0', (raw) => raw),
+    PATHWREN_DATA_DIR: folder(rootDir, 'data').transform((dir, context) => {
+      const problem = dataDirProblem(dir);
+      if (problem) context.addIssue({ code: 'custom', message: `cannot hold the data: ${problem}` });
+      return dir;
+    }),
+    // Empty on purpose means no web app, so only an unset variable takes the default.
+    PATHWREN_WEB_DIR: z
+      .string()
+      .optional()
+      .transform((raw) => (raw === '' ? null : path.resolve(rootDir, raw ?? path.join('app', 'dist')))),
+    PATHWREN_PUBLIC_URL: address(null, ['http', 'https']),
+    PATHWREN_ALLOWED_HOSTS: setting<string[]>([], (raw) =>
+      raw
+        .split(',')
+        .map((name) => name.trim().toLowerCase())
+        .filter((name) => name !== ''),
+    ),
+    SMTP_URL: address(null, ['smtp', 'smtps'], true),
+    MAIL_FROM: setting('Pathwren <no-reply@pathwren.local>', (raw) => raw),
+    NOTE_READ_RADIUS_METERS: positiveNumber(NOTE_RADIUS_METERS),
+    SESSION_TTL_SECONDS: wholeNumber(
+      60 * 60 * 24 * 30,
+      1,
+      Number.MAX_SAFE_INTEGER,
+      'a whole number of seconds above 0',
+    ),
+    PHOTO_SEARCH_API_KEY: setting('', (raw) => raw),
+    PHOTO_SEARCH_BASE_URL: address('https://api.pexels.com', ['http', 'https']),
+    LOG_LEVEL: setting<LogLevel>('info', (raw) =>
+      (LOG_LEVELS as readonly string[]).includes(raw)
+        ? (raw as LogLevel)
+        : { refused: `must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"` },
+    ),
+  });
+}

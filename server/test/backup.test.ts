@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import Database from 'better-sqlite3';
+
+import { startIsolatedServer } from '../scripts/serverProcess.mjs';
+import { databasePath } from '../src/db/databaseFile';
+import { assertCommitsKept, type Client, commitUntilStopped, seedTravellers } from './helpers/committingClients';
+
+/** Runs `npm run backup|restore -w server -- file` as the package script does, on `dataDir`. */
+function operatorCommand(name: 'backup' | 'restore', file: string, dataDir: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'backup', `${name}Command.ts`), file], {
+    cwd: path.resolve(__dirname, '..'),
+    env: { PATH: process.env.PATH, PATHWREN_ENV_FILE: '', PATHWREN_DATA_DIR: dataDir },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise<{ code: number | null; output: string }>((resolve) =>
+    child.once('close', (code) => resolve({ code, output: output.trim() })),
+  );
+}
+
+async function pictureOf(url: string, { uid, token }: Client): Promise<Buffer> {
+  const headers = { authorization: `Bearer ${token}` };
+  const located = await fetch(`${url}/v1/files/profile_pictures/${uid}.jpg/url`, { headers });
+  assert.equal(located.status, 200);
+  const { downloadUrl } = (await located.json()) as { downloadUrl: string };
+  const download = await fetch(`${url}${new URL(downloadUrl).pathname}${new URL(downloadUrl).search}`);
+  assert.equal(download.status, 200);
+  return Buffer.from(await download.arrayBuffer());
+}
+
+describe('online backup and restore', () => {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-backup-'));
+  after(() => fs.rmSync(work, { recursive: true, force: true }));
+  const dataDir = path.join(work, 'data');
+  const backupFile = path.join(work, 'pathwren.backup');
+
+  it('takes a backup under a write load that restores every write answered before it began', async () => {
+    const clients = seedTravellers(dataDir, 8);
+    const server = await startIsolatedServer({ dataDir });
+    let load: ReturnType<typeof commitUntilStopped> | undefined;
+    let picture: Buffer;
+    try {
+      const upload = await fetch(`${server.url}/v1/files/profile_pictures/${clients[0].uid}.jpg`, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg', authorization: `Bearer ${clients[0].token}` },
+        body: fs.readFileSync(path.join(__dirname, '..', 'src', 'games', 'pictures', 'colosseum.jpg')),
+      });
+      assert.equal(upload.status, 200);
+      picture = await pictureOf(server.url, clients[0]);
+      load = commitUntilStopped(server.url, clients);
+      await sleep(300);
+      const answeredBefore = [...load.answered];
+      const backup = await operatorCommand('backup', backupFile, dataDir);
+      assert.equal(backup.code, 0, backup.output);
+      assert.match(
+        backup.output,
+        /^Backup of .* written to .*pathwren\.backup: the database at schema step \d+ .*1 pictures/,
+      );
+      assert.ok(load.answered.length > answeredBefore.length, 'the server answered no write while the backup ran');
+      await load.stop();
+      assert.ok(answeredBefore.length > 0);
+
+      const restoredDir = path.join(work, 'restored');
+      const restore = await operatorCommand('restore', backupFile, restoredDir);
+      assert.equal(restore.code, 0, restore.output);
+      const db = new Database(databasePath(restoredDir), { readonly: true });
+      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+      db.close();
+      const restored = await startIsolatedServer({ dataDir: restoredDir });
+      try {
+        await assertCommitsKept(restored.url, clients, answeredBefore);
+        assert.deepEqual(await pictureOf(restored.url, clients[0]), picture);
+      } finally {
+        await restored.stop();
+      }
+    } finally {
+      await load?.stop();
+      await server.stop();
+    }
+  });
+
+  it('refuses to restore into a folder that holds data, and to overwrite a backup', async () => {
+    const before = fs.readdirSync(dataDir).sort();
+    const restore = await operatorCommand('restore', backupFile, dataDir);
+    assert.equal(restore.code, 1);
+    assert.match(restore.output, /^Restore refused: .*data holds data .*Restore into an empty folder\.$/);
+    assert.deepEqual(fs.readdirSync(dataDir).sort(), before);
+
+    const again = await operatorCommand('backup', backupFile, dataDir);
+    assert.equal(again.code, 1);
+    assert.match(again.output, /exists already; a backup never overwrites a file\./);
+  });
+
+  it('refuses a file that is not a backup and leaves the folder empty', async () => {
+    const notBackup = path.join(work, 'notes.txt');
+    fs.writeFileSync(notBackup, 'not a database');
+    const emptyDir = path.join(work, 'empty');
+    const restore = await operatorCommand('restore', notBackup, emptyDir);
+    assert.equal(restore.code, 1);
+    assert.match(restore.output, /notes\.txt cannot be read as a backup: file is not a database/);
+    assert.equal(fs.existsSync(databasePath(emptyDir)), false);
+  });
+});
