@@ -27,8 +27,14 @@ const steps = [
     env: { EXPO_OFFLINE: '1' },
   },
   { name: 'lint', command: 'npx', args: ['eslint', '--max-warnings', '0', '.'] },
-  // Half the cores: the screen tests wait on a real server, and share the machine with the builds.
-  { name: 'unit and screen tests', command: 'npm', args: ['test', '-w', 'app', '--', '--ci', '--maxWorkers=50%'] },
+  // After the two Metro builds and on half the cores: the screen tests wait on a real server, and
+  // time out when the builds take the machine.
+  {
+    name: 'unit and screen tests',
+    command: 'npm',
+    args: ['test', '-w', 'app', '--', '--ci', '--maxWorkers=50%'],
+    needs: ['web build', 'android bundle'],
+  },
   { name: 'server tests', command: 'npm', args: ['test', '-w', 'server'] },
   {
     name: 'no script ships what it must not',
