@@ -29,6 +29,11 @@ const iconSubsets = {
  */
 const paperIndex = require.resolve('react-native-paper/lib/module/index.js');
 
+/** Paper's glyph renderer, which its own controls import directly, is swapped for the app's (PaperIcon.tsx). */
+const paperIconModule = /(^|\/)MaterialCommunityIcon$/;
+const paperSources = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const appIcon = path.join(__dirname, 'src', 'theme', 'PaperIcon.tsx');
+
 /** @type {NonNullable<typeof config.resolver.resolveRequest>} */
 const resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: paperIndex };
@@ -37,6 +42,9 @@ const resolveRequest = (context, moduleName, platform) => {
   }
   const subset = iconSetUsers.test(context.originModulePath) ? iconSubsets[moduleName] : undefined;
   if (subset) return context.resolveRequest(context, subset, platform);
+  if (paperIconModule.test(moduleName) && paperSources.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: appIcon };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,5 +1,5 @@
 // The compiled server runs on a production install: copies the manifests, server/dist and the compiled
-// note-rules package into a temporary folder, installs there with `npm ci --omit=dev` (no tsx, the
+// workspace packages into a temporary folder, installs there with `npm ci --omit=dev` (no tsx, the
 // workspace's compiled SQLite addon copied in), starts `node server/dist/server.js` on a free
 // loopback port and asks it for /v1/health.
 import fs from 'node:fs';
@@ -15,13 +15,14 @@ async function check() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-production-'));
   let server;
   try {
+    const packages = ['packages/note-rules', 'packages/game-rules'];
     const manifests = ['package.json', 'package-lock.json', 'app/package.json', 'server/package.json'];
-    for (const file of [...manifests, 'packages/note-rules/package.json']) {
+    for (const file of [...manifests, ...packages.map((dir) => `${dir}/package.json`)]) {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.copyFileSync(path.join(root, file), path.join(dir, file));
     }
-    // The server's compiled code and that of the workspace package it loads, as a release ships them.
-    for (const built of ['server/dist', 'packages/note-rules/dist']) {
+    // The server's compiled code and that of the workspace packages it loads, as a release ships them.
+    for (const built of ['server/dist', ...packages.map((dir) => `${dir}/dist`)]) {
       fs.cpSync(path.join(root, built), path.join(dir, built), { recursive: true });
     }
     console.log(`Installing production dependencies of the server in ${dir}...`);

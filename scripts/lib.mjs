@@ -96,21 +96,47 @@ export function ensureInstalled() {
 }
 
 const packagesDir = path.join(root, 'packages');
-const workspacePackages = () => fs.readdirSync(packagesDir).map((name) => path.join(packagesDir, name));
 /** What a workspace package under packages/ is compiled from. */
 const packageSources = (dir) => ['src', 'tsconfig.json', 'package.json'].map((entry) => path.join(dir, entry));
 
 /**
- * Compiles each workspace package under packages/ into its dist/, which the server, the functions'
- * bundle and the app load, unless it was compiled from these sources (`npm ci` compiles them too).
+ * The workspace packages under packages/ (a folder without a manifest, such as the dist/ left by a
+ * package of another branch, is none), each after the workspace packages it depends on, whose
+ * compiled types it is checked against, and with their folders.
  */
-function ensurePackageBuilds() {
+function workspacePackages() {
+  const byName = new Map();
+  for (const name of fs.readdirSync(packagesDir)) {
+    const dir = path.join(packagesDir, name);
+    const manifest = path.join(dir, 'package.json');
+    if (!fs.existsSync(manifest)) continue;
+    const { name: packageName, dependencies = {} } = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+    byName.set(packageName, { name, dir, dependencies: Object.keys(dependencies) });
+  }
+  const seen = new Set();
+  const ordered = [];
+  const visit = ({ name, dir, dependencies }) => {
+    if (seen.has(dir)) return;
+    seen.add(dir);
+    const needs = dependencies.flatMap((dependency) => byName.get(dependency) ?? []);
+    needs.forEach(visit);
+    ordered.push({ name, dir, needs: needs.map((need) => need.dir) });
+  };
+  byName.forEach(visit);
+  return ordered;
+}
+
+/**
+ * Compiles each workspace package under packages/ into its dist/, which the server, the functions'
+ * bundle and the app load, unless it was compiled from these sources (the root's `prepare` script
+ * compiles them on `npm ci` and `npm install`, once every workspace is linked).
+ */
+export function ensurePackageBuilds() {
   const tsc = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');
-  for (const dir of workspacePackages()) {
-    const name = path.basename(dir);
+  for (const { name, dir, needs } of workspacePackages()) {
     buildWhenChanged({
       name: `package-${name}`,
-      hash: hashOf(packageSources(dir)),
+      hash: hashOf([dir, ...needs].flatMap(packageSources)),
       output: path.join(dir, 'dist'),
       label: `Compiling packages/${name}...`,
       build: () => {
@@ -151,7 +177,7 @@ function webSettingsHash(env) {
 export function webBuildHash(env = process.env) {
   const sources = hashOf([
     ...WEB_SOURCES.map((entry) => path.join(app, entry)),
-    ...workspacePackages().flatMap(packageSources),
+    ...workspacePackages().flatMap(({ dir }) => packageSources(dir)),
     path.join(root, 'package-lock.json'),
   ]);
   return hashOf([], { sources, settings: webSettingsHash(env) });

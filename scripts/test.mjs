@@ -46,6 +46,7 @@ const steps = [
   { name: 'typecheck server', command: 'npx', args: ['tsc', '--noEmit', '-p', 'server'] },
   { name: 'typecheck functions', command: 'npx', args: ['tsc', '--noEmit', '-p', 'functions'] },
   { name: 'typecheck note rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/note-rules'] },
+  { name: 'typecheck game rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/game-rules'] },
   { name: 'typecheck tooling', command: 'npx', args: ['tsc', '-p', 'tsconfig.tooling.json'] },
   {
     name: 'format',

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { backEndRequests, nextEmulatorResetLink, onHostedBackend, resetWithEmulatorLink } from './hostedAuthEmulator';
 
 /** An 8x8 orange JPEG; browsers ignore bytes after its end marker, so padding sets the file size. */
@@ -50,6 +51,7 @@ async function setNewPassword(page: Page, link: string, password: string) {
   if (onHostedBackend) return resetWithEmulatorLink(link, password);
   const resetPage = await page.context().newPage();
   await resetPage.goto(link);
+  await expectAccessible(resetPage, "server's password reset page");
   await resetPage.locator('input[type=password]').fill(password);
   await resetPage.getByRole('button', { name: 'Save password' }).click();
   await expect(resetPage.getByText('Your password has been changed.', { exact: false })).toBeVisible();
@@ -97,9 +99,11 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await page.getByTestId('login-password').fill('wrong-pass');
     await page.getByTestId('login-password').press('Enter');
     await expect(messageBar(page, 'The email address or password is incorrect.')).toBeVisible();
+    await expectAccessible(page, 'log-in page with its message bar');
     await page.getByRole('button', { name: 'Are you a new traveler? create account' }).click();
     await expect(page).toHaveURL(/\/signup$/);
     await expect(messageBar(page, 'The email address or password is incorrect.')).toHaveCount(0);
+    await expectAccessible(page, 'sign-up page');
   });
 
   await test.step('sign-up failures show their messages', async () => {
@@ -120,17 +124,20 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page).toHaveURL(/\/register$/);
     await expect(page.getByText('Profile Information')).toBeVisible();
+    await expectAccessible(page, 'registration page');
   });
 
   await test.step('registration needs a gender and stores "Choose not to say" as Others', async () => {
     await page.getByTestId('profile-first-name').fill('Asha');
     await page.getByTestId('profile-last-name').fill('Rao');
     await page.getByRole('button', { name: 'DOB' }).click();
+    await expectAccessible(page, 'date of birth calendar');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByTestId('profile-dob')).toHaveValue(`01/01/${new Date().getFullYear() - 18}`);
     await page.getByRole('button', { name: 'SAVE', exact: true }).click();
     await expect(messageBar(page, 'Please fill all your information properly')).toBeVisible();
     await page.getByTestId('profile-gender').click();
+    await expectAccessible(page, 'gender menu');
     await page.getByRole('menuitem', { name: 'Choose not to say' }).click();
     // The bar is still up, but above SAVE: it can be pressed again at once.
     await expect(messageBar(page, 'Please fill all your information properly')).toBeVisible();
@@ -139,6 +146,7 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Hello,')).toBeVisible();
     await expect(page.getByText('Asha', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'home');
   });
 
   await test.step('the settings card shows the rank and no points', async () => {
@@ -147,12 +155,14 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page.getByText('Asha Rao')).toBeVisible();
     await expect(page.getByText('Rank: Apprentice')).toBeVisible();
     expect(await page.getByText('0 points').textContent()).toBe('0 points ');
+    await expectAccessible(page, 'settings');
   });
 
   await test.step('the edit sheet stays open when tapped outside and saves new names', async () => {
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await expect(page.getByTestId('profile-first-name')).toHaveValue('Asha');
     await expect(page.getByRole('button', { name: 'Choose not to say' })).toBeVisible();
+    await expectAccessible(page, 'profile edit sheet');
     await page.mouse.click(200, 20);
     await expect(page.getByTestId('profile-first-name')).toBeVisible();
     await page.getByTestId('profile-first-name').fill('   ');
@@ -192,6 +202,7 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
   await pictureStep('a 250 KB picture is refused and a 150 KB one becomes the profile picture', async () => {
     await page.getByRole('button', { name: 'Profile picture' }).click();
     await expect(page).toHaveURL(/\/profile_photo_editor$/);
+    await expectAccessible(page, 'profile photo editor');
     const pick = async (kilobytes: number) => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Pick Image' }).click();
@@ -202,16 +213,19 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await pick(150);
     await page.getByRole('button', { name: 'Upload Image' }).click();
     await expect(page.getByRole('button', { name: 'Remove profile image' })).toBeVisible();
+    await expectAccessible(page, 'profile photo editor with a picture');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/settings$/);
     const avatar = page.getByRole('button', { name: 'Profile picture' }).locator('img');
     await expect(avatar).toBeVisible();
     await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(8);
+    await expectAccessible(page, 'settings with a profile picture');
   });
 
   await test.step('log-out asks first and leaves nothing to go back to', async () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText('Are you sure you want to log out from the app?')).toBeVisible();
+    await expectAccessible(page, 'log-out sheet');
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/login$/);
     // Each Back lands on a page of the previous traveller, which sends the browser to the log-in page.
@@ -254,6 +268,7 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page.getByText('Pathwren', { exact: true })).toBeVisible();
     await expect(page.getByTestId('profile-loading-line')).toHaveCount(0);
     await expect(page.getByTestId('login-email')).toHaveCount(0);
+    await expectAccessible(page, 'splash with its start-up error');
     await page.unroute(backEndRequests);
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
@@ -265,6 +280,7 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await page.getByRole('button', { name: 'Change password' }).click();
     await expect(page.getByText("We'll send the password reset link to your email.")).toBeVisible();
     await expect(page.getByTestId('reset-email')).toHaveValue(email);
+    await expectAccessible(page, 'change password');
     await page.getByRole('button', { name: 'SEND' }).click();
     await expect(page.getByText('Email sent')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 const MACHU_PICCHU = { latitude: -13.1631, longitude: -72.545 };
 const CUSCO = { latitude: -13.5319, longitude: -71.9675 };
 
@@ -60,8 +62,10 @@ test('a traveller finds a game, passes its passcode and earns its points once at
     }
     await page.getByText('See all').click();
     await expect(page.getByText('Choose organiser')).toBeVisible();
+    await expectAccessible(page, 'game organisers');
     await page.getByRole('button', { name: 'Wanderquest Guild' }).click();
     await expect(page.getByText('Choose game')).toBeVisible();
+    await expectAccessible(page, 'game types');
     await expect(page.getByRole('button', { name: /^(European Icons|Wonders of the World)/ })).toHaveText([
       /European Icons/,
       /Wonders of the World/,
@@ -77,6 +81,7 @@ test('a traveller finds a game, passes its passcode and earns its points once at
     await expect(plays.nth(1)).toHaveAccessibleName('Play Taj Mahal, Agra, India');
     await expect(page.getByText('Requires passcode')).toBeVisible();
     await expect(page.getByText('Reward: 30 points')).toBeVisible();
+    await expectAccessible(page, 'games of a type');
   });
 
   await test.step('a wrong passcode is refused and its text kept; the right one opens the game', async () => {
@@ -84,6 +89,7 @@ test('a traveller finds a game, passes its passcode and earns its points once at
     await expect(page.getByText('Ops! Wrong passcode. Try again')).toBeVisible();
     await page.getByRole('button', { name: 'Play Machu Picchu, Cusco Region, Peru' }).click();
     await expect(page.getByText('Hint: The sun god of the Inca, in capitals')).toBeVisible();
+    await expectAccessible(page, 'passcode dialog with its hint');
     await expect(page.getByPlaceholder('Passcode')).toHaveValue('inti');
     await page.getByPlaceholder('Passcode').fill('INTI');
     await page.getByRole('button', { name: 'Go' }).click();
@@ -99,6 +105,7 @@ test('a traveller finds a game, passes its passcode and earns its points once at
       ),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Check' })).toHaveCount(0);
+    await expectAccessible(page, 'game, locked away from the place');
   });
 
   await test.step('at the place a wrong answer is told, and a right one in other case pays once', async () => {
@@ -108,6 +115,8 @@ test('a traveller finds a game, passes its passcode and earns its points once at
     await expect(page).toHaveURL(/\/home$/);
     await openWondersFromHome(page);
     await enterPasscode(page, 'INTI');
+    await expect(page.getByPlaceholder('Type your answer')).toBeVisible();
+    await expectAccessible(page, 'game at the place');
     await answer(page, 'Machu Picchu', 'Sorry, you got it wrong');
     await expect(
       page.getByText('Lets try again once again. Make sure you have read the note which might contain hints.'),
@@ -116,6 +125,7 @@ test('a traveller finds a game, passes its passcode and earns its points once at
     await page.getByRole('button', { name: 'Check' }).click();
     await expect(page.getByText('Congrats, you got it right')).toBeVisible();
     await expect(page.getByText(/^Huayna Picchu means young peak/)).toBeVisible();
+    await expectAccessible(page, 'answer dialog');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => settingsPoints(page)).toMatch(/^50 points/);
   });

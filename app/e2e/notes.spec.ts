@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import { northOf } from '../src/testing/northOf.testutil';
+import { expectAccessible } from './accessibility';
 
 /** The place P where the notes are left, and a point 160 m from it. */
 const P = { lat: 50.0875, lng: 14.4213 };
@@ -44,9 +45,9 @@ async function signUpAndRegister(page: Page, firstName: string) {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** Taps the home screen's entry with that name (its note panel and bottom bar both carry one). */
+/** Taps the home screen's note panel entry that begins with that name. */
 const openFromHome = (page: Page, name: 'Leave note' | 'Scan note') =>
-  page.getByLabel(name, { exact: true }).first().click({ timeout: 15_000 });
+  page.getByRole('button', { name }).click({ timeout: 15_000 });
 
 async function leaveNote(page: Page, title: string, body: string) {
   await page.getByPlaceholder('Add title').fill(title);
@@ -88,21 +89,26 @@ test('two travellers leave, read, request and trash notes at one place', async (
       /^You are about to leave your note at:\n.+\n\nBefore typing/,
     );
     await shot(a.page, info, 'add-note-empty');
+    await expectAccessible(a.page, 'leave note');
     await leaveNote(a.page, 'Old clock', 'The clock strikes at noon.\nStand by the fountain.');
     await shot(a.page, info, 'add-note-saved');
+    await expectAccessible(a.page, 'leave note, saved');
   });
 
   await test.step('B at P scans, opens the note and is counted once as a reader', async () => {
     await signUpAndRegister(b.page, 'Bo');
     await scanHere(b.page);
     await shot(b.page, info, 'scan-loading');
+    await expectAccessible(b.page, 'note scan, searching');
     await expect(b.page.getByText('Old clock')).toBeVisible();
     await expect(b.page.getByText('The clock strikes at noon.')).toBeVisible();
     await shot(b.page, info, 'scan-list');
+    await expectAccessible(b.page, 'note scan, found');
     await b.page.getByText('Old clock').click();
     await expect(b.page.getByText('0 views')).toBeVisible();
     await expect(b.page.getByRole('button', { name: 'Trash note' })).toHaveCount(0);
     await shot(b.page, info, 'reader');
+    await expectAccessible(b.page, 'note reader');
     for (let opening = 0; opening < 2; opening++) {
       await back(b.page);
       await back(b.page);
@@ -128,6 +134,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
       ),
     ).toBeVisible();
     await sheetShot(a.page, info, 'sheet-request');
+    await expectAccessible(a.page, 'trash request sheet');
     await confirm(a.page);
     await expect(a.page.getByRole('progressbar')).toBeVisible();
     await expect(a.page.getByText('Request for trash')).toBeHidden({ timeout: 8000 });
@@ -152,6 +159,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
     await expect(b.page.getByText('No notes found on this location')).toBeVisible({ timeout: 8000 });
     await expect(b.page.getByText('Be the first one to leave the note here')).toBeVisible();
     await shot(b.page, info, 'scan-empty');
+    await expectAccessible(b.page, 'note scan, none found');
     await back(b.page);
     await scanHere(b.page);
     await expect(b.page.getByText('No notes found on this location')).toBeVisible();
@@ -170,6 +178,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
     await expect(a.page.getByText('Old clock')).toHaveCount(0);
     const titles = a.page.getByText(/^(Second|Third)$/);
     await expect(titles).toHaveText(['Third', 'Second']);
+    await expectAccessible(a.page, 'own notes');
     await a.page.getByText('Second', { exact: true }).click();
     await a.page.getByRole('button', { name: 'Trash note' }).click();
     await expect(a.page.getByText('Are you sure you want to move your note to trash?')).toBeVisible();

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { type Session, signUpBehindTheApp, storedDocuments } from './travellerRecords';
 
 /** Lakeside, Pokhara: a real place the offline place search names. */
@@ -60,6 +61,7 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     await row.click();
     await expect(row).toBeChecked();
     await shoot(page, 'places');
+    await expectAccessible(page, 'place search results');
     await page.getByRole('button', { name: 'CREATE TRAVEL' }).click();
   });
 
@@ -74,30 +76,40 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     await page.getByRole('button', { name: 'Start date' }).click();
     await expect(page.getByText('Select date')).toBeVisible();
     await shoot(page, 'create-travel-calendar');
+    await expectAccessible(page, 'travel date calendar');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Select date')).toHaveCount(0);
     await shoot(page, 'create-travel');
+    await expectAccessible(page, 'create travel');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Currently Planning')).toBeVisible();
     await expect(page.getByText('Checklist completed: 0/2')).toBeVisible();
     await shoot(page, 'home-planning');
+    await expectAccessible(page, 'home with a planned travel');
   });
 
   await test.step('start the travel: under way, with the distance left', async () => {
     await page.getByRole('button', { name: 'Open current travel' }).click();
     await expect(page).toHaveURL(/\/current_travel$/);
     await expect(page.getByText('Total travel distance')).toBeVisible();
+    await expectAccessible(page, 'current travel, planned');
     await page.getByRole('button', { name: 'Start travel' }).click();
+    await expect(
+      page.getByText('Are you sure you want to start your travel now?', { exact: true }).last(),
+    ).toBeVisible();
+    await expectAccessible(page, 'start travel sheet');
     await confirmSheet(page, 'Are you sure you want to start your travel now?');
     await expect(page.getByRole('button', { name: 'Complete travel' })).toBeVisible();
     await expect(page.getByText('Remaining distance', { exact: true })).toBeVisible();
     await expect(page.getByText(/^\d+ km$/).last()).toBeVisible();
     await shoot(page, 'current-travel-started');
+    await expectAccessible(page, 'current travel, under way');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Currently traveling')).toBeVisible();
     await expect(page.getByText(/^Remaining distance: \d+ km$/)).toBeVisible();
     await shoot(page, 'home-traveling');
+    await expectAccessible(page, 'home while travelling');
   });
 
   await test.step('a tick survives leaving and coming back, and reaches the database at the next load', async () => {
@@ -129,6 +141,7 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     await expect(page).toHaveURL(/\/update_travel$/);
     await page.getByTestId('travel-name').fill('Valley of temples');
     await shoot(page, 'update-travel');
+    await expectAccessible(page, 'update travel');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page).toHaveURL(/\/current_travel$/);
     await expect(page.getByRole('heading', { name: 'Valley of temples' })).toBeVisible();
@@ -140,6 +153,7 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     await expect(page.getByRole('button', { name: 'Complete travel' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Edit travel' })).toHaveCount(0);
     await shoot(page, 'current-travel-completed');
+    await expectAccessible(page, 'current travel, completed');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Ready your for next')).toBeVisible();
     const [stored] = await storedTravels(request, session);
@@ -158,6 +172,7 @@ test('a traveller plans, follows and completes a travel, then deletes another be
     const shown = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
     await expect(item.getByText(shown)).toHaveCount(2);
     await shoot(page, 'travel-history');
+    await expectAccessible(page, 'travel history');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   });

@@ -6,10 +6,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { GameFileError } from '@pathwren/game-rules/game-file';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
-import { GameFileError } from '../../server/src/games/gameFile';
 import { importGames } from './importGames';
 import { moveGameSecrets } from './moveGameSecrets';
 

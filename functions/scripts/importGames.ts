@@ -1,7 +1,5 @@
+import { gameDocuments, parseGameFile } from '@pathwren/game-rules/game-file';
 import type { Firestore } from 'firebase-admin/firestore';
-
-import { parseGameFile } from '../../server/src/games/gameFile';
-import { gameDocuments } from '../../server/src/games/loadGames';
 
 // The database takes at most 500 writes in one batch.
 const BATCH_SIZE = 500;
@@ -16,15 +14,13 @@ export async function importGames(db: Firestore, json: string, pictureBaseUrl: s
   const base = pictureBaseUrl.replace(/\/+$/, '');
   const picture = (address: unknown) =>
     typeof address === 'string' && address.startsWith('/') ? `${base}${address}` : address;
-  const writes = gameDocuments(parseGameFile(json));
-  for (let start = 0; start < writes.length; start += BATCH_SIZE) {
+  const documents = gameDocuments(parseGameFile(json));
+  for (let start = 0; start < documents.length; start += BATCH_SIZE) {
     const batch = db.batch();
-    for (const write of writes.slice(start, start + BATCH_SIZE)) {
-      if (write.op !== 'set') continue;
-      const data = 'photoUrl' in write.data ? { ...write.data, photoUrl: picture(write.data.photoUrl) } : write.data;
-      batch.set(db.doc(write.path), data);
+    for (const { path, data } of documents.slice(start, start + BATCH_SIZE)) {
+      batch.set(db.doc(path), 'photoUrl' in data ? { ...data, photoUrl: picture(data.photoUrl) } : data);
     }
     await batch.commit();
   }
-  return writes.length;
+  return documents.length;
 }

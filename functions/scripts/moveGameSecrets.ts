@@ -1,6 +1,5 @@
+import { gamePaths, legacySecrets, SECRET_FIELDS } from '@pathwren/game-rules';
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
-
-import { gamePaths, legacySecrets, SECRET_FIELDS } from '../../server/src/games/playRules';
 
 // The database takes at most 500 writes in one batch; each game moved takes two.
 const GAMES_PER_BATCH = 250;

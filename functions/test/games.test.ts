@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
+import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { PASSCODE_MAX_FAILURES } from '../../server/src/games/playRules';
 import { importGames } from '../scripts/importGames';
 import { moveGameSecrets } from '../scripts/moveGameSecrets';
 import { answerGame, checkPassCode } from '../src/games/playGame';

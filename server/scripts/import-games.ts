@@ -4,9 +4,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { GameFileError, parseGameFile } from '@pathwren/game-rules/game-file';
+
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
-import { GameFileError, parseGameFile } from '../src/games/gameFile';
 import { loadGameFile } from '../src/games/loadGames';
 
 function main(args: string[]): number {

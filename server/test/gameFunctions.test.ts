@@ -4,12 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 
 import { openDatabase } from '../src/db/database';
 import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
 import { timestampFromDate } from '../src/documents/values';
-import { PASSCODE_MAX_FAILURES } from '../src/games/playRules';
 import { DEMO_GAMES_FILE } from '../src/games/seedDemoGames';
 import { adminUpdate } from './helpers/adminStore';
 import { type Answer, type LoopbackServer, startLoopbackServer, uidOf } from './helpers/loopbackServer';

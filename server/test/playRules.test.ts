@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { isRightAnswer } from '../src/games/playRules';
+import { isRightAnswer } from '@pathwren/game-rules';
 
 describe('isRightAnswer', () => {
   for (const [stored, typed, right] of [

@@ -13,7 +13,13 @@ export function LoadingMessage({ title = '', message = '' }: Props) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel={title || message || 'Loading'}>
-      <Image testID="loading-message-picture" source={pictures.loading} style={styles.picture} contentFit="contain" />
+      <Image
+        testID="loading-message-picture"
+        source={pictures.loading}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
       {title !== '' ? <Text style={[styles.title, { color: colors.primary }]}>{title}</Text> : null}
       {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
     </View>

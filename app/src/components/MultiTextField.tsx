@@ -13,11 +13,13 @@ type Props = {
   /** One per line, at the same position, for moving the focus between lines. */
   inputRefs?: Ref<TextInput>[];
   hintText?: string;
+  /** Names each line for assistive technology, with its position: "Checklist item 2". */
+  label: string;
   testID?: string;
 };
 
 /** One editable line per value, each with a close icon that removes it (a travel's checklist). */
-export function MultiTextField({ values, onChangeText, onRemove, inputRefs, hintText, testID }: Props) {
+export function MultiTextField({ values, onChangeText, onRemove, inputRefs, hintText, label, testID }: Props) {
   return (
     <View testID={testID}>
       {values.map((value, index) => (
@@ -29,6 +31,7 @@ export function MultiTextField({ values, onChangeText, onRemove, inputRefs, hint
           color={AppColors.black54}
           fontSize={14}
           hintText={hintText}
+          accessibilityLabel={`${label} ${index + 1}`}
           inputRef={inputRefs?.[index]}
           testID={testID ? `${testID}-${index}` : undefined}
           trailing={

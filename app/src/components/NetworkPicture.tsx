@@ -6,7 +6,13 @@ import { resolveServerPath } from '@/utils/serverPaths';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler takes pictures only through require
 const placeholder = require('../../assets/images/travel_placeholder.jpg');
 
-type Props = { uri: string; style: StyleProp<ImageStyle>; label?: string; opacity?: number };
+type Props = {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  /** What the picture shows, read out in its place; empty for one that only decorates. */
+  label: string;
+  opacity?: number;
+};
 
 /**
  * A picture from the network (or a path on Pathwren Server), through the image cache, with the

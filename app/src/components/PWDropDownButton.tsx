@@ -71,15 +71,18 @@ export function PWDropDownButton({
             style={width > 0 ? { width } : undefined}
             anchor={anchor}
           >
-            {items.map((item) => (
-              <Menu.Item
-                key={item.value}
-                title={item.label}
-                onPress={() => choose(item)}
-                titleStyle={styles.itemText}
-                style={width > 0 ? { maxWidth: width, width } : undefined}
-              />
-            ))}
+            {/* Paper names its items menu items but gives their list no menu role. */}
+            <View accessibilityRole="menu">
+              {items.map((item) => (
+                <Menu.Item
+                  key={item.value}
+                  title={item.label}
+                  onPress={() => choose(item)}
+                  titleStyle={styles.itemText}
+                  style={width > 0 ? { maxWidth: width, width } : undefined}
+                />
+              ))}
+            </View>
           </Menu>
         ) : (
           anchor

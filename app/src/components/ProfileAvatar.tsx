@@ -2,10 +2,13 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 
+type Props = { photoUrl: string | null; radius: number; ownerName: string };
+
 /** A round avatar: the profile picture through the image cache, or a person icon on grey. */
-export function ProfileAvatar({ photoUrl, radius }: { photoUrl: string | null; radius: number }) {
+export function ProfileAvatar({ photoUrl, radius, ownerName }: Props) {
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' as const };
   if (photoUrl) {
     return (
@@ -14,6 +17,7 @@ export function ProfileAvatar({ photoUrl, radius }: { photoUrl: string | null; r
         cachePolicy="memory-disk"
         contentFit="cover"
         style={circle}
+        accessibilityLabel={commonTexts.profilePhotoOf(ownerName)}
         testID="avatar-photo"
       />
     );

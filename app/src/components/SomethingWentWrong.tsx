@@ -31,6 +31,7 @@ export function SomethingWentWrong({ message, onRetry, icon, hints }: Props) {
           source={pictures.noRoad}
           style={styles.picture}
           contentFit="contain"
+          accessibilityLabel=""
         />
       )}
       <Text style={styles.message}>{message}</Text>
@@ -50,7 +51,6 @@ export function SomethingWentWrong({ message, onRetry, icon, hints }: Props) {
           backgroundColor={AppColors.brand}
           borderColor={AppColors.brand}
           borderRadius={0}
-          labelColor={AppColors.white}
           labelSize={14}
           style={styles.retry}
         />

@@ -66,8 +66,10 @@ export function TextFieldCore(props: TextFieldCoreProps) {
           value={value}
           onChangeText={props.onChangeText}
           onPress={picker ? undefined : onPress}
-          // A picker field is one tab stop: its pressable frame, not the input inside.
+          // A picker field is one control: its pressable frame. Disabled (on the web), the input
+          // inside is neither a tab stop nor a second control nested in the frame's button.
           focusable={!picker}
+          aria-disabled={picker}
           editable={!readOnly}
           placeholder={hintText}
           placeholderTextColor="transparent"

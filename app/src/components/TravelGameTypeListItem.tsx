@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
+import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -10,12 +11,19 @@ type Props = { type: TravelGameType; width: number | `${number}%`; height: numbe
 
 /** One game type: its picture with its name (and organiser) on a dark label at the bottom right. */
 export function TravelGameTypeListItem({ type, width, height, onPress }: Props) {
+  const organiser = type.organiserName !== null ? commonTexts.byOrganiser(type.organiserName) : null;
+  // Named as it reads, so that a traveller who speaks what they see reaches the button; one text
+  // with a line break, so that the two lines read as separate words.
+  const name = organiser !== null ? `${type.name} ${organiser}` : type.name;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={type.name} style={{ width, height }}>
-      <NetworkPicture uri={type.photoUrl} style={styles.picture} />
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={{ width, height }}>
+      <NetworkPicture uri={type.photoUrl} style={styles.picture} label={type.name} />
       <View style={styles.label}>
-        <Text style={styles.name}>{type.name}</Text>
-        {type.organiserName !== null ? <Text style={styles.organiser}>by {type.organiserName}</Text> : null}
+        {/* The organiser's face is the outer one, so its line keeps its own height. */}
+        <Text style={styles.organiser}>
+          <Text style={styles.name}>{type.name}</Text>
+          {organiser !== null ? `\n${organiser}` : null}
+        </Text>
       </View>
     </Pressable>
   );

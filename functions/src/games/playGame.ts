@@ -1,7 +1,3 @@
-import { checkPayload, type PayloadCheck } from '@pathwren/note-rules/payloads';
-import { type Firestore, Timestamp, type Transaction } from 'firebase-admin/firestore';
-import { HttpsError } from 'firebase-functions/v2/https';
-
 import {
   answerPayload,
   type AnswerResult,
@@ -11,7 +7,10 @@ import {
   judgePasscode,
   passcodePayload,
   storedRecords,
-} from '../../../server/src/games/playRules';
+} from '@pathwren/game-rules';
+import { checkPayload, type PayloadCheck } from '@pathwren/note-rules/payloads';
+import { type Firestore, Timestamp, type Transaction } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/v2/https';
 
 const dateOf = (value: unknown): Date | null => (value instanceof Timestamp ? value.toDate() : null);
 

@@ -7,14 +7,15 @@ const STYLE = `
     background: #f4efe9; font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; color: #222; }
   main { width: 100%; max-width: 400px; margin: 24px; padding: 32px 28px; background: #fff; border-radius: 12px;
     box-shadow: 0 6px 24px rgba(0, 0, 0, 0.08); }
-  .brand { margin: 0 0 20px; font-size: 26px; font-weight: 700; color: #e09132; text-align: center; }
-  h1 { margin: 0 0 8px; font-size: 21px; color: #e09132; }
+  /* #b25f00, the brand orange darkened until it and white on it read at WCAG AA contrast. */
+  .brand { margin: 0 0 20px; font-size: 26px; font-weight: 700; color: #b25f00; text-align: center; }
+  h1 { margin: 0 0 8px; font-size: 21px; color: #b25f00; }
   p { margin: 0 0 16px; font-size: 14px; line-height: 1.5; color: #555; }
   label { display: block; margin: 0 0 6px; font-size: 12px; font-weight: 700; letter-spacing: 0.04em; }
   input[type=password] { width: 100%; padding: 12px; margin: 0 0 16px; font-size: 15px; border: 1px solid #ccc;
     border-radius: 8px; }
-  input[type=password]:focus { outline: none; border-color: #e09132; }
-  button { width: 100%; padding: 12px; font-size: 15px; font-weight: 700; color: #fff; background: #e09132;
+  input[type=password]:focus { outline: none; border-color: #b25f00; }
+  button { width: 100%; padding: 12px; font-size: 15px; font-weight: 700; color: #fff; background: #b25f00;
     border: 0; border-radius: 8px; cursor: pointer; }
   .error { padding: 10px 12px; border-radius: 8px; background: #fdecea; color: #b3261e; }
   .done { padding: 10px 12px; border-radius: 8px; background: #e8f5e9; color: #1b5e20; }

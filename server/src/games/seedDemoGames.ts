@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { parseGameFile } from '@pathwren/game-rules/game-file';
+
 import type { Db } from '../db/types';
-import { parseGameFile } from './gameFile';
 import { loadGameFile } from './loadGames';
 
 const SEED_NAME = 'demo-games';

@@ -1,6 +1,18 @@
+import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { commonTexts } from '@/resources/commonTexts';
+import { AppTheme } from '@/theme/AppTheme';
+
 registerTranslation('en', en);
+
+/**
+ * The calendar writes its Save action and the picked day's number in the primary colour and on it;
+ * the brand orange is too light for either to be read (WCAG AA), so the calendar takes the darker
+ * tone of the same palette.
+ */
+const calendarTheme = AppTheme.getTheme();
+calendarTheme.colors.primary = calendarTheme.colors.onPrimaryContainer;
 
 export type CalendarModalProps = {
   visible: boolean;
@@ -15,19 +27,23 @@ export type CalendarModalProps = {
 /** A calendar in a modal for picking one day between two dates. */
 export function CalendarModal({ visible, date, earliest, latest, onPick, onDismiss }: CalendarModalProps) {
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
-      visible={visible}
-      date={date}
-      validRange={{ startDate: earliest, endDate: latest }}
-      startYear={earliest.getFullYear()}
-      endYear={latest.getFullYear()}
-      onDismiss={onDismiss}
-      onConfirm={({ date: picked }) => {
-        if (picked) onPick(picked);
-        else onDismiss();
-      }}
-    />
+    <ThemeProvider theme={calendarTheme}>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        // The typed-date field has no label of its own; its placeholder names it.
+        placeholder={commonTexts.typedDate}
+        visible={visible}
+        date={date}
+        validRange={{ startDate: earliest, endDate: latest }}
+        startYear={earliest.getFullYear()}
+        endYear={latest.getFullYear()}
+        onDismiss={onDismiss}
+        onConfirm={({ date: picked }) => {
+          if (picked) onPick(picked);
+          else onDismiss();
+        }}
+      />
+    </ThemeProvider>
   );
 }

@@ -56,7 +56,7 @@ describe('YourCurrentTravel', () => {
     fireEvent.press(screen.getByLabelText('Show destination photos'));
     expect(onAskPhotos).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Munich to Kufstein'));
+    fireEvent.press(screen.getByText('Munich to Kufstein'));
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 

@@ -34,7 +34,8 @@ type WideButtonProps = { icon: string; title: string; line: string; onPress: () 
 
 function WideButton({ icon, title, line, onPress }: WideButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.button}>
+    // Named by its two lines, as a traveller sees them.
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
       <Icon source={icon} size={24} color={AppColors.brand} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

@@ -25,7 +25,7 @@ export function TopAppBar({ repository }: { repository: TravellerProfileReposito
         accessibilityRole="button"
         accessibilityLabel={homeTexts.settings}
       >
-        <ProfileAvatar photoUrl={profile.photoUrl} radius={22} />
+        <ProfileAvatar photoUrl={profile.photoUrl} radius={22} ownerName={`${profile.firstName} ${profile.lastName}`} />
       </Pressable>
     </View>
   );

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
+import { NamedIcon } from '@/components/NamedIcon';
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -21,7 +22,9 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
   const photo = photos.pexelsPhotos[0];
   const total = travel.checkList?.length;
   return (
-    <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={travel.name} style={styles.card}>
+    // The whole card opens the travel for a tap; assistive tools and the keyboard reach it through
+    // its chevron button, since a button cannot hold the other buttons of the card.
+    <Pressable onPress={onOpen} accessible={false} focusable={false} style={styles.card}>
       <View style={styles.top}>
         <Text style={styles.stage}>
           {travel.status === 'not_started' ? homeTexts.planning : homeTexts.traveling}
@@ -32,16 +35,30 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
       </View>
       <View style={styles.row}>
         {photo ? (
-          <Image source={{ uri: photo.src.landscape }} style={styles.picture} testID="current-travel-photo" />
+          <Image
+            source={{ uri: photo.src.landscape }}
+            style={styles.picture}
+            accessibilityLabel={homeTexts.destinationPhoto(travel.endFullAddress)}
+            testID="current-travel-photo"
+          />
         ) : (
           <Pressable onPress={onAskPhotos} accessibilityRole="button" accessibilityLabel="Show destination photos">
-            <Image source={travelPlaceholder} style={styles.picture} testID="current-travel-placeholder" />
+            <Image
+              source={travelPlaceholder}
+              style={styles.picture}
+              accessibilityLabel=""
+              testID="current-travel-placeholder"
+            />
           </Pressable>
         )}
         <View style={styles.lines}>
-          <Line icon="map-marker-outline" text={travel.endFullAddress} />
+          <Line icon="map-marker-outline" label={homeTexts.destination} text={travel.endFullAddress} />
           {travel.status !== 'started' && (
-            <Line icon="calendar-month-outline" text={DateTimeUtils.formattedDate(travel.startDate)} />
+            <Line
+              icon="calendar-month-outline"
+              label={homeTexts.startDate}
+              text={DateTimeUtils.formattedDate(travel.startDate)}
+            />
           )}
           {remainingTravelDistance !== null && travel.status !== 'not_started' && (
             <Line
@@ -62,10 +79,21 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
   );
 }
 
-function Line({ icon, text, struck = false }: { icon: string; text: string; struck?: boolean }) {
+type LineProps = {
+  icon: string;
+  text: string;
+  struck?: boolean;
+  /** For an icon that says what the text is. */ label?: string;
+};
+
+function Line({ icon, text, struck = false, label }: LineProps) {
   return (
     <View style={styles.line}>
-      <Icon source={icon} size={14} color={AppColors.grey} />
+      {label !== undefined ? (
+        <NamedIcon source={icon} size={14} color={AppColors.grey} label={label} />
+      ) : (
+        <Icon source={icon} size={14} color={AppColors.grey} />
+      )}
       <Text numberOfLines={1} style={[styles.lineText, struck && styles.struck]}>
         {text}
       </Text>

@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
+import { NamedIcon } from '@/components/NamedIcon';
 import type { LocationState } from '@/models/location/LocationState';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
+import { homeTexts } from './texts';
 
 /** Where the traveller stands, once the position is known. */
 export function YourLocation({ locationState }: { locationState: LocationState }) {
   if (locationState.type !== 'fetched') return null;
   return (
     <View style={styles.row} testID="your-location">
-      <Icon source="map-marker" size={16} color={AppColors.red} />
+      <NamedIcon source="map-marker" size={16} color={AppColors.red} label={homeTexts.yourLocation} />
       <Text style={styles.text}>{locationState.data.getReadableLocation()}</Text>
     </View>
   );

@@ -7,7 +7,13 @@ import { PICTURE_RADIUS, pictureStyle } from './profilePictureStyle';
 
 export function ProfilePlaceholder() {
   return (
-    <View style={pictureStyle.circle} testID="profile-placeholder" accessibilityLabel="No profile picture">
+    <View
+      style={pictureStyle.circle}
+      testID="profile-placeholder"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="No profile picture"
+    >
       <Icon source="account" size={PICTURE_RADIUS * 1.2} color={AppColors.white} />
     </View>
   );

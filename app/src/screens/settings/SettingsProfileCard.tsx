@@ -21,7 +21,7 @@ export function SettingsProfileCard({ fullName, rank, photoUrl, points, onAvatar
   return (
     <View style={styles.card}>
       <Pressable onPress={onAvatarPress} accessibilityRole="button" accessibilityLabel={settingsTexts.profilePicture}>
-        <ProfileAvatar photoUrl={photoUrl} radius={40} />
+        <ProfileAvatar photoUrl={photoUrl} radius={40} ownerName={fullName} />
       </Pressable>
       <View style={styles.details}>
         <Text style={styles.name}>{fullName}</Text>

@@ -120,6 +120,7 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
             onChangeText={(index, text) => (form.checkListControllers[index].text = text)}
             onRemove={(index) => bloc.add(CreateTravelEvent.removeCheckList(index))}
             inputRefs={form.focusNodes.map((node) => node.attach)}
+            label={travelTexts.checklistItem}
             testID="travel-checklist"
           />
         </FormLabel>

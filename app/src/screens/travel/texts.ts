@@ -14,6 +14,7 @@ export const travelTexts = {
   travellingTo: 'Travelling to',
   startDate: 'Start date',
   checklist: 'Checklist',
+  checklistItem: 'Checklist item',
   save: 'Save',
   saving: 'Saving..',
   totalDistance: 'Total travel distance',

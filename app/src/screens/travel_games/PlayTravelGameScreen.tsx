@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button, Icon, IconButton } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { NamedIcon } from '@/components/NamedIcon';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageFrame } from '@/components/PageFrame';
@@ -75,7 +76,7 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
 
   return (
     <View style={styles.board}>
-      <NetworkPicture uri={photoUrl} style={StyleSheet.absoluteFill} />
+      <NetworkPicture uri={photoUrl} style={StyleSheet.absoluteFill} label={game.fullAddress} />
       <IconButton
         icon="arrow-left"
         iconColor={AppColors.white}
@@ -99,7 +100,11 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
           onChangeText={setAnswer}
           readOnly={!allowPlay}
           hintText={allowPlay ? TravelGamesTexts.typeAnswer : TravelGamesTexts.visitToUnlock}
-          trailing={allowPlay ? undefined : <Icon source="lock" size={18} color={AppColors.grey} />}
+          trailing={
+            allowPlay ? undefined : (
+              <NamedIcon source="lock" size={18} color={AppColors.grey} label={TravelGamesTexts.locked} />
+            )
+          }
           autoCorrect={false}
         />
         {allowPlay ? (

@@ -38,7 +38,7 @@ export function TravelGameOrganiserScreen({ bloc }: { bloc: TravelGameOrganiserB
                 accessibilityLabel={organiser.name}
                 onPress={() => void router.push('/travel_game_types', organiser)}
               >
-                <NetworkPicture uri={organiser.photoUrl} style={styles.picture} />
+                <NetworkPicture uri={organiser.photoUrl} style={styles.picture} label={organiser.name} />
                 <Text style={styles.name} numberOfLines={2}>
                   {organiser.name}
                 </Text>

@@ -25,7 +25,7 @@ describe('the organiser and game-type screens on Pathwren Server', () => {
     );
     expect(await screen.findByText(TravelGamesTexts.chooseOrganiser)).toBeTruthy();
     expect(screen.getByText(TravelGamesTexts.learnHow)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Heritage Trails Club'));
+    fireEvent.press(screen.getByRole('button', { name: 'Heritage Trails Club' }));
     expect(organisers.router.visits).toEqual(['push /travel_game_types']);
     screen.unmount();
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { NamedIcon } from '@/components/NamedIcon';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { AppColors } from '@/theme/colors';
@@ -16,10 +17,15 @@ export function TravelGamesListItem({ game, onPlay }: Props) {
   const locked = game.passCodeRequired;
   return (
     <View style={styles.card}>
-      <NetworkPicture uri={game.photoUrl} style={styles.picture} opacity={locked ? 0.4 : 0.9} />
+      <NetworkPicture
+        uri={game.photoUrl}
+        style={styles.picture}
+        label={game.fullAddress}
+        opacity={locked ? 0.4 : 0.9}
+      />
       {locked ? (
         <View style={styles.lock} pointerEvents="none">
-          <Icon source="lock" size={36} color={AppColors.white} />
+          <NamedIcon source="lock" size={36} color={AppColors.white} label={TravelGamesTexts.locked} />
           <Text style={styles.bold}>{TravelGamesTexts.requiresPasscode}</Text>
         </View>
       ) : (
@@ -28,7 +34,7 @@ export function TravelGamesListItem({ game, onPlay }: Props) {
         </View>
       )}
       <View style={styles.bottom}>
-        <Icon source="map-marker" size={20} color={AppColors.red} />
+        <NamedIcon source="map-marker" size={20} color={AppColors.red} label={TravelGamesTexts.place} />
         <Text style={[styles.bold, styles.address]} numberOfLines={2} ellipsizeMode="tail">
           {game.fullAddress}
         </Text>

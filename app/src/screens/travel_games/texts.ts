@@ -10,6 +10,8 @@ export const TravelGamesTexts = {
   learnHow: 'Want to organise game? Learn how',
   reward: (points: number) => `Reward: ${points} points`,
   requiresPasscode: 'Requires passcode',
+  locked: 'Locked',
+  place: 'Place',
   play: 'Play',
   enterPasscode: 'Enter passcode',
   passcodeHint: (hint: string) => `Hint: ${hint}`,

@@ -15,7 +15,7 @@ type Props = { kind: ScanLocationNotesType; onLeaveNote: () => void };
 export function NoLocationNotes({ kind, onLeaveNote }: Props) {
   return (
     <View style={styles.page}>
-      <Image source={paperPicture} style={styles.picture} contentFit="contain" />
+      <Image source={paperPicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       {kind === 'public' ? (
         <>
           <Text style={styles.message}>{NotesTexts.noNotesHere}</Text>

@@ -4,7 +4,7 @@ import { z } from 'zod';
 const key = z.string().regex(/^[A-Za-z0-9_-]{1,150}$/, { message: 'must be 1 to 150 letters, digits, "_" or "-"' });
 const text = z.string().trim().min(1, { message: 'must not be empty' });
 const isoTime = z.iso.datetime({ offset: true, message: 'must be an ISO date-time such as "2024-03-01T09:00:00Z"' });
-/** A full address, or the path of a picture this server serves ("/assets/games/x.jpg"). */
+/** A full address, or the path of a picture Pathwren Server serves ("/assets/games/x.jpg"). */
 const photoUrl = z.union([z.url({ protocol: /^https?$/ }), z.string().regex(/^\/assets\/games\/[a-z0-9-]+\.jpg$/)], {
   message: 'must be an http(s) address or "/assets/games/<name>.jpg"',
 });
