@@ -55,7 +55,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   reporter: [['list']],
-  projects: hosted ? [{ name: 'hosted', testMatch: /(accounts|travels|notes|games)\.spec\.ts$/ }] : [{ name: 'local' }],
+  projects: hosted
+    ? [{ name: 'hosted', testMatch: /(accounts|accountData|travels|notes|games)\.spec\.ts$/ }]
+    : [{ name: 'local' }],
   use: {
     baseURL,
     viewport: { width: 412, height: 860 },

@@ -312,4 +312,23 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await logIn(page, email, 'third-pass');
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  await test.step('deleting the account asks for the password, ends at log-in and frees the address', async () => {
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Delete my account' }).click();
+    await page.getByTestId('delete-account-password').fill('second-pass');
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page.getByText('The password is incorrect.')).toBeVisible();
+    await page.getByTestId('delete-account-password').fill('third-pass');
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await logIn(page, email, 'third-pass');
+    await expect(messageBar(page, 'The email address or password is incorrect.')).toBeVisible();
+    await page.getByRole('button', { name: 'Are you a new traveler? create account' }).click();
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByTestId('signup-password').fill('fourth-pass');
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByTestId('profile-first-name')).toHaveValue('');
+  });
 });

@@ -1,12 +1,15 @@
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 import type { Response } from 'express';
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getStorage } from 'firebase-admin/storage';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/v2/https';
 
+import { deleteAccount as deleteTraveller } from './account/deleteAccount';
 import { answerGame, checkPassCode } from './games/playGame';
 import { logged } from './logging/logged';
 import { countViewer } from './notes/countViewer';
@@ -35,6 +38,34 @@ export const getLocationNotesWithInProximity = onCall((request) =>
   logged('getLocationNotesWithInProximity', () => {
     callerOf(request);
     return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
+  }),
+);
+
+/**
+ * The project's file store, or null where it can hold no pictures: a project set up without one,
+ * or an emulated project whose file store emulator is not running (emulated data lives only there).
+ */
+function pictureBucket() {
+  const config = JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { storageBucket?: string };
+  const emulatedWithoutFiles = process.env.FUNCTIONS_EMULATOR === 'true' && !process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+  return config.storageBucket && !emulatedWithoutFiles ? getStorage().bucket(config.storageBucket) : null;
+}
+
+export const deleteAccount = onCall({ timeoutSeconds: 120 }, (request) =>
+  logged('deleteAccount', async () => {
+    const uid = callerOf(request);
+    await deleteTraveller(
+      {
+        db: getFirestore(),
+        auth: getAuth(),
+        deletePicture: async (id) => {
+          await pictureBucket()?.file(`profile_pictures/${id}.jpg`).delete({ ignoreNotFound: true });
+        },
+      },
+      uid,
+      request.auth?.token.auth_time ?? 0,
+    );
+    return {};
   }),
 );
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerAccountRoutes } from './account/routes';
 import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
@@ -58,6 +59,7 @@ export async function buildApp(
   registerCors(app);
   registerHealthRoutes(app, context);
   await registerAuthRoutes(app, context);
+  await registerAccountRoutes(app, context);
   await registerFileRoutes(app, context);
   await registerPlaceRoutes(app);
   await registerPhotoSearchRoutes(app, config);

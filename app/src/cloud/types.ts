@@ -155,6 +155,12 @@ export type AuthClient = {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Deletes the signed-in user's account and everything of theirs on the back end, confirmed with
+   * their password, then forgets the session on this device. A wrong password fails with
+   * "invalid-credential" and changes nothing.
+   */
+  deleteAccount(password: string): Promise<void>;
 };
 
 /** A local file to upload: its address on the device, and on the web the picked `Blob` itself. */

@@ -2,6 +2,7 @@ import type { Cloud } from '@/cloud/types';
 import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
+import { MyDataRepository } from '@/repositories/MyDataRepository';
 import { OSMapRepository } from '@/repositories/OSMapRepository';
 import { PexelsRepository } from '@/repositories/PexelsRepository';
 import { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
@@ -25,6 +26,7 @@ export type ContainerSlots = {
   travelPhotosRepository: TravelPhotosRepository;
   travelsRepository: TravelsRepository;
   currentTravelRepository: CurrentTravelRepository;
+  myDataRepository: MyDataRepository;
 };
 
 /**
@@ -65,6 +67,7 @@ export class RepositoryContainer {
           travelPhotosRepository: this.travelPhotosRepository,
           travelsRepository: this.travelsRepository,
         }),
+      myDataRepository: () => new MyDataRepository(cloud.db, this.travellerProfileRepository),
     });
   }
 
@@ -106,6 +109,10 @@ export class RepositoryContainer {
 
   get currentTravelRepository(): CurrentTravelRepository {
     return this.slots.get('currentTravelRepository');
+  }
+
+  get myDataRepository(): MyDataRepository {
+    return this.slots.get('myDataRepository');
   }
 
   /** Drops the repositories bound to the signed-in traveller, so the next one gets fresh ones. */

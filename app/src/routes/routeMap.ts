@@ -1,8 +1,8 @@
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
-import type { OSLocation } from '@/models/osLocation/OSLocation';
 import type { Travel } from '@/models/travel/Travel';
+import type { TravelPlan } from '@/models/travel/TravelPlan';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import type { TravelGameOrganiser } from '@/models/travelGameOrganiser/TravelGameOrganiser';
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
@@ -29,7 +29,7 @@ export type RouteMap = {
   '/travel_game_organisers': Route;
   '/travel_game_types': Route<TravelGameOrganiser>;
   '/play_travel_game_screen': Route<TravelGame>;
-  '/create_travel': Route<OSLocation>;
+  '/create_travel': Route<TravelPlan>;
   /** Answers whether the travel was saved. */
   '/update_travel': Route<Travel, boolean>;
   '/settings': Route;

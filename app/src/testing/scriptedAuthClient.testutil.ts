@@ -35,6 +35,7 @@ export function scriptedAuthClient(script: {
       calls.push('signOut');
       return Promise.resolve();
     },
+    deleteAccount: unscripted('deleteAccount'),
   };
   return { client, calls };
 }

@@ -13,6 +13,8 @@ export const AppColors = {
   grey300: '#E0E0E0',
   green: '#4CAF50',
   red: '#F44336',
+  /** Red that white text and a white page still read well against: for what cannot be undone. */
+  danger: '#C62828',
   buttonFill: '#FFEFCD',
   topBar: 'rgba(224,145,50,0.1)',
 } as const;

@@ -1,3 +1,4 @@
+import { documentsById } from '../account/schema';
 import { accountsAndSessions, failedSignInsAndPasswordResets } from '../auth/schema';
 import { documentsWithIndexes } from '../documents/schema';
 import { storedFiles } from '../files/schema';
@@ -15,4 +16,5 @@ export const migrations: readonly Migration[] = [
   { version: 100, ...documentsWithIndexes },
   { version: 200, ...storedFiles },
   { version: 300, ...seedRuns },
+  { version: 400, ...documentsById },
 ];

@@ -13,6 +13,7 @@ import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { diskPath, parseFilePath, type StoredFilePath } from './filePaths';
 import { deleteFileRecord, type FileRecord, findFileRecord, saveFileRecord } from './fileRecords';
+import { stripMetadata } from './metadata/stripMetadata';
 import { assertImageType, checkedImageBytes, checkedMetadata, MAX_FILE_BYTES } from './uploadChecks';
 
 const URL_SUFFIX = '/url';
@@ -58,15 +59,17 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       requireOwner(request, file);
       assertImageType(request.headers['content-type']);
       const metadata = checkedMetadata(request.headers['x-file-metadata']);
-      const bytes = request.body;
-      if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
+      const body = request.body;
+      if (!Buffer.isBuffer(body) || body.length === 0) {
         throw new HttpError(400, 'invalid-argument', 'The request body must hold the file bytes.');
       }
+      // Served as what the bytes are: the app names every picture a JPEG, whatever the gallery held.
+      const contentType = checkedImageBytes(body);
+      const bytes = stripMetadata(body, contentType);
       const record: FileRecord = {
         path: file.path,
         ownerUid: file.ownerId,
-        // Served as what the bytes are: the app names every picture a JPEG, whatever the gallery held.
-        contentType: checkedImageBytes(bytes),
+        contentType,
         size: bytes.length,
         metadata,
         downloadToken: newSecretToken(),

@@ -84,6 +84,25 @@ export function describeAuthAndFilesContract(
       expect(third.auth.currentUser).toBeNull();
     });
 
+    it('deletes the account only with its password, signs the device out, and frees the address', async () => {
+      const email = uniqueEmail('delete');
+      const device = newDevice().start();
+      await device.auth.ready();
+      const created = await device.auth.createUserWithEmailAndPassword(email, 'first-pass');
+      expect((await authErrorOf(device.auth.deleteAccount('not-my-pass'))).code).toBe('invalid-credential');
+      expect(device.auth.currentUser?.uid).toBe(created.uid);
+
+      await device.auth.deleteAccount('first-pass');
+      expect(device.auth.currentUser).toBeNull();
+      const other = newDevice().start();
+      await other.auth.ready();
+      expect((await authErrorOf(other.auth.signInWithEmailAndPassword(email, 'first-pass'))).code).toBe(
+        'invalid-credential',
+      );
+      const again = await other.auth.createUserWithEmailAndPassword(email, 'first-pass');
+      expect(again.uid).not.toBe(created.uid);
+    });
+
     it('signs in to an existing account with the address in any case', async () => {
       const email = uniqueEmail('sign-in');
       const created = await newDevice().start().auth.createUserWithEmailAndPassword(email, 'first-pass');

@@ -33,10 +33,11 @@ export function createFirebaseCloud({ options, emulators }: FirebaseSettings, ru
   if (emulators.firestore) connectFirestoreEmulator(firestore, ...hostAndPort(emulators.firestore));
   if (emulators.functions) connectFunctionsEmulator(functions, ...hostAndPort(emulators.functions));
   if (emulators.storage) connectStorageEmulator(storage, ...hostAndPort(emulators.storage));
+  const cloudFunctions = new FirebaseCloudFunctions(functions);
   return {
-    auth: new FirebaseAuthClient(auth),
+    auth: new FirebaseAuthClient(auth, cloudFunctions),
     db: new FirebaseDocumentDatabase(firestore),
     files: new FirebaseFileStore(storage),
-    functions: new FirebaseCloudFunctions(functions),
+    functions: cloudFunctions,
   };
 }

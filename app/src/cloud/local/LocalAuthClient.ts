@@ -67,6 +67,13 @@ export class LocalAuthClient implements AuthClient {
     if (token) await this.http.revokeLater(token);
   }
 
+  /** The server revokes every session of the account as it deletes it, so only this device's copy is left. */
+  async deleteAccount(password: string): Promise<void> {
+    await this.restored();
+    await this.post('/v1/auth/delete-account', { password });
+    await this.forgetSession();
+  }
+
   /**
    * A saved session is checked with the server. When the server says it is no longer valid, it is
    * dropped. When the server cannot be reached (or fails), the saved user stays signed in, as with

@@ -10,15 +10,25 @@ type Props = {
   onToggleHidden: () => void;
   onSubmit?: () => void;
   testID?: string;
+  /** Underline, text and eye colour: white on the log-in pages' pictures. */
+  color?: string;
 };
 
 /** A white one-line password field whose eye button shows or hides the characters. */
-export function PasswordInput({ value, onChangeText, hidden, onToggleHidden, onSubmit, testID }: Props) {
+export function PasswordInput({
+  value,
+  onChangeText,
+  hidden,
+  onToggleHidden,
+  onSubmit,
+  testID,
+  color = AppColors.white,
+}: Props) {
   return (
     <PWTextField
       value={value}
       onChangeText={onChangeText}
-      color={AppColors.white}
+      color={color}
       secureTextEntry={hidden}
       autoCapitalize="none"
       autoCorrect={false}
@@ -28,7 +38,7 @@ export function PasswordInput({ value, onChangeText, hidden, onToggleHidden, onS
       trailing={
         <IconButton
           icon={hidden ? 'eye-off' : 'eye'}
-          iconColor={AppColors.white}
+          iconColor={color}
           size={20}
           onPress={onToggleHidden}
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}

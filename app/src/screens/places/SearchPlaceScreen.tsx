@@ -58,7 +58,10 @@ export function SearchPlaceScreen({ bloc }: { bloc: SearchPlaceBloc }) {
         )}
       />
       <View style={styles.bottom}>
-        <Button mode="text" onPress={() => void router.push('/create_travel', state.selectedOSLocation)}>
+        <Button
+          mode="text"
+          onPress={() => void router.push('/create_travel', { destination: state.selectedOSLocation })}
+        >
           <Text style={styles.create}>{placesTexts.createTravel}</Text>
         </Button>
       </View>

@@ -12,6 +12,7 @@ import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
 
 import type { GalleryPicker } from './GalleryPicker';
+import type { PictureReencoder } from './PictureReencoder';
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
@@ -27,8 +28,19 @@ function gallery(...answers: (PickedFile | null | Error)[]): GalleryPicker {
 
 const traveller = () => heldTraveller('photo');
 
-function editor(cloud: Cloud, repository: TravellerProfileRepository, picker: GalleryPicker) {
-  const bloc = new ProfilePhotoEditorBloc(new FirebaseStorageServices(cloud.files), repository, picker);
+/** Stands in for the device's re-encoding (a native module or a canvas): it hands back another picture. */
+const reencodedAs =
+  (kilobytes: number): PictureReencoder =>
+  async () =>
+    pickedJpegOf(kilobytes);
+
+function editor(
+  cloud: Cloud,
+  repository: TravellerProfileRepository,
+  picker: GalleryPicker,
+  reencode: PictureReencoder = reencodedAs(3),
+) {
+  const bloc = new ProfilePhotoEditorBloc(new FirebaseStorageServices(cloud.files), repository, picker, reencode);
   bloc.add(ProfilePhotoEditorEvent.started());
   return bloc;
 }
@@ -87,6 +99,16 @@ describe('ProfilePhotoEditorBloc', () => {
     expect(ownRepository.profile.photoUrl).toBeNull();
   });
 
+  it('fails the upload, sending nothing, when the picture cannot be re-encoded', async () => {
+    const { cloud: own, repository: ownRepository, profile } = await traveller();
+    const broken: PictureReencoder = () => Promise.reject(new Error('not decodable'));
+    const bloc = editor(own, ownRepository, gallery(pickedJpegOf(5)), broken);
+    await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), isType('readyToUpload'));
+    const states = await statesUntil(bloc, ProfilePhotoEditorEvent.uploadImage(), isType('withPhoto', 'failed'));
+    expect(states.at(-1)).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
+    await expect(own.files.getDownloadURL(`profile_pictures/${profile.id}.jpg`)).rejects.toBeInstanceOf(CloudError);
+  });
+
   it.each([
     ['uploading with nothing picked', ProfilePhotoEditorEvent.uploadImage()],
     ['removing a picture the profile does not have', ProfilePhotoEditorEvent.removeImage()],
@@ -96,7 +118,7 @@ describe('ProfilePhotoEditorBloc', () => {
     expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
-  it('uploads a picture as the profile picture, then removes it again', async () => {
+  it('uploads the re-encoded picture as the profile picture, then removes it again', async () => {
     const { cloud: own, repository: ownRepository, profile } = await traveller();
     const announced = new Promise<TravellerProfile>((resolve) => {
       const stop = ownRepository.travellerProfileStream.listen((value) => {
@@ -115,7 +137,7 @@ describe('ProfilePhotoEditorBloc', () => {
     expect(await announced).toEqual({ ...profile, photoUrl: last.photoUrl });
     // Small on purpose: under Jest, reading a response body of more than a few dozen KB never ends.
     const picture = await fetch(last.photoUrl);
-    expect((await picture.arrayBuffer()).byteLength).toBe(15 * 1024);
+    expect((await picture.arrayBuffer()).byteLength).toBe(3 * 1024);
 
     const reopened = editor(own, ownRepository, gallery());
     expect(reopened.state).toEqual(ProfilePhotoEditorState.withPhoto(last.photoUrl));

@@ -4,6 +4,7 @@ import type { FirebaseStorageServices } from '@/services/FirebaseStorageServices
 import { FileUtils } from '@/utils/FileUtils';
 
 import type { GalleryPicker } from './GalleryPicker';
+import type { PictureReencoder } from './PictureReencoder';
 import type { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
 import { profileTexts } from './texts';
@@ -16,6 +17,7 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
     private readonly storage: FirebaseStorageServices,
     private readonly travellerProfileRepository: TravellerProfileRepository,
     private readonly pickImage: GalleryPicker,
+    private readonly reencode: PictureReencoder,
   ) {
     super(ProfilePhotoEditorState.initial());
   }
@@ -57,7 +59,7 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
       if (current.type !== 'readyToUpload') throw new Error(`Cannot upload in state ${current.type}`);
       emit(ProfilePhotoEditorState.uploading(current.file));
       const { id } = this.travellerProfileRepository.profile;
-      const task = await this.storage.uploadFile(id, current.file);
+      const task = await this.storage.uploadFile(id, await this.reencode(current.file));
       if (task === null) {
         emit(ProfilePhotoEditorState.failed(profileTexts.photoFailed));
         return;

@@ -5,6 +5,7 @@ import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
 import { expoGalleryPicker } from './GalleryPicker';
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorScreen } from './ProfilePhotoEditorScreen';
+import { reencodePicture } from './reencodePicture';
 
 export function ProfilePhotoEditorRoute() {
   const container = useContainer();
@@ -14,6 +15,7 @@ export function ProfilePhotoEditorRoute() {
         new FirebaseStorageServices(container.cloud.files),
         container.travellerProfileRepository,
         expoGalleryPicker,
+        reencodePicture,
       ),
   );
   return <ProfilePhotoEditorScreen bloc={bloc} />;

@@ -16,6 +16,8 @@ async function openEditor(...picks: PickedFile[]) {
     new FirebaseStorageServices(cloud.files),
     repository,
     async () => picks.shift() ?? null,
+    // The device's re-encoding needs a native module or a canvas; the picture goes up as picked.
+    async (file) => file,
   );
   return renderWithApp(<ProfilePhotoEditorScreen bloc={bloc} />, cloud, container);
 }

@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useBlocLifecycle, useBlocListener } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageTopBar } from '@/components/PageTopBar';
 import { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
+import type { SaveState } from '@/models/states/SaveState';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
 import { ProfileEditSheet } from '@/screens/profile/ProfileEditSheet';
@@ -13,6 +15,10 @@ import { LauncherUtils } from '@/utils/LauncherUtils';
 import { type SitePage, sitePageUrl } from '@/utils/sitePages';
 import { useValueStream } from '@/utils/useValueStream';
 
+import { DeleteAccountSheet } from './deleteAccount/DeleteAccountSheet';
+import { MyDataBloc } from './myData/MyDataBloc';
+import { MyDataEvent } from './myData/MyDataEvent';
+import { saveDataFile } from './myData/saveDataFile';
 import { SettingsListHeader } from './SettingsListHeader';
 import { SettingsListItem } from './SettingsListItem';
 import { SettingsProfileCard } from './SettingsProfileCard';
@@ -35,6 +41,11 @@ export function SettingsView() {
   const overlays = useOverlays();
   const repository = container.travellerProfileRepository;
   const profile = useValueStream(repository.travellerProfileStream);
+  const myData = useBlocLifecycle(() => new MyDataBloc(container.myDataRepository, saveDataFile));
+
+  useBlocListener(myData, (next: SaveState) => {
+    if (next.type === 'failed') overlays.showSnackBar(next.message);
+  });
 
   const openEditSheet = () =>
     overlays.showRoundedModalBottomSheet((close) => <ProfileEditSheet repository={repository} close={close} />, {
@@ -55,6 +66,11 @@ export function SettingsView() {
       buttonText: settingsTexts.logOutButton,
       onConfirm: _onTapSignOut,
     });
+
+  const openDeleteAccountSheet = () =>
+    overlays.showRoundedModalBottomSheet((close) => (
+      <DeleteAccountSheet close={close} onDeleted={() => router.replace('/login')} />
+    ));
 
   return (
     <ThemedScreen style={styles.page}>
@@ -86,7 +102,13 @@ export function SettingsView() {
         ))}
         <SettingsListHeader title={settingsTexts.account} />
         <SettingsListItem label={settingsTexts.changePassword} onPress={() => void router.push('/change_password')} />
+        <SettingsListItem
+          label={settingsTexts.downloadMyData}
+          showArrow={false}
+          onPress={() => myData.add(MyDataEvent.downloadMyData())}
+        />
         <SettingsListItem label={settingsTexts.logout} showArrow={false} onPress={confirmLogOut} />
+        <SettingsListItem label={settingsTexts.deleteAccount} showArrow={false} onPress={openDeleteAccountSheet} />
       </ScrollView>
     </ThemedScreen>
   );

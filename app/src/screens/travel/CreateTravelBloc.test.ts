@@ -116,6 +116,50 @@ describe('CreateTravelBloc creating a travel', () => {
   });
 });
 
+describe('CreateTravelBloc planning a past travel again', () => {
+  it('opens with its destination, name and checklist, from here and today, and saves a new travel unticked', async () => {
+    const past = sampleTravel('past', {
+      status: 'completed',
+      startDate: new Date(2025, 2, 3),
+      endDate: new Date(2025, 2, 9),
+      startedPos: [48.1, 11.5],
+      completedPos: [47.5, 12.1],
+      checkList: [
+        { name: 'Passport', status: 'checked' },
+        { name: 'Tickets', status: 'unchecked' },
+      ],
+    });
+    const before = new Date();
+    const f = await openForm('plan-again', () => ({ pastTravel: past }));
+    expect(f.opened).toMatchObject({ type: 'ready', isUpdating: false });
+    expect(f.form().travelNameController.text).toBe('Munich to Kufstein');
+    expect(f.form().travellingToController.text).toBe('Lakeside Rd, Pokhara, Gandaki, Nepal');
+    expect(f.form().destinationController.text).toBe('Kufstein, Tyrol, Austria');
+    expect([f.form().latController.text, f.form().lngController.text]).toEqual(['47.583', '12.17']);
+    expect(f.form().checkListControllers.map((row) => row.text)).toEqual(['Passport', 'Tickets']);
+    expect(f.form().travelDate.getTime()).toBeGreaterThanOrEqual(before.getTime());
+
+    expect((await f.save()).saveState).toEqual({ type: 'saved' });
+    const id = f.travellerProfileRepository.profile.currentTravelId as string;
+    expect(id).not.toBe('past');
+    expect(await f.stored(id)).toEqual<Travel>({
+      ...past,
+      id,
+      status: 'not_started',
+      startPos: [27.7, 85.3],
+      startFullAddress: 'Lakeside Rd, Pokhara, Gandaki, Nepal',
+      startedPos: null,
+      completedPos: null,
+      startDate: f.form().travelDate,
+      endDate: null,
+      checkList: [
+        { name: 'Passport', status: 'unchecked' },
+        { name: 'Tickets', status: 'unchecked' },
+      ],
+    });
+  });
+});
+
 describe('CreateTravelBloc editing the current travel', () => {
   const checked = sampleTravel('edit', {
     checkList: [

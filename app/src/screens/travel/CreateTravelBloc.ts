@@ -3,6 +3,7 @@ import type { TravelLocation } from '@/models/location/TravelLocation';
 import type { OSLocation } from '@/models/osLocation/OSLocation';
 import { SaveState } from '@/models/states/SaveState';
 import { Travel } from '@/models/travel/Travel';
+import type { TravelPlan } from '@/models/travel/TravelPlan';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
@@ -26,8 +27,11 @@ export type CreateTravelRepositories = {
   travelsRepository: TravelsRepository;
 };
 
-/** Creating plans a travel to a picked place; editing changes the current travel's name, date and checklist. */
-export type CreateTravelMode = { destination: OSLocation } | { travel: Travel };
+/**
+ * Creating plans a travel to a picked place or like a past one; editing changes the current
+ * travel's name, date and checklist.
+ */
+export type CreateTravelMode = TravelPlan | { travel: Travel };
 
 /** The travel form of both routes: a new travel from here to a destination, or the current one edited. */
 export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState> {
@@ -48,6 +52,7 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
   private readonly _onEventStarted = async (_event: CreateTravelEvent, emit: Emit<CreateTravelState>) => {
     try {
       if ('travel' in this.mode) this._onUpdateCurrentTravel(this.mode.travel, emit);
+      else if ('pastTravel' in this.mode) await this._onPlanAgain(this.mode.pastTravel, emit);
       else await this._onFirstTimeTravelCreate(this.mode.destination, emit);
     } catch {
       emit(CreateTravelState.error(travelTexts.failed));
@@ -65,15 +70,33 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
     emit(this.form(false, [''], new Date()));
   }
 
+  /** From here to the past travel's destination, under its name, with its checklist unticked, from today. */
+  private async _onPlanAgain(past: Travel, emit: Emit<CreateTravelState>): Promise<void> {
+    const location = await this.repositories.locationRepository.getCurrentLocation();
+    if (location === null) throw new Error('No device location');
+    this.travelNameController.text = past.name;
+    this.travellingFromController.text = location.getReadableLocation();
+    this.fillDestination(past);
+    emit(this.form(false, this.checkListRows(past), new Date()));
+  }
+
   private _onUpdateCurrentTravel(travel: Travel, emit: Emit<CreateTravelState>): void {
     this.travelNameController.text = travel.name;
     this.travellingFromController.text = travel.startFullAddress;
+    this.fillDestination(travel);
+    emit(this.form(true, this.checkListRows(travel), travel.startDate));
+  }
+
+  private fillDestination(travel: Travel): void {
     this.destinationController.text = travel.endFullAddress;
     const endPos = travel.endPos;
     this.latController.text = endPos ? String(endPos[0]) : '';
     this.lngController.text = endPos ? String(endPos[endPos.length - 1]) : '';
-    const rows = travel.checkList ? travel.checkList.map((item) => item.name) : [''];
-    emit(this.form(true, rows, travel.startDate));
+  }
+
+  /** The item names only: a new travel's items start unticked. */
+  private checkListRows(travel: Travel): string[] {
+    return travel.checkList ? travel.checkList.map((item) => item.name) : [''];
   }
 
   private _genInitialTravelName(location: TravelLocation, destination: OSLocation): string {

@@ -22,9 +22,9 @@ function TravelFormRoute({ mode }: { mode: CreateTravelMode }) {
   return <CreateTravelScreen bloc={bloc} />;
 }
 
-/** "/create_travel": a new travel to the place picked in the search. */
+/** "/create_travel": a new travel to the place picked in the search, or like a past one. */
 export function CreateTravelRoute() {
-  return <TravelFormRoute mode={{ destination: useRouteValue('/create_travel') }} />;
+  return <TravelFormRoute mode={useRouteValue('/create_travel')} />;
 }
 
 /** "/update_travel": the current travel, edited; answers true once saved. */

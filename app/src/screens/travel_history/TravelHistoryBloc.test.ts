@@ -6,13 +6,14 @@ import { travellerRepositories } from '@/testing/travelRepositories.testutil';
 import { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryEvent } from './TravelHistoryEvent';
 
-async function historyOf(label: string, travels: Travel[]) {
+async function historyOf(label: string, travels: Travel[], currentTravelId: string | null = null) {
   const t = await travellerRepositories(label);
+  t.travellerProfileRepository.updateCurrentTravelId(currentTravelId);
   for (const travel of travels) {
     await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/${travel.id}`, Travel.toJson(travel));
   }
   const [state] = await statesUntil(
-    new TravelHistoryBloc(t.travelsRepository),
+    new TravelHistoryBloc(t.travelsRepository, t.travellerProfileRepository),
     TravelHistoryEvent.started(),
     (s) => s.type !== 'initial',
   );
@@ -31,7 +32,20 @@ describe('TravelHistoryBloc', () => {
   });
 
   it('answers an empty list without completed travels', async () => {
-    expect(await historyOf('no-history', [sampleTravel('planned')])).toEqual({ type: 'ready', travels: [] });
+    expect(await historyOf('no-history', [sampleTravel('planned')])).toEqual({
+      type: 'ready',
+      travels: [],
+      canPlanAgain: true,
+    });
+  });
+
+  it.each([
+    [null, true],
+    ['planned', false],
+  ])('with the current travel %s, offers planning again: %s', async (currentTravelId, canPlanAgain) => {
+    const done = sampleTravel('done', { status: 'completed' });
+    const state = await historyOf('plan-again', [done, sampleTravel('planned')], currentTravelId);
+    expect(state).toEqual({ type: 'ready', travels: [done], canPlanAgain });
   });
 
   it('fails the whole list for one stored travel that does not read as a travel', async () => {
@@ -39,7 +53,7 @@ describe('TravelHistoryBloc', () => {
     const bad = { ...Travel.toJson(sampleTravel('bad', { status: 'completed' })), startDate: 'last spring' };
     await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/bad`, bad);
     const [state] = await statesUntil(
-      new TravelHistoryBloc(t.travelsRepository),
+      new TravelHistoryBloc(t.travelsRepository, t.travellerProfileRepository),
       TravelHistoryEvent.started(),
       (s) => s.type !== 'initial',
     );

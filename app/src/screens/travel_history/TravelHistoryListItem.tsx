@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { Travel } from '@/models/travel/Travel';
 import { AppColors } from '@/theme/colors';
@@ -8,8 +9,14 @@ import { DateTimeUtils } from '@/utils/DateTimeUtils';
 
 import { historyTexts } from './texts';
 
+type Props = {
+  travel: Travel;
+  /** Opens the travel form like this travel; null while another travel is current. */
+  onPlanAgain: (() => void) | null;
+};
+
 /** One completed travel: its name, and where and when it started and ended. */
-export function TravelHistoryListItem({ travel }: { travel: Travel }) {
+export function TravelHistoryListItem({ travel, onPlanAgain }: Props) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.card} testID="travel-history-item">
@@ -26,6 +33,18 @@ export function TravelHistoryListItem({ travel }: { travel: Travel }) {
           {travel.endDate && <Text style={styles.date}>{DateTimeUtils.formattedDate(travel.endDate)}</Text>}
         </View>
       </View>
+      {onPlanAgain && (
+        <Button
+          mode="text"
+          compact
+          onPress={onPlanAgain}
+          style={styles.planAgain}
+          labelStyle={styles.planAgainLabel}
+          accessibilityLabel={`${historyTexts.planAgain}: ${travel.name}`}
+        >
+          {historyTexts.planAgain}
+        </Button>
+      )}
     </View>
   );
 }
@@ -48,4 +67,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: Fonts.poppinsBold, fontSize: 14, color: AppColors.black87 },
   place: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black87 },
   date: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  planAgain: { alignSelf: 'flex-end', marginTop: 4 },
+  planAgainLabel: { fontFamily: Fonts.poppinsMedium, fontSize: 12 },
 });

@@ -5,7 +5,7 @@ import { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryScreen } from './TravelHistoryScreen';
 
 export function TravelHistoryRoute() {
-  const { travelsRepository } = useContainer();
-  const bloc = useBlocLifecycle(() => new TravelHistoryBloc(travelsRepository));
+  const { travelsRepository, travellerProfileRepository } = useContainer();
+  const bloc = useBlocLifecycle(() => new TravelHistoryBloc(travelsRepository, travellerProfileRepository));
   return <TravelHistoryScreen bloc={bloc} />;
 }

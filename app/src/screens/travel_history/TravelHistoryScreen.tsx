@@ -13,7 +13,7 @@ import type { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryEvent } from './TravelHistoryEvent';
 import { TravelHistoryListItem } from './TravelHistoryListItem';
 
-/** The completed travels, newest start first; read-only. */
+/** The completed travels, newest start first, each one to plan again while no travel is current. */
 export function TravelHistoryScreen({ bloc }: { bloc: TravelHistoryBloc }) {
   const router = useRouter();
   const state = useBlocState(bloc);
@@ -37,7 +37,12 @@ export function TravelHistoryScreen({ bloc }: { bloc: TravelHistoryBloc }) {
           <FlatList
             data={state.travels}
             keyExtractor={(travel) => travel.id}
-            renderItem={({ item }) => <TravelHistoryListItem travel={item} />}
+            renderItem={({ item }) => (
+              <TravelHistoryListItem
+                travel={item}
+                onPlanAgain={state.canPlanAgain ? () => void router.push('/create_travel', { pastTravel: item }) : null}
+              />
+            )}
             contentContainerStyle={styles.list}
           />
         ))}

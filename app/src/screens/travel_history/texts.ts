@@ -5,4 +5,5 @@ export const historyTexts = {
   empty: 'No travel history',
   from: 'From',
   to: 'To',
+  planAgain: 'Plan again',
 } as const;

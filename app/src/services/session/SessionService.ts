@@ -23,6 +23,16 @@ export class SessionService {
     this.renewTravellerRepositories();
   }
 
+  /**
+   * Deletes the account with everything of the traveller's, then renews their repositories as a
+   * sign-out does. A refusal (a wrong password) or a failure rejects and changes nothing here.
+   */
+  async deleteAccount(password: string): Promise<void> {
+    await this.auth.deleteAccount(password);
+    this.pageToResume = null;
+    this.renewTravellerRepositories();
+  }
+
   /** A page opened by address or reload before the profile was loaded: the splash comes back to it. */
   resumeAfterSplash(page: PageToResume): void {
     this.pageToResume = page;

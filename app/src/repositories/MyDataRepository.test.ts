@@ -1,0 +1,59 @@
+import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
+import { sampleTravel } from '@/testing/travel.testutil';
+
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+describe('MyDataRepository on Pathwren Server', () => {
+  it("gathers the traveller's profile, travels, own notes in every state and plays, dates as ISO texts", async () => {
+    const spot = freshSpot();
+    const other = await travellerAt('other-author', spot);
+    const othersNote = await leaveNote(other.notes, other.profile, spot, { title: 'Not mine' });
+    const t = await travellerAt('exporter', spot);
+    const kept = await leaveNote(t.notes, t.profile, spot, { title: 'Kept' });
+    const binned = await leaveNote(t.notes, t.profile, spot, { title: 'Binned' });
+    await t.cloud.db.update(`location_notes/${binned.noteId}`, { state: 'trashed' });
+    const travel = sampleTravel(t.cloud.db.newId(), {
+      checkList: [{ name: 'Passport', status: 'checked' }],
+    });
+    await t.container.travelsRepository.saveCurrentTravel(travel);
+    const games = t.container.travelGamesRepository;
+    const [game] = (await games.getTravelGames('wanderquest', 'european-icons')).docs
+      .map((doc) => doc.data())
+      .filter((candidate) => !candidate.passCodeRequired);
+    // A wrong answer at the game's place records a play, not completed.
+    await games.answerTravelGame(game, 'not the answer', { lat: game.location[0], lng: game.location[1] });
+
+    // The file is written as JSON: what the traveller gets is what survives a round trip.
+    const data = JSON.parse(JSON.stringify(await t.container.myDataRepository.collect()));
+
+    expect(data.exportedAt).toMatch(ISO_TIME);
+    expect(data.profile.path).toBe(`travellers/${t.profile.id}`);
+    expect(data.profile.data).toMatchObject({ id: t.profile.id, firstName: 'exporter', currentTravelId: travel.id });
+    expect(data.profile.data.dob).toBe(t.profile.dob.toISOString());
+    expect(data.travels).toEqual([
+      {
+        path: `travellers/${t.profile.id}/travels/${travel.id}`,
+        data: expect.objectContaining({ name: travel.name, checkList: [{ name: 'Passport', status: 'checked' }] }),
+      },
+    ]);
+    const notes = data.notes.map((note: { data: { title: string; state: string } }) => [
+      note.data.title,
+      note.data.state,
+    ]);
+    expect(notes.sort()).toEqual([
+      ['Binned', 'trashed'],
+      ['Kept', 'active'],
+    ]);
+    expect(data.notes.map((note: { path: string }) => note.path).sort()).toEqual(
+      [`location_notes/${binned.noteId}`, `location_notes/${kept.noteId}`].sort(),
+    );
+    expect(JSON.stringify(data)).not.toContain(othersNote.noteId);
+    expect(data.notes[0].data.createdAt).toMatch(ISO_TIME);
+    expect(data.gamePlays).toEqual([
+      {
+        path: `travel_game_organisers/wanderquest/games/${game.id}/players/${t.profile.id}`,
+        data: expect.objectContaining({ completed: false, lastPlayed: expect.stringMatching(ISO_TIME) }),
+      },
+    ]);
+  });
+});

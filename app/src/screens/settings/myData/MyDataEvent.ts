@@ -1,0 +1,5 @@
+export type MyDataEvent = { readonly type: 'downloadMyData' };
+
+export const MyDataEvent = {
+  downloadMyData: (): MyDataEvent => ({ type: 'downloadMyData' }),
+};

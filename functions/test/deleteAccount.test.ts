@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { getApps } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { type AccountServices, deleteAccount, FRESH_SIGN_IN_SECONDS } from '../src/account/deleteAccount';
+import { countViewer } from '../src/notes/countViewer';
+import { emulatorDb } from './emulatorDb';
+
+const db = emulatorDb();
+const auth = getAuth(getApps()[0]);
+const GAME = 'travel_game_organisers/org1/games/g1';
+const now = () => Date.now() / 1000;
+
+/** A traveller with a profile, a travel, two notes, a play and a counted reading of another's note. */
+async function travellerWithData(label: string, othersNote: string) {
+  const { uid } = await auth.createUser({ email: `${label}-${Date.now()}@accounts.test`, password: 'first-pass' });
+  await db.doc(`travellers/${uid}`).set({ id: uid, firstName: 'Arlo' });
+  await db.doc(`travellers/${uid}/travels/t1`).set({ id: 't1', status: 'completed' });
+  await db.doc(`location_notes/${uid}-1`).set({ authorId: uid, state: 'active', title: 'Mine' });
+  await db.doc(`location_notes/${uid}-2`).set({ authorId: uid, state: 'trash_requested', title: 'Mine too' });
+  await db.doc(GAME).set({ id: 'g1' });
+  await db.doc(`${GAME}/players/${uid}`).set({ id: uid, completed: true, lastPlayed: Timestamp.now() });
+  await db.doc(`${GAME}/passcode_checks/${uid}`).set({ failures: 1 });
+  await db
+    .doc(`travellers/${uid}/private/last_game_answer`)
+    .set({ lat: 48.85, lng: 2.29, answeredAt: Timestamp.now() });
+  await db.doc(`location_notes/${othersNote}/viewers/${uid}`).set({ viewedOn: Timestamp.now() });
+  await countViewer(db, othersNote, uid);
+  return uid;
+}
+
+async function othersNote(label: string) {
+  const id = `${label}-${Date.now()}`;
+  await db.doc(`location_notes/${id}`).set({ authorId: 'someone-else', state: 'active', views: 0 });
+  return id;
+}
+
+async function holdings(uid: string, note: string) {
+  const notes = await db.collection('location_notes').where('authorId', '==', uid).get();
+  return {
+    account: await auth.getUser(uid).then(
+      () => true,
+      () => false,
+    ),
+    profile: (await db.doc(`travellers/${uid}`).get()).exists,
+    travels: (await db.collection(`travellers/${uid}/travels`).get()).size,
+    play: (await db.doc(`${GAME}/players/${uid}`).get()).exists,
+    passcodeTries: (await db.doc(`${GAME}/passcode_checks/${uid}`).get()).exists,
+    lastAnswer: (await db.doc(`travellers/${uid}/private/last_game_answer`).get()).exists,
+    reading: (await db.doc(`location_notes/${note}/viewers/${uid}`).get()).exists,
+    noteStates: notes.docs.map((doc) => doc.get('state')).sort(),
+  };
+}
+
+/** What is left of a deleted traveller: their notes, trashed. */
+const GONE = {
+  account: false,
+  profile: false,
+  travels: 0,
+  play: false,
+  passcodeTries: false,
+  lastAnswer: false,
+  reading: false,
+  noteStates: ['trashed', 'trashed'],
+};
+
+function services(deletePicture: AccountServices['deletePicture'] = async () => undefined): AccountServices {
+  return { db, auth, deletePicture };
+}
+
+describe('deleteAccount', () => {
+  it('refuses a sign-in older than the fresh window and changes nothing', async () => {
+    const note = await othersNote('stale');
+    const uid = await travellerWithData('stale', note);
+    const before = await holdings(uid, note);
+    await assert.rejects(deleteAccount(services(), uid, now() - FRESH_SIGN_IN_SECONDS - 5), {
+      code: 'unauthenticated',
+    });
+    assert.deepEqual(await holdings(uid, note), before);
+  });
+
+  it("removes the traveller's records, picture and account, trashes their notes and spares others", async () => {
+    const note = await othersNote('leaving');
+    const other = await travellerWithData('staying', note);
+    const uid = await travellerWithData('leaving', note);
+    const pictures: string[] = [];
+    await deleteAccount(
+      services(async (id) => {
+        pictures.push(id);
+      }),
+      uid,
+      now(),
+    );
+    assert.deepEqual(await holdings(uid, note), GONE);
+    assert.deepEqual(pictures, [uid]);
+    assert.deepEqual(await holdings(other, note), {
+      account: true,
+      profile: true,
+      travels: 1,
+      play: true,
+      passcodeTries: true,
+      lastAnswer: true,
+      reading: true,
+      noteStates: ['active', 'trash_requested'],
+    });
+    assert.equal((await db.doc(`location_notes/${note}`).get()).get('views'), 2);
+  });
+
+  it('a failure part-way keeps the profile and the account, so trying again finishes the deletion', async () => {
+    const note = await othersNote('retry');
+    const uid = await travellerWithData('retry', note);
+    const broken = services(() => Promise.reject(new Error('file store unavailable')));
+    await assert.rejects(deleteAccount(broken, uid, now()), /file store unavailable/);
+    const halfway = await holdings(uid, note);
+    assert.equal(halfway.account, true);
+    assert.equal(halfway.profile, true);
+
+    await deleteAccount(services(), uid, now());
+    await deleteAccount(services(), uid, now());
+    assert.deepEqual(await holdings(uid, note), GONE);
+  });
+});
