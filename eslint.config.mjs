@@ -1,6 +1,20 @@
-import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+import { screenFolders } from './scripts/lint/screenFolders.mjs';
+
+/** What app code never imports, wherever it lives; the hosted adapter alone may talk to the hosted SDK. */
+const ZOD = ['zod', 'zod/mini'].map((name) => ({
+  name,
+  message: "App code checks records with '@/utils/schema', which ships a fraction of zod's code.",
+}));
+const HOSTED_SDK = {
+  group: ['firebase', 'firebase/*', '@firebase/*'],
+  message: 'Only the hosted adapter in cloud/firebase talks to the hosted SDK.',
+};
 
 export default tseslint.config(
   {
@@ -21,60 +35,53 @@ export default tseslint.config(
   },
   ...tseslint.configs.recommended,
   {
-    files: ['app/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
-      globals: { ...globals.browser, __DEV__: 'readonly' },
-    },
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  {
+    // Type-aware: promises that nobody awaits or that go where a plain callback is expected.
+    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts', 'functions/**/*.ts', 'packages/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
-      'no-restricted-imports': [
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-floating-promises': [
         'error',
-        {
-          paths: ['zod', 'zod/mini'].map((name) => ({
-            name,
-            message: "App code checks records with '@/utils/schema', which ships a fraction of zod's code.",
-          })),
-          patterns: [
-            {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
-              message: 'Only the hosted adapter in cloud/firebase talks to the hosted SDK.',
-            },
-          ],
-        },
+        // node:test's test() and describe() answer promises that the runner itself awaits.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it'] }] },
       ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, __DEV__: 'readonly' } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      'no-restricted-imports': ['error', { paths: ZOD, patterns: [HOSTED_SDK] }],
+    },
+  },
+  {
+    // Touchables tell screen readers what they are. A hint is optional: the label names the action.
+    files: ['app/src/**/*.tsx'],
+    ignores: ['app/src/**/*.test.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: { ...reactNativeA11y.configs.android.rules, 'react-native-a11y/has-accessibility-hint': 'off' },
+  },
+  {
     files: ['app/src/cloud/firebase/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: ZOD }] },
   },
   {
     // A screen folder keeps to itself: what two features use lives in components/ or services/.
     files: ['app/src/screens/**/*.{ts,tsx}'],
+    plugins: { pathwren: { rules: { 'screen-folders': screenFolders } } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
-              message: 'Only the hosted adapter in cloud/firebase talks to the hosted SDK.',
-            },
-            {
-              // The profile edit sheet is the profile feature's one entry that settings opens.
-              regex: '^@/screens/(?!profile/ProfileEditSheet$)',
-              message:
-                'Move what two features share to components/ (or services/); screens import only their own folder.',
-            },
-          ],
-        },
-      ],
+      // The profile edit sheet is the profile feature's one entry that settings opens.
+      'pathwren/screen-folders': ['error', { allowed: ['profile/ProfileEditSheet'] }],
     },
   },
   {
@@ -95,14 +102,7 @@ export default tseslint.config(
   },
   {
     files: ['server/**/*.ts', 'functions/**/*.ts', 'packages/**/*.ts'],
-    languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
-      globals: globals.node,
-    },
-    rules: {
-      '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/switch-exhaustiveness-check': 'error',
-    },
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

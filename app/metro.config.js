@@ -34,7 +34,8 @@ const paperIconModule = /(^|\/)MaterialCommunityIcon$/;
 const paperSources = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const appIcon = path.join(__dirname, 'src', 'theme', 'PaperIcon.tsx');
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+/** @type {NonNullable<typeof config.resolver.resolveRequest>} */
+const resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: paperIndex };
   if (moduleName === './Pacifico_400Regular.ttf' && productNameFontUsers.test(context.originModulePath)) {
     return context.resolveRequest(context, productNameFont, platform);
@@ -47,4 +48,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = { ...config, resolver: { ...config.resolver, resolveRequest } };

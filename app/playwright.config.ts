@@ -1,8 +1,9 @@
-import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
 
 /**
  * End-to-end journeys: the exported web app on a real Pathwren Server (free loopback port,

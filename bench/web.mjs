@@ -5,7 +5,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
+
 import { root, run } from '../scripts/lib.mjs';
 import { bytesBySource, ownerOf, readChunks } from '../scripts/webBundle.mjs';
 import { addPreloads } from '../scripts/webPreloads.mjs';

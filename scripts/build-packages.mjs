@@ -6,6 +6,6 @@ import { ensurePackageBuilds } from './lib.mjs';
 try {
   ensurePackageBuilds();
 } catch (error) {
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
 import { ensureInstalled, ensureServerBuild, root, run } from './lib.mjs';
 

@@ -7,7 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { validate } from 'dockerfile-utils';
+
 import { root } from './lib.mjs';
 
 const deployDir = path.join(root, 'server', 'deploy');

@@ -3,6 +3,7 @@
 // lazily loaded module is evaluated after the importer.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 function projectOf(tsconfigPath) {
@@ -16,6 +17,7 @@ function projectOf(tsconfigPath) {
       },
     },
   );
+  if (!parsed) throw new Error(`${tsconfigPath} could not be read`);
   return { options: parsed.options, files: parsed.fileNames.map((file) => path.resolve(file)) };
 }
 

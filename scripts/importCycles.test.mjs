@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { importCycles } from './importCycles.mjs';
 import { root } from './lib.mjs';
 

@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { addPreloads } from './webPreloads.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -74,6 +75,7 @@ function writeStamp(name, hash) {
 /**
  * Runs `build` unless `output` exists and the stamp `name` holds `hash`. The stamp lives under
  * node_modules, so a reinstall rebuilds too.
+ * @param {{ name: string, hash: string, output: string, force?: boolean, label: string, build: () => void }} step
  */
 function buildWhenChanged({ name, hash, output, force, label, build }) {
   if (!force && fs.existsSync(output) && readStamp(name) === hash) return;
@@ -168,7 +170,10 @@ function webSettingsHash(env) {
   );
 }
 
-/** What the web build is made from: the app's sources, the locked dependencies and the baked-in settings. */
+/**
+ * What the web build is made from: the app's sources, the locked dependencies and the baked-in settings.
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function webBuildHash(env = process.env) {
   const sources = hashOf([
     ...WEB_SOURCES.map((entry) => path.join(app, entry)),

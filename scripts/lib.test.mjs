@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { root, webBuildHash } from './lib.mjs';
 
 describe('the web build stamp', () => {
+  /** @type {Record<string, string>} */
   const env = { PORT: '8080', EXPO_PUBLIC_SITE_URL: 'https://pathwren.app' };
+  /** @type {[string, Record<string, string>, boolean][]} */
   const changes = [
     ['a baked-in setting changes', { ...env, EXPO_PUBLIC_SITE_URL: 'https://example.org' }, true],
     ['a baked-in setting appears', { ...env, EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8080' }, true],

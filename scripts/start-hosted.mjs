@@ -5,8 +5,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { loadEnvFile, root, run } from './lib.mjs';
+
 import { execInSuite, hostedAppEnv, prepareSuite } from './hosted/emulatorSuite.mjs';
+import { loadEnvFile, root, run } from './lib.mjs';
 
 loadEnvFile();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-start-hosted-'));
@@ -40,8 +41,8 @@ if (built !== 0) finish(1);
 console.log('Starting the emulators...');
 const running = execInSuite(suite, path.join(root, 'scripts', 'hosted', 'serveHosted.mjs'));
 // A terminal's Ctrl-C reaches the suite itself; a signal to this process alone is passed on.
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => running.child.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => running.child.kill(signal));
 const status = await running.done;
-fs.rmSync(suite.configPath, { force: true });
+fs.rmSync(/** @type {string} */ (suite.configPath), { force: true });
 if (status !== 0 && status !== 130) console.error(fs.readFileSync(running.log, 'utf8').slice(-3000));
 finish(status === 130 ? 0 : status);

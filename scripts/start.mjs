@@ -9,7 +9,7 @@ try {
   ensureWebBuild();
   ensureServerBuild();
 } catch (error) {
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }
 runServer({ compiled: true });

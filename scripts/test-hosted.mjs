@@ -7,15 +7,16 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { root, run } from './lib.mjs';
+
 import { execInSuite, freePort, hostedAppEnv, prepareSuite } from './hosted/emulatorSuite.mjs';
 import { printSummary, stepRecorder } from './hosted/stepResults.mjs';
+import { root, run } from './lib.mjs';
 
 const started = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-hosted-'));
 const recorder = stepRecorder(console.log, run);
-let suite = null;
-let running = null;
+let suite = /** @type {Awaited<ReturnType<typeof prepareSuite>> | null} */ (null);
+let running = /** @type {ReturnType<typeof execInSuite> | null} */ (null);
 
 async function main() {
   const webDir = path.join(work, 'web');
@@ -87,7 +88,7 @@ function inBackground(command, args, options) {
   );
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   // A terminal's Ctrl-C reaches the whole suite itself; a signal to this process alone is passed on.
   process.on(signal, () => {
     if (running && running.child.exitCode === null) running.child.kill(signal);
@@ -98,7 +99,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 try {
   await main();
 } catch (error) {
-  recorder.fail('hosted set-up', `hosted tests could not run: ${error.message}`);
+  recorder.fail('hosted set-up', `hosted tests could not run: ${/** @type {Error} */ (error).message}`);
 } finally {
   if (suite?.configPath) fs.rmSync(suite.configPath, { force: true });
 }

@@ -1,59 +1,84 @@
 // `npm test`: install what is missing, then every check and test; non-zero exit on any failure.
-import { ensureInstalled, ensureWebBuild, run } from './lib.mjs';
+// Steps run side by side (at most PATHWREN_TEST_JOBS at once, 4 by default) once the steps they
+// `need` have passed; the summary stays the last lines of the output. A step is one command: add
+// one to the list, with `needs` when it reads what another step builds.
+import { ensureInstalled } from './lib.mjs';
+import { runSteps } from './runSteps.mjs';
 
+// The longest chains come first, so that they start first: the hosted run, the web build and the
+// journeys, the Android bundle, then the tests and checks.
+/** @type {import('./runSteps.mjs').Step[]} */
 const steps = [
-  ['typecheck app', 'npx', ['tsc', '--noEmit', '-p', 'app']],
-  ['typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'server']],
-  ['typecheck functions', 'npx', ['tsc', '--noEmit', '-p', 'functions']],
-  ['typecheck note rules', 'npx', ['tsc', '--noEmit', '-p', 'packages/note-rules']],
-  ['typecheck game rules', 'npx', ['tsc', '--noEmit', '-p', 'packages/game-rules']],
-  ['typecheck photo search', 'npx', ['tsc', '--noEmit', '-p', 'packages/photo-search']],
-  ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['format', 'npx', ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages']],
-  ['import cycles', 'node', ['--test', 'scripts/importCycles.test.mjs']],
-  ['start scripts', 'node', ['--test', 'scripts/lib.test.mjs', 'scripts/icons/iconFont.test.mjs']],
-  ['service and container files', 'node', ['--test', 'scripts/deployFiles.test.mjs']],
-  ['unit and screen tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
-  ['server tests', 'npm', ['test', '-w', 'server']],
-  [
-    'android bundle',
-    'npx',
-    ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
-    { cwd: 'app', env: { EXPO_OFFLINE: '1' } },
-  ],
-  ['web build', null, null],
-  ['first chunk holds only what the first screen needs', 'node', ['scripts/check-first-chunk.mjs']],
-  ['end-to-end tests', 'npx', ['playwright', 'test'], { cwd: 'app' }],
-  ['hosted back end on its emulators', 'npm', ['run', 'test:hosted']],
+  { name: 'hosted back end on its emulators', command: 'npm', args: ['run', 'test:hosted'] },
+  { name: 'web build', command: 'node', args: ['scripts/build-web.mjs'] },
+  {
+    name: 'end-to-end tests',
+    command: 'npx',
+    // Out of app/test-results, which the hosted run's journey clears when it starts.
+    args: ['playwright', 'test', '--output', '../test-results/e2e'],
+    cwd: 'app',
+    needs: ['web build'],
+  },
+  {
+    name: 'android bundle',
+    command: 'npx',
+    args: ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
+    cwd: 'app',
+    env: { EXPO_OFFLINE: '1' },
+  },
+  { name: 'lint', command: 'npx', args: ['eslint', '--max-warnings', '0', '.'] },
+  // After the two Metro builds and on half the cores: the screen tests wait on a real server, and
+  // time out when the builds take the machine.
+  {
+    name: 'unit and screen tests',
+    command: 'npm',
+    args: ['test', '-w', 'app', '--', '--ci', '--maxWorkers=50%'],
+    needs: ['web build', 'android bundle'],
+  },
+  { name: 'server tests', command: 'npm', args: ['test', '-w', 'server'] },
+  {
+    name: 'no script ships what it must not',
+    command: 'node',
+    args: ['scripts/check-chunks.mjs'],
+    needs: ['web build'],
+  },
+  { name: 'typecheck app', command: 'npx', args: ['tsc', '--noEmit', '-p', 'app'] },
+  { name: 'typecheck server', command: 'npx', args: ['tsc', '--noEmit', '-p', 'server'] },
+  { name: 'typecheck functions', command: 'npx', args: ['tsc', '--noEmit', '-p', 'functions'] },
+  { name: 'typecheck note rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/note-rules'] },
+  { name: 'typecheck game rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/game-rules'] },
+  { name: 'typecheck photo search', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/photo-search'] },
+  { name: 'typecheck tooling', command: 'npx', args: ['tsc', '-p', 'tsconfig.tooling.json'] },
+  {
+    name: 'format',
+    command: 'npx',
+    args: ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages'],
+  },
+  { name: 'import cycles', command: 'node', args: ['--test', 'scripts/importCycles.test.mjs'] },
+  {
+    name: 'start scripts',
+    command: 'node',
+    args: ['--test', 'scripts/lib.test.mjs', 'scripts/icons/iconFont.test.mjs'],
+  },
+  { name: 'service and container files', command: 'node', args: ['--test', 'scripts/deployFiles.test.mjs'] },
 ];
 
-const results = [];
+const started = Date.now();
 try {
   ensureInstalled();
 } catch (error) {
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }
-for (const [name, command, args, options = {}] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const started = Date.now();
-  let status;
-  if (command === null) {
-    try {
-      ensureWebBuild({ force: true, sourceMaps: true });
-      status = 0;
-    } catch (error) {
-      console.error(error.message);
-      status = 1;
-    }
-  } else {
-    status = run(command, args, options);
-  }
-  results.push({ name, ok: status === 0, seconds: Math.round((Date.now() - started) / 1000) });
-}
+const jobs = Number(process.env.PATHWREN_TEST_JOBS ?? 4);
+const results = await runSteps(steps, Number.isInteger(jobs) && jobs > 0 ? jobs : 4);
 
 console.log('\n=== summary ===');
-for (const result of results) console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${result.name} (${result.seconds}s)`);
+for (const result of results) {
+  if (result.skipped) console.log(`FAIL ${result.name} (not run: ${result.skipped})`);
+  else console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${result.name} (${result.seconds}s)`);
+}
 const failed = results.filter((result) => !result.ok).length;
-console.log(`${results.length - failed} passed, ${failed} failed`);
+const minutes = ((Date.now() - started) / 60_000).toFixed(1);
+console.log(`${results.length - failed} passed, ${failed} failed, ${minutes} minutes`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,23 +1,26 @@
 // Reads a web export (`expo export -p web --source-maps`): its chunks and what each holds.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { decode } from '@jridgewell/sourcemap-codec';
 
-/** The chunks of the export, the one that index.html loads first. */
+/**
+ * Every script of the export, wherever it lies (Metro writes its chunks to _expo/static/js/web), and
+ * which of them index.html loads first.
+ */
 export function readChunks(distDir) {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const entries = new Set([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.basename(match[1])));
   if (entries.size === 0) throw new Error(`${distDir}/index.html loads no script`);
   return fs
-    .readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => ({
-      name,
-      file: path.join(jsDir, name),
-      bytes: fs.statSync(path.join(jsDir, name)).size,
-      first: entries.has(name),
-    }));
+    .readdirSync(distDir, { recursive: true, encoding: 'utf8' })
+    .filter((entry) => entry.endsWith('.js'))
+    .sort()
+    .map((entry) => {
+      const file = path.join(distDir, entry);
+      const name = path.basename(entry);
+      return { name, file, bytes: fs.statSync(file).size, first: entries.has(name) };
+    });
 }
 
 /** The bytes of a chunk that each original source file produced, from the chunk's source map. */
@@ -32,7 +35,7 @@ export function bytesBySource(chunkFile) {
     segments.forEach((segment, index) => {
       if (segment.length < 2) return;
       const end = index + 1 < segments.length ? segments[index + 1][0] : length;
-      const source = map.sources[segment[1]];
+      const source = map.sources[/** @type {number} */ (segment[1])];
       bytes.set(source, bytes.get(source) + end - segment[0]);
     });
   });

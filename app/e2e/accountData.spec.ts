@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { expect, type Page, test } from '@playwright/test';
+
 import { jpegWithGps, METADATA_WORDS } from '../../server/test/helpers/gpsPictures';
 import { accountBackEnd, type StoredRecords } from './accountDataBackEnd';
 import { onHostedBackend } from './hostedAuthEmulator';

@@ -1,8 +1,9 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
+
 import { onHostedBackend, PROJECT } from './hostedAuthEmulator';
-import { signUpBehindTheApp, type Session } from './travellerRecords';
+import { type Session, signUpBehindTheApp } from './travellerRecords';
 
 /** What the account journey stores for its traveller before it opens the app. */
 export type StoredRecords = {

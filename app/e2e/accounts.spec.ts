@@ -1,6 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
 import { backEndRequests, nextEmulatorResetLink, onHostedBackend, resetWithEmulatorLink } from './hostedAuthEmulator';
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signUpAndRegister } from './traveller';
+import { expect, type Page, test } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
+import { signUpAndRegister } from './traveller';
 
 const MACHU_PICCHU = { latitude: -13.1631, longitude: -72.545 };
 const CUSCO = { latitude: -13.5319, longitude: -71.9675 };

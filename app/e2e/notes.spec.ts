@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page, test, type TestInfo } from '@playwright/test';
+
 import { northOf } from '../src/testing/northOf.testutil';
 import { expectAccessible } from './accessibility';
 

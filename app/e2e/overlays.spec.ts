@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { confirmSheet, planTravel, signUpAndRegister } from './traveller';
 
 const CUSCO = { latitude: -13.5319, longitude: -71.9675 };

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
 
 test('an unknown address shows the not-found page, whose action returns to the app', async ({ page }) => {

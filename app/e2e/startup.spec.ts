@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
 
 test('a start-up whose app code cannot be loaded shows the failure view, and Retry starts the app', async ({

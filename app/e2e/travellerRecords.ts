@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
+
 import { onHostedBackend, PROJECT } from './hostedAuthEmulator';
 
 /** A traveller made behind the app's back, to log in with, on the back end the journey runs on. */

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
-import { signUpBehindTheApp, storedDocuments, type Session } from './travellerRecords';
+import { type Session, signUpBehindTheApp, storedDocuments } from './travellerRecords';
 
 /** Lakeside, Pokhara: a real place the offline place search names. */
 const POKHARA = { latitude: 28.2096, longitude: 83.9856 };

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { confirmSheet, logIn, logOut, planTravel, signUpAndRegister } from './traveller';
 
 /** Lakeside, Pokhara: a real place the offline place search names. */

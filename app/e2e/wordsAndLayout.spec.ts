@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { confirmSheet, planTravel, signUpAndRegister } from './traveller';
 
 const POKHARA = { latitude: 28.2096, longitude: 83.9856 };

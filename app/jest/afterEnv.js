@@ -1,5 +1,8 @@
 beforeEach(async () => {
-  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  // setup.js swaps the module for the library's Jest mock, whose exports are the storage itself.
+  const AsyncStorage = /** @type {{ clear(): Promise<void> }} */ (
+    /** @type {unknown} */ (require('@react-native-async-storage/async-storage'))
+  );
   await AsyncStorage.clear();
 });
 

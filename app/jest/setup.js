@@ -6,7 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Pathwren Server over loopback, so give them a real HTTP client.
 // undici reports resource timing through `performance.markResourceTiming`, which Jest's environment
 // lacks; without it every answer without a body (a 204) throws inside the client.
-if (typeof performance.markResourceTiming !== 'function') performance.markResourceTiming = () => undefined;
+const timing = /** @type {Performance & { markResourceTiming?: () => void }} */ (performance);
+if (typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => undefined;
 const undici = require('undici');
 Object.assign(globalThis, {
   fetch: undici.fetch,

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { OverlayProvider } from '@/components/overlays/OverlayProvider';
 import { useContainer } from '@/repositories/ContainerContext';
 import { AppNavigator } from '@/routes/AppNavigator';

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
+
 import { createCloud } from '@/cloud/createCloud';
 import type { Cloud } from '@/cloud/types';
 import { appConfig } from '@/config';

@@ -1,7 +1,7 @@
 // The baseline of the web benchmark: an Expo + React Native Paper app with one screen holding a text.
 import { registerRootComponent } from 'expo';
-import { PaperProvider, Text } from 'react-native-paper';
 import { View } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
 
 function App() {
   return (

@@ -2,9 +2,10 @@
 // dist/index.js and a package.json that lists only what the hosted runtime installs. The runtime
 // installs `dependencies`; what is bundled must be a `devDependency`, so that nothing reaches the
 // bundle through the workspace's hoisted packages without being declared.
-import { build } from 'esbuild';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { build } from 'esbuild';
 
 const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
 const runtime = Object.keys(manifest.dependencies);

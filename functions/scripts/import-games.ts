@@ -3,11 +3,13 @@
 // from GCLOUD_PROJECT and the credentials from GOOGLE_APPLICATION_CREDENTIALS (or the emulator in
 // FIRESTORE_EMULATOR_HOST). Pictures given as "/assets/games/..." are addressed below
 // PATHWREN_PUBLIC_URL, where the hosted web build serves them.
-import { initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { GameFileError } from '@pathwren/game-rules/game-file';
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+
 import { importGames } from './importGames';
 import { moveGameSecrets } from './moveGameSecrets';
 
@@ -35,6 +37,6 @@ async function main(args: string[]): Promise<number> {
   }
 }
 
-main(process.argv.slice(2)).then((code) => {
+void main(process.argv.slice(2)).then((code) => {
   process.exitCode = code;
 });

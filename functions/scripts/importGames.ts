@@ -1,5 +1,5 @@
-import type { Firestore } from 'firebase-admin/firestore';
 import { gameDocuments, parseGameFile } from '@pathwren/game-rules/game-file';
+import type { Firestore } from 'firebase-admin/firestore';
 
 // The database takes at most 500 writes in one batch.
 const BATCH_SIZE = 500;

@@ -1,20 +1,21 @@
+import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import { NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
+import type { Response } from 'express';
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
+import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/v2/https';
-import type { Response } from 'express';
-import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
-import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+
 import { deleteAccount as deleteTraveller } from './account/deleteAccount';
 import { answerGame, checkPassCode } from './games/playGame';
 import { logged } from './logging/logged';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
-import { NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
 import { forwardPhotoSearch } from './photoSearch/forwardPhotoSearch';
 import { answerPlaceRequest } from './places/answerPlaceRequest';
 

@@ -1,9 +1,11 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
 import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { Timestamp } from 'firebase-admin/firestore';
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { deleteAccount, FRESH_SIGN_IN_SECONDS, type AccountServices } from '../src/account/deleteAccount';
+
+import { type AccountServices, deleteAccount, FRESH_SIGN_IN_SECONDS } from '../src/account/deleteAccount';
 import { countViewer } from '../src/notes/countViewer';
 import { emulatorDb } from './emulatorDb';
 

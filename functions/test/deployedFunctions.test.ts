@@ -1,6 +1,8 @@
-import { Timestamp } from 'firebase-admin/firestore';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
+import { Timestamp } from 'firebase-admin/firestore';
+
 import { reversePlace, searchPlaces } from '../../server/src/places/placeQueries';
 import { somewhere } from './emulatorDb';
 import { callFunction, eventually, functionAddress, hostingUrl, signedInTraveller, suiteDb } from './hostedSuite';

@@ -1,5 +1,5 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
 // A project of their own on the suite's database emulator, apart from the suite's project, where
 // the functions emulator runs the triggers: tests that call the functions' code directly see no

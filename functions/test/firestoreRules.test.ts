@@ -1,3 +1,8 @@
+import crypto from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
 import {
   assertFails,
   assertSucceeds,
@@ -5,34 +10,31 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
-  Timestamp,
   collection,
   deleteField,
   doc,
+  type Firestore,
   getDoc,
   getDocs,
   limit,
   orderBy,
   query,
+  type QueryConstraint,
   setDoc,
+  Timestamp,
   where,
   writeBatch,
-  type Firestore,
-  type QueryConstraint,
 } from 'firebase/firestore';
-import crypto from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+
 import {
-  reads,
-  seedDocuments,
-  startingProfile,
-  writes,
   type Actor,
+  reads,
   type Request,
+  seedDocuments,
   type Start,
+  startingProfile,
   type World,
+  writes,
 } from '../../server/test/ruleCases';
 import { PROJECT_ID } from './emulatorDb';
 
@@ -124,7 +126,7 @@ describe('firestore.rules on the database emulator', () => {
     // Version preconditions are the server's own commit protocol; the hosted SDK checks versions
     // only inside transactions, which the cloud contract covers.
     const serverOnly = JSON.stringify(request(placeholder)).includes('"preconditions"');
-    (serverOnly ? it.skip : it)(`${status < 300 ? 'allows' : 'denies'}: ${actor} ${name}`, async () => {
+    void (serverOnly ? it.skip : it)(`${status < 300 ? 'allows' : 'denies'}: ${actor} ${name}`, async () => {
       const world = await seed(start);
       const attempt = perform(as(actor, world), request(world));
       // Every refusal is "permission-denied" here: the rules judge a write to a missing document

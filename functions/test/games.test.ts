@@ -1,14 +1,16 @@
-import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
-import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
-import { Timestamp } from 'firebase-admin/firestore';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
-import { answerGame, checkPassCode } from '../src/games/playGame';
+
+import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
+import { Timestamp } from 'firebase-admin/firestore';
+
 import { importGames } from '../scripts/importGames';
 import { moveGameSecrets } from '../scripts/moveGameSecrets';
+import { answerGame, checkPassCode } from '../src/games/playGame';
 import { emulatorDb } from './emulatorDb';
 
 const db = emulatorDb();

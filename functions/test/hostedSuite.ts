@@ -9,8 +9,8 @@
  *   const answer = await callFunction('saveLocationNotes', payload, traveller);
  *   const note = await suiteDb().doc(`location_notes/${answer.data.noteId}`).get();
  */
-import { initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { type App, initializeApp } from 'firebase-admin/app';
+import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
 function setting(name: string): string {
   const value = process.env[name];

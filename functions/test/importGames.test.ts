@@ -1,8 +1,10 @@
-import { Timestamp } from 'firebase-admin/firestore';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
+import { Timestamp } from 'firebase-admin/firestore';
+
 import { importGames } from '../scripts/importGames';
 import { emulatorDb } from './emulatorDb';
 

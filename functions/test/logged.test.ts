@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { HttpsError } from 'firebase-functions/v2/https';
-import { logged, type FunctionLog } from '../src/logging/logged';
+
+import { type FunctionLog, logged } from '../src/logging/logged';
 
 /** The platform logger's calls, by severity, as a function's log would hold them. */
 function capture() {

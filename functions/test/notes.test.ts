@@ -1,8 +1,10 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
 import { EARTH_RADIUS_METERS, MAX_PROXIMITY_NOTES } from '@pathwren/note-rules';
 import { Timestamp } from 'firebase-admin/firestore';
 import { geohashForLocation } from 'geofire-common';
-import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+
 import { countViewer } from '../src/notes/countViewer';
 import { findNotesNearby } from '../src/notes/findNotesNearby';
 import { saveNote } from '../src/notes/saveNote';

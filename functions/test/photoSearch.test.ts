@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+
 import { forwardPhotoSearch } from '../src/photoSearch/forwardPhotoSearch';
 
 describe('photo-search forwarder', () => {

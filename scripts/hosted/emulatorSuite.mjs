@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+
 import { root } from '../lib.mjs';
 import { findJava, makeFirestoreLauncher } from './prerequisites.mjs';
 
@@ -18,7 +19,7 @@ export function freePort() {
     const server = net.createServer();
     server.on('error', reject);
     server.listen(0, HOST, () => {
-      const { port } = server.address();
+      const { port } = /** @type {net.AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
@@ -48,6 +49,13 @@ export function hostedAppEnv(addresses) {
  * `functionSecrets` stand in for the project's secrets (else the emulator asks the cloud);
  * `hostingPort` is the web app's port (a free one when not given). Answers
  * `{ reason }` when the machine cannot run the suite.
+ * @param {string} work
+ * @param {{
+ *   publicDir: string,
+ *   hostingPort?: number,
+ *   functionSettings?: Record<string, string>,
+ *   functionSecrets?: Record<string, string>,
+ * }} options
  */
 export async function prepareSuite(work, { publicDir, hostingPort, functionSettings = {}, functionSecrets = {} }) {
   const java = findJava();

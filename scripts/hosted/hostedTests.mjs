@@ -2,6 +2,7 @@
 // them, then the functions' tests, the cloud contract and the journeys on the hosting emulator.
 // Nothing of Pathwren Server runs. The results go to PATHWREN_SUITE_RESULTS for the summary.
 import fs from 'node:fs';
+
 import { importDemoGames, runHere, say, settleAuthEmulator } from './insideSuite.mjs';
 import { stepRecorder } from './stepResults.mjs';
 
@@ -22,6 +23,6 @@ try {
     recorder.skip('journeys on the hosted build', 'the web build on the hosted adapter failed');
   }
 } catch (error) {
-  recorder.fail('emulator suite set-up', error.message);
+  recorder.fail('emulator suite set-up', /** @type {Error} */ (error).message);
 }
 fs.writeFileSync(process.env.PATHWREN_SUITE_RESULTS, JSON.stringify(recorder.results));

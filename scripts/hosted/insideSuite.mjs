@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { root } from '../lib.mjs';
 
 /** Where the reader's output goes: the file the suite's caller copies to its terminal. */

@@ -1,6 +1,7 @@
 // Writes the icon glyph map, the icon font and the product name's font the app ships: `npm run icons`.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { root } from '../lib.mjs';
 import {
   PRODUCT_NAME_FONT,

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import test from 'node:test';
+
 import { root } from '../lib.mjs';
 import { PRODUCT_NAME_FONT, productNameFontOf, SUBSET_FILE, SUBSET_FONT, subsetFontOf } from './iconGlyphs.mjs';
 

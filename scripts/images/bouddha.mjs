@@ -1,6 +1,6 @@
 // Full-screen background: a stupa on a hill under a dusk sky, Himalayan ridges behind it.
 // It is shown blurred and darkened behind white text, so large calm shapes matter more than detail.
-import { Raster, clamp, ellipsePoints, gradient, hex, makeNoise, mix, ridge, rng } from './raster.mjs';
+import { clamp, ellipsePoints, gradient, hex, makeNoise, mix, Raster, ridge, rng } from './raster.mjs';
 
 const W = 1080;
 const H = 1920;

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';

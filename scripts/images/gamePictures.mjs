@@ -1,10 +1,18 @@
 // Pictures of the demo games' places and their organisers' emblems, served by Pathwren Server at
 // /assets/games/<name>.jpg. Flat poster-style landmarks: recognisable shapes, no photographs.
-import { Raster, clamp, ellipsePoints, gradient, hex, makeNoise, mix, ridge, rng } from './raster.mjs';
+import { clamp, ellipsePoints, gradient, hex, makeNoise, mix, Raster, ridge, rng } from './raster.mjs';
 
 const W = 800;
 const H = 500;
 
+/**
+ * @param {{
+ *   stops: [number, number[]][],
+ *   sun?: { x: number, y: number, r: number, colour: number[], glow: number[] } | null,
+ *   seed?: number,
+ *   hills?: { y: number, height: number, colour: number[], sharp?: boolean } | null,
+ * }} scene
+ */
 function backdrop({ stops, sun, seed = 1, hills = null }) {
   const { fbm } = makeNoise(seed);
   const raster = new Raster(W, H);
@@ -289,7 +297,7 @@ function colosseum() {
     }
   }
   raster.fillPath([wall, ...windows], stone);
-  for (const [[top], right] of rows.map((row, i) => [row, [740, 650, 430][i]])) {
+  for (const [[top], right] of rows.map((row, i) => /** @type {[number[], number]} */ ([row, [740, 650, 430][i]]))) {
     raster.fillRect(60, top - 12, right - 60, 6, hex('#a98259'), 0.7);
   }
   for (const w of windows) raster.fillPolygon(w, hex('#6f5238'), 0.35);

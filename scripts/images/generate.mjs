@@ -1,16 +1,22 @@
 // Draws every picture of the project (app assets and demo game photos): `npm run images`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { drawBouddha } from './bouddha.mjs';
 import { writeGif, writeJpeg, writePng } from './encode.mjs';
 import { GAME_PICTURES } from './gamePictures.mjs';
-import { FRAMES, FRAME_MS, drawLocationSearchFrame } from './locationSearch.mjs';
+import { drawLocationSearchFrame, FRAME_MS, FRAMES } from './locationSearch.mjs';
 import { drawNoRoad } from './noRoad.mjs';
 import { drawPaper } from './paper.mjs';
 import { drawTravelPlaceholder } from './travelPlaceholder.mjs';
 
-/** The blur of the pages' background, in pixels of the halved picture: soft on any phone's screen. */
-const BACKGROUND_BLUR_PX = 16;
+/** The blur of the pages' background, a box radius in pixels of the halved picture: soft on any phone. */
+const BACKGROUND_BLUR_RADIUS = 16;
+
+function blurred(raster, radius) {
+  raster.blur(radius);
+  return raster;
+}
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const appImages = path.join(root, 'app', 'assets', 'images');
@@ -19,7 +25,7 @@ const gamePictures = path.join(root, 'server', 'src', 'games', 'pictures');
 const written = [
   // Drawn blurred, at the size the blur leaves worth keeping: the splash and log-in pages show it
   // as it is, where a blur drawn on the device is the costliest part of their first frame.
-  writeJpeg(path.join(appImages, 'bouddha.jpg'), drawBouddha().halved().blur(BACKGROUND_BLUR_PX), 82),
+  writeJpeg(path.join(appImages, 'bouddha.jpg'), blurred(drawBouddha().halved(), BACKGROUND_BLUR_RADIUS), 82),
   writePng(path.join(appImages, 'no_road.png'), drawNoRoad()),
   writeGif(
     path.join(appImages, 'location_search.gif'),

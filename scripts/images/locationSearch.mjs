@@ -1,5 +1,5 @@
 // Loading animation: a map pin that hops while rings ripple out from the spot it searches.
-import { Raster, clamp, ellipsePoints, hex, mix } from './raster.mjs';
+import { clamp, ellipsePoints, hex, mix, Raster } from './raster.mjs';
 
 const S = 160;
 const ORANGE = hex('#E09132');

@@ -1,5 +1,5 @@
 // Failure picture: a road running into the distance that stops at a barrier, on transparency.
-import { Raster, ellipsePoints, hex, mix } from './raster.mjs';
+import { ellipsePoints, hex, mix, Raster } from './raster.mjs';
 
 const S = 240;
 const ORANGE = hex('#E09132');

@@ -1,5 +1,5 @@
 // Paper texture tile: warm off-white with soft mottling and fibres; seamless, so it can repeat.
-import { Raster, clamp, hex, makeNoise, mix, rng } from './raster.mjs';
+import { clamp, hex, makeNoise, mix, Raster, rng } from './raster.mjs';
 
 const S = 512;
 const CELL = 32;

@@ -76,6 +76,11 @@ export function makeNoise(seed, period = 0) {
 }
 
 export class Raster {
+  /**
+   * @param {number} width
+   * @param {number} height
+   * @param {number[] | null} [background] an RGB colour; none leaves the raster transparent
+   */
   constructor(width, height, background = null) {
     this.width = width;
     this.height = height;
@@ -298,34 +303,6 @@ export class Raster {
       }
     }
     return out;
-  }
-
-  /**
-   * Blurs the colours in place like a Gaussian of standard deviation `sigma` pixels (three box
-   * blurs each way), edges clamped, so the result matches a CSS `blur(sigma)` at this size.
-   */
-  blur(sigma) {
-    const radius = Math.max(1, Math.round((Math.sqrt(4 * sigma * sigma + 1) - 1) / 2));
-    const line = new Float32Array(Math.max(this.width, this.height) * 3);
-    const pass = (length, count, at) => {
-      for (let n = 0; n < count; n++) {
-        for (let i = 0; i < length; i++) for (let ch = 0; ch < 3; ch++) line[i * 3 + ch] = this.rgb[at(n, i) * 3 + ch];
-        for (let ch = 0; ch < 3; ch++) {
-          const value = (i) => line[Math.min(length - 1, Math.max(0, i)) * 3 + ch];
-          let sum = 0;
-          for (let i = -radius; i <= radius; i++) sum += value(i);
-          for (let i = 0; i < length; i++) {
-            this.rgb[at(n, i) * 3 + ch] = sum / (2 * radius + 1);
-            sum += value(i + radius + 1) - value(i - radius);
-          }
-        }
-      }
-    };
-    for (let round = 0; round < 3; round++) {
-      pass(this.width, this.height, (row, i) => row * this.width + i);
-      pass(this.height, this.width, (column, i) => i * this.width + column);
-    }
-    return this;
   }
 }
 

@@ -1,5 +1,5 @@
 // Neutral stand-in for a destination photo: soft grey-blue hills under a pale sky, with a paper plane.
-import { Raster, gradient, hex, makeNoise, mix, ridge } from './raster.mjs';
+import { gradient, hex, makeNoise, mix, Raster, ridge } from './raster.mjs';
 
 const W = 800;
 const H = 450;

@@ -1,6 +1,7 @@
 // Writes the app's precomputed theme colours: `npm run theme`.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { root } from '../lib.mjs';
 import { themeColorsSource } from './themeColors.mjs';
 

@@ -1,11 +1,11 @@
 // The app's Material 3 colours, computed from the brand seed colour. The app ships the result as
 // plain values (app/src/theme/themeColors.ts), so the colour library stays out of its bundle.
 import {
+  argbFromHex,
   Hct,
+  hexFromArgb,
   MaterialDynamicColors as c,
   SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
 } from '@material/material-color-utilities';
 
 export const SEED = '#E09132';

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildApp } from '../src/app';
 import { readConfig } from '../src/config';
 

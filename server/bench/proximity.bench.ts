@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
+
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
-import { adminSetMany, type AdminData } from '../src/documents/adminStore';
+import { type AdminData, adminSetMany } from '../src/documents/adminStore';
 import { getLocationNotesWithInProximity } from '../src/functions/getLocationNotesWithInProximity';
 
 /**

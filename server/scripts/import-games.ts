@@ -3,9 +3,11 @@
 // src/games/README.md. A file with any problem is refused whole and nothing is written.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { GameFileError, parseGameFile } from '@pathwren/game-rules/game-file';
+
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
-import { GameFileError, parseGameFile } from '@pathwren/game-rules/game-file';
 import { loadGameFile } from '../src/games/loadGames';
 
 function main(args: string[]): number {

@@ -9,6 +9,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { serverDir } from './serverProcess.mjs';
 
 /** "Wire document and function routes, document schema steps and the shared note radius". */

@@ -1,7 +1,9 @@
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import { registerAccountRoutes } from './account/routes';
 import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
@@ -11,15 +13,15 @@ import { openDatabase } from './db/database';
 import { registerDocumentRoutes } from './documents/routes';
 import { registerFileRoutes } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
+import { moveGameSecrets } from './games/moveGameSecrets';
+import { registerGamePictureRoutes } from './games/pictureRoutes';
+import { seedDemoGames } from './games/seedDemoGames';
+import { registerHealthRoutes } from './health/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { headAnswersWithoutBody, limitSlowClients } from './http/slowClients';
 import { useZodValidation } from './http/zodValidation';
-import { registerGamePictureRoutes } from './games/pictureRoutes';
-import { moveGameSecrets } from './games/moveGameSecrets';
-import { registerHealthRoutes } from './health/routes';
-import { logServerErrors, loggingOptions } from './logging/requestLog';
-import { seedDemoGames } from './games/seedDemoGames';
+import { loggingOptions, logServerErrors } from './logging/requestLog';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
 import { registerPlaceRoutes } from './places/routes';
 
@@ -94,7 +96,9 @@ async function registerWebApp(app: FastifyInstance, webDir: string | null): Prom
       root: webDir,
       index: ['index.html'],
       cacheControl: false,
-      setHeaders: (reply, file) => reply.header('cache-control', cachePolicyOf(file)),
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cachePolicyOf(file));
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {

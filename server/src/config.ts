@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { z } from 'zod';
-import { settingsSchema, type LogLevel } from './settings/settingsSchema';
+
 import { UPSTREAM_TIMEOUT_MS } from '@pathwren/photo-search';
-import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/slowClients';
+import type { z } from 'zod';
+
+import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './http/slowClients';
+import { type LogLevel, settingsSchema } from './settings/settingsSchema';
 
 export type ServerConfig = {
   port: number;

@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
-import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
-import { databasePath } from '../src/db/databaseFile';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import Database from 'better-sqlite3';
+
 import { startIsolatedServer } from '../scripts/serverProcess.mjs';
-import { assertCommitsKept, commitUntilStopped, seedTravellers, type Client } from './helpers/committingClients';
+import { databasePath } from '../src/db/databaseFile';
+import { assertCommitsKept, type Client, commitUntilStopped, seedTravellers } from './helpers/committingClients';
 
 /** Runs `npm run backup|restore -w server -- file` as the package script does, on `dataDir`. */
 function operatorCommand(name: 'backup' | 'restore', file: string, dataDir: string) {

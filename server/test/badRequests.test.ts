@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import type { InjectOptions } from 'fastify';
+
 import { bearer, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
 
 describe('a request that does not match its schema', () => {

@@ -3,11 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { openDatabase } from '../src/db/database';
 import type { Db } from '../src/db/types';
-import { adminCommit, adminDelete, adminGet, adminSet } from '../src/documents/adminStore';
+import { adminCommit, adminGet, adminSet } from '../src/documents/adminStore';
 import { parseDocumentPath } from '../src/documents/paths';
 import { registerCommitTriggers, type StoredRow } from '../src/documents/triggers';
+import { adminDelete } from './helpers/adminStore';
 
 describe('commit triggers', () => {
   let dataDir: string;

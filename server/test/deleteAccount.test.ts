@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
 import { jpegWithGps } from './helpers/gpsPictures';
 import { note, player, profile, travel } from './helpers/records';
-import { bearer, signUp, startTestServer, type SignedUp, type TestServer } from './helpers/serverFixture';
+import { bearer, type SignedUp, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
 
 describe('deleting an account', () => {
   let server: TestServer;

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
-import { queryStatement, type DocumentQuery } from '../src/documents/query';
+import { type DocumentQuery, queryStatement } from '../src/documents/query';
 import { sortKey, timestampFromDate, type WireValue } from '../src/documents/values';
-import { startLoopbackTraveller, type Answer, type LoopbackServer } from './helpers/loopbackServer';
+import { type Answer, type LoopbackServer, startLoopbackTraveller } from './helpers/loopbackServer';
 import { profile, travel } from './helpers/records';
 
 describe('documents', () => {

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { it } from 'node:test';
-import { databasePath } from '../src/db/databaseFile';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import Database from 'better-sqlite3';
+
 import { startIsolatedServer } from '../scripts/serverProcess.mjs';
+import { databasePath } from '../src/db/databaseFile';
 import { assertCommitsKept, commitUntilStopped, seedTravellers } from './helpers/committingClients';
 
 const CLIENTS = 20;

@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { imageTypeOf } from '../src/files/imageSignature';
-import { bearer, signUp, startTestServer, type SignedUp, type TestServer } from './helpers/serverFixture';
+import { bearer, type SignedUp, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9, 9]);

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
-import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { after, before, describe, it } from 'node:test';
-import { adminGet, adminQuery, adminSet, adminSetMany, adminUpdate } from '../src/documents/adminStore';
-import { startLoopbackTraveller, uidOf, type LoopbackServer } from './helpers/loopbackServer';
+
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
+
+import { adminGet, adminQuery, adminSet, adminSetMany } from '../src/documents/adminStore';
+import { adminUpdate } from './helpers/adminStore';
+import { type LoopbackServer, startLoopbackTraveller, uidOf } from './helpers/loopbackServer';
 import { note, profile } from './helpers/records';
 
 /** The point `meters` north of (lat, lng). */

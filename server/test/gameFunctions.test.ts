@@ -3,13 +3,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { openDatabase } from '../src/db/database';
-import { adminGet, adminQuery, adminSet, adminUpdate } from '../src/documents/adminStore';
-import { timestampFromDate } from '../src/documents/values';
-import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
-import { DEMO_GAMES_FILE } from '../src/games/seedDemoGames';
+
 import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
-import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
+
+import { openDatabase } from '../src/db/database';
+import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
+import { timestampFromDate } from '../src/documents/values';
+import { DEMO_GAMES_FILE } from '../src/games/seedDemoGames';
+import { adminUpdate } from './helpers/adminStore';
+import { type Answer, type LoopbackServer, startLoopbackServer, uidOf } from './helpers/loopbackServer';
 import { profile } from './helpers/records';
 import { startTestServer } from './helpers/serverFixture';
 

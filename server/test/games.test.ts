@@ -4,10 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { openDatabase } from '../src/db/database';
 import type { Db } from '../src/db/types';
-import { adminDelete, adminGet, adminQuery } from '../src/documents/adminStore';
+import { adminGet, adminQuery } from '../src/documents/adminStore';
 import { DEMO_GAMES_FILE, seedDemoGames } from '../src/games/seedDemoGames';
+import { adminDelete } from './helpers/adminStore';
 import { startTestServer, type TestServer } from './helpers/serverFixture';
 
 const SERVER_DIR = path.resolve(__dirname, '..');

@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { migrations } from '../src/db/migrations';
+
 import { databasePath } from '../src/db/databaseFile';
+import { migrations } from '../src/db/migrations';
 import { logCapture } from './helpers/logLines';
 import { startTestServer } from './helpers/serverFixture';
 

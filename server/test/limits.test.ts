@@ -2,16 +2,18 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { after, before, describe, it } from 'node:test';
+
+import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
+import Database from 'better-sqlite3';
+
+import { readConfig } from '../src/config';
 import { migrate, openDatabase } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import { adminGet, adminQuery, adminSetMany } from '../src/documents/adminStore';
 import { QUERY_PAGE_LIMITS, runQueryPage } from '../src/documents/query';
 import { getLocationNotesWithInProximity } from '../src/functions/getLocationNotesWithInProximity';
-import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
-import { readConfig } from '../src/config';
-import { startLoopbackTraveller, type LoopbackServer } from './helpers/loopbackServer';
+import { type LoopbackServer, startLoopbackTraveller } from './helpers/loopbackServer';
 import { note, profile, travel } from './helpers/records';
 
 describe('answers and documents are bounded', () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { logCapture } from './helpers/logLines';
 import { bearer, signUp, startTestServer } from './helpers/serverFixture';
 

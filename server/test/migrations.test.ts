@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import Database from 'better-sqlite3';
+
 import { migrate, openDatabase } from '../src/db/database';
 import type { Db, Migration } from '../src/db/types';
 

@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { bearer, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
 
 function outbox(server: TestServer): string[] {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import { startLoopbackServer, type LoopbackServer } from './helpers/loopbackServer';
+import zlib from 'node:zlib';
+
+import { type LoopbackServer, startLoopbackServer } from './helpers/loopbackServer';
 
 type Seen = { url: string; authorization: string | undefined };
 type Answer = (response: http.ServerResponse) => void;

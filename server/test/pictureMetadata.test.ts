@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { stripJpeg } from '../src/files/metadata/stripJpeg';
 import { decodedJpeg, jpegWithGps, METADATA_WORDS, pngWithGps, webpWithGps } from './helpers/gpsPictures';
-import { bearer, signUp, startTestServer, type SignedUp, type TestServer } from './helpers/serverFixture';
+import { bearer, type SignedUp, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
 
 function assertNoMetadata(stored: Buffer) {
   const text = stored.toString('latin1');

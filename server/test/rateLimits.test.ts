@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { adminQuery, adminSet } from '../src/documents/adminStore';
-import { startLoopbackServer, uidOf, type LoopbackServer } from './helpers/loopbackServer';
+import { type LoopbackServer, startLoopbackServer, uidOf } from './helpers/loopbackServer';
 import { profile } from './helpers/records';
 
 describe('rate limits of note saving and sign-up', () => {

@@ -1,25 +1,26 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+
 import { adminGet, adminSet } from '../src/documents/adminStore';
-import { startLoopbackServer, uidOf, type Answer, type LoopbackServer } from './helpers/loopbackServer';
+import { type Answer, type LoopbackServer, startLoopbackServer, uidOf } from './helpers/loopbackServer';
 import { player, travel } from './helpers/records';
 import {
+  type Actor,
   codes,
   commit,
   now,
   organiser,
   playerPath,
   reads,
+  type Request,
   seedDocuments,
   set,
   startingProfile,
   touchedPaths,
   update,
-  writes,
-  type Actor,
-  type Request,
   type World,
+  writes,
 } from './ruleCases';
 
 describe('rules', () => {

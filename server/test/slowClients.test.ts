@@ -4,7 +4,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { startLoopbackServer, type LoopbackServer } from './helpers/loopbackServer';
+
+import { type LoopbackServer, startLoopbackServer } from './helpers/loopbackServer';
 
 /** A raw socket to the server, collecting what it answers until it closes. */
 function connect(url: string): { socket: net.Socket; received: () => string; closed: Promise<void> } {

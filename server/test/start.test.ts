@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+
+import { launchServer, SETTING_NAMES } from '../scripts/serverProcess.mjs';
 import { readConfig } from '../src/config';
 import { settingsSchema } from '../src/settings/settingsSchema';
-import { launchServer, SETTING_NAMES } from '../scripts/serverProcess.mjs';
 
 const exited = (child: ReturnType<typeof launchServer>['child']) =>
   new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { it } from 'node:test';
+
 import { migrations } from '../src/db/migrations';
 import { bearer, startTestServer } from './helpers/serverFixture';
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import test from 'node:test';
+
 import { startTestServer } from './helpers/serverFixture';
 
 test('the web app: hashed scripts and assets are kept for good, everything else is asked for again', async () => {

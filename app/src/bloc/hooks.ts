@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+
 import type { Bloc } from './Bloc';
 
 /** The bloc's current state; re-renders on each new state. */

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/config';
+
 import { createLocalCloud } from './local/createLocalCloud';
 import type { Cloud } from './types';
 

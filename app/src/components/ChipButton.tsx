@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { View, type TextInput } from 'react-native';
+import { type TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { PWTextField } from '@/components/PWTextField';

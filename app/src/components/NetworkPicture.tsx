@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
 import { resolveServerPath } from '@/utils/serverPaths';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler takes pictures only through require

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Menu, ThemeProvider } from 'react-native-paper';
 
 import type { DropDownItem } from '@/components/DropDownItem';

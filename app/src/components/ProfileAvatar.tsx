@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
 import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 

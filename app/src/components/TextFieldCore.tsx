@@ -1,15 +1,15 @@
 import type { ReactNode, Ref } from 'react';
 import {
+  type KeyboardTypeOptions,
   Platform,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
   type TextInputProps,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 

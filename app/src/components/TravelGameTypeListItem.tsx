@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { NetworkPicture } from './NetworkPicture';
 
 type Props = { type: TravelGameType; width: number | `${number}%`; height: number; onPress: () => void };

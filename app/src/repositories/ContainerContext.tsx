@@ -1,5 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+
 import type { Cloud } from '@/cloud/types';
+
 import type { RepositoryContainer } from './RepositoryContainer';
 
 const ContainerContext = createContext<RepositoryContainer | null>(null);

@@ -1,5 +1,5 @@
-import type { TravelPhotos } from '@/models/photos/TravelPhotos';
 import type { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
+import type { TravelPhotos } from '@/models/photos/TravelPhotos';
 import type { Travel } from '@/models/travel/Travel';
 import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';

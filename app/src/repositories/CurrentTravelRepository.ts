@@ -1,8 +1,8 @@
-import { TravelPhotos } from '@/models/photos/TravelPhotos';
-import { CheckList } from '@/models/travel/CheckList';
 import { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
 import type { TravelLocation } from '@/models/location/TravelLocation';
+import { TravelPhotos } from '@/models/photos/TravelPhotos';
+import { CheckList } from '@/models/travel/CheckList';
 import type { Travel } from '@/models/travel/Travel';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';

@@ -1,5 +1,5 @@
 import { LocationRepository } from '@/repositories/LocationRepository';
-import { address, fakeDevice, fix, type FakeDevice } from '@/testing/locationDevice.testutil';
+import { address, type FakeDevice, fakeDevice, fix } from '@/testing/locationDevice.testutil';
 
 describe('LocationRepository.getCurrentLocation', () => {
   it('builds the location from the fix and the first address, and stores it', async () => {

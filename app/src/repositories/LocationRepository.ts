@@ -1,6 +1,6 @@
 import { TravelLocation } from '@/models/location/TravelLocation';
-import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
 import { defaultLocationDevice } from '@/repositories/location/locationDevice';
+import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
 
 export type { LocationDevice, LocationPermission } from '@/repositories/location/types';
 

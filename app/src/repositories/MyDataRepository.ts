@@ -1,4 +1,5 @@
-import { Timestamp, type DocumentDatabase, type DocumentSnapshot, type DocumentValue } from '@/cloud/types';
+import { type DocumentDatabase, type DocumentSnapshot, type DocumentValue, Timestamp } from '@/cloud/types';
+
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
 /** A document value as JSON: timestamps become ISO texts. */

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { OSMapRepository } from '@/repositories/OSMapRepository';
 import { testServerUrl } from '@/testing/testCloud.testutil';
 

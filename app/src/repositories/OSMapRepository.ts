@@ -1,6 +1,6 @@
-import { z } from '@/utils/schema';
 import { appConfig } from '@/config';
 import { OSLocation } from '@/models/osLocation/OSLocation';
+import { z } from '@/utils/schema';
 
 const RESULT_LIMIT = 10;
 

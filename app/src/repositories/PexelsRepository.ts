@@ -1,6 +1,6 @@
-import { z } from '@/utils/schema';
 import { appConfig } from '@/config';
 import { PexelsPhoto } from '@/models/photos/PexelsPhoto';
+import { z } from '@/utils/schema';
 
 const PHOTOS_PER_PAGE = 10;
 

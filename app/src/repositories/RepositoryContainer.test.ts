@@ -1,6 +1,7 @@
 import { createLocalCloud } from '@/cloud/local/createLocalCloud';
 import { memoryTokens } from '@/testing/testCloud.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { LazySlots } from './LazySlots';
 import { RepositoryContainer } from './RepositoryContainer';
 

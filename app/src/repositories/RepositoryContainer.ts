@@ -1,6 +1,6 @@
 import type { Cloud } from '@/cloud/types';
-import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
+import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
 import { MyDataRepository } from '@/repositories/MyDataRepository';
 import { OSMapRepository } from '@/repositories/OSMapRepository';
@@ -11,6 +11,7 @@ import { TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import { TravelsRepository } from '@/repositories/TravelsRepository';
 import { SessionService } from '@/services/session/SessionService';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
+
 import { LazySlots } from './LazySlots';
 
 /** Every service the container owns, by the name of its slot and getter. */

@@ -1,6 +1,6 @@
 // Compiled by tsc with the app and never run: each marked line must stay a compile error.
-import type { LocationRepository } from './LocationRepository';
 import type { LazySlots } from './LazySlots';
+import type { LocationRepository } from './LocationRepository';
 import type { ContainerSlots } from './RepositoryContainer';
 
 export function slotsAreAskedForByName(slots: LazySlots<ContainerSlots>): LocationRepository {

@@ -1,6 +1,7 @@
 import { CloudError, Timestamp } from '@/cloud/types';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { TravelGamesRepository } from './TravelGamesRepository';
 
 /** A signed-in traveller with a held profile and the games repository of the seeded demo games. */

@@ -1,9 +1,10 @@
-import { z } from '@/utils/schema';
 import type { CloudFunctions, DocumentDatabase, QuerySnapshot } from '@/cloud/types';
 import { TravelGame } from '@/models/travelGame/TravelGame';
 import { TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';
 import { TravelGameOrganiser } from '@/models/travelGameOrganiser/TravelGameOrganiser';
 import { TravelGameType } from '@/models/travelGameType/TravelGameType';
+import { z } from '@/utils/schema';
+
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
 const ORGANISERS = 'travel_game_organisers';

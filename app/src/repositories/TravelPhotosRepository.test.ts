@@ -1,12 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { createLocalCloud } from '@/cloud/local/createLocalCloud';
+import type { Cloud } from '@/cloud/types';
 import { PexelsRepository } from '@/repositories/PexelsRepository';
 import { PUBLIC_TRAVEL_PHOTOS_KEY, TravelPhotosRepository } from '@/repositories/TravelPhotosRepository';
 import { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
-import { startIsolatedServer, type IsolatedServer } from '../../../server/scripts/serverProcess.mjs';
-import { createLocalCloud } from '@/cloud/local/createLocalCloud';
-import type { Cloud } from '@/cloud/types';
 import { freshEmail, memoryTokens } from '@/testing/testCloud.testutil';
+
+import { type IsolatedServer, startIsolatedServer } from '../../../server/scripts/serverProcess.mjs';
 
 type Seen = { url: URL; authorization: string | undefined };
 type Answer = { status: number; body?: unknown };

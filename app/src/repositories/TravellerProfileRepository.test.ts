@@ -2,6 +2,7 @@ import { CloudError } from '@/cloud/types';
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { freshEmail, testCloud } from '@/testing/testCloud.testutil';
 import { registeredTraveller } from '@/testing/travellers.testutil';
+
 import { TravellerProfileRepository } from './TravellerProfileRepository';
 
 describe('TravellerProfileRepository on Pathwren Server', () => {

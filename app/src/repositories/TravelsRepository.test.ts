@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+
 import { Travel } from '@/models/travel/Travel';
 import { TravelCache } from '@/models/travelCache/TravelCache';
 import { TRAVEL_ALREADY_CURRENT, TravelsRepository } from '@/repositories/TravelsRepository';

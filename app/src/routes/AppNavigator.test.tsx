@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
 import { unsavedNote } from '@/testing/notes.testutil';
-import { sampleProfile } from '@/testing/travellers.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
+import { sampleProfile } from '@/testing/travellers.testutil';
+
 import { AppNavigator } from './AppNavigator';
 import { lazyScreen } from './lazyScreen';
 import { pageLoader } from './preloadedPages';
-import type { RouteTable } from './routeTable';
 import { useRouter } from './RouterContext';
+import type { RouteTable } from './routeTable';
 import { useRouteValue } from './useRouteValue';
 
 const noteSeven = unsavedNote(sampleProfile('a1'), { lat: 0, lng: 0 }, { noteId: 'note-7' });
@@ -18,14 +20,16 @@ function Start() {
   return (
     <>
       <Text>start page</Text>
-      <Text onPress={() => router.push('/note_reader', noteSeven)}>with value</Text>
+      <Text onPress={() => void router.push('/note_reader', noteSeven)}>with value</Text>
       {/* What a typed address or a reload does: the page opens without its value. */}
       <Text onPress={() => (router.push as (path: string) => void)('/note_reader')}>without value</Text>
-      <Text onPress={() => router.push('/settings')}>unbuilt</Text>
-      <Text onPress={() => router.push('/update_travel', sampleTravel('t1')).then((answer) => answered.push(answer))}>
+      <Text onPress={() => void router.push('/settings')}>unbuilt</Text>
+      <Text
+        onPress={() => void router.push('/update_travel', sampleTravel('t1')).then((answer) => answered.push(answer))}
+      >
         ask
       </Text>
-      <Text onPress={() => router.push('/home')}>lazy</Text>
+      <Text onPress={() => void router.push('/home')}>lazy</Text>
     </>
   );
 }
@@ -55,7 +59,6 @@ const entries: Partial<RouteTable> = {
   '/': Start,
   '/note_reader': Reader,
   '/update_travel': Answerer,
-  '/settings': null,
   '/home': lazyScreen(arrived, (module) => module.Home),
 };
 
@@ -82,7 +85,7 @@ describe('AppNavigator', () => {
     expect(screen.queryByText(/reading/)).toBeNull();
   });
 
-  it('opens the not-found page for a path whose page has not landed; its action goes to "/"', async () => {
+  it('opens the not-found page for a path the table gives no page; its action goes to "/"', async () => {
     renderApp();
     fireEvent.press(await screen.findByText('unbuilt'));
     fireEvent.press(await screen.findByText('Go to home'));

@@ -1,24 +1,26 @@
 import {
   NavigationContainer,
+  type NavigationState,
   StackActions,
   useNavigation,
   useNavigationContainerRef,
   useRoute,
-  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { commonTexts } from '@/resources/commonTexts';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef } from 'react';
+
 import { useCurrentPageReporter, useTopLayerCloser } from '@/components/overlays/OverlayProvider';
+import { commonTexts } from '@/resources/commonTexts';
+
 import { builtPages } from './builtPages';
 import { buildLinking, type LinkingSession } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
 import { NOT_FOUND_ROUTE, routeNameOf } from './paths';
 import { PendingResults } from './pendingResults';
-import { routeNeedsValue, type AppPath } from './routeMap';
+import { type AppPath, routeNeedsValue } from './routeMap';
 import type { RouteParams } from './RouteParams';
-import { RouterContext, useRouter, type Router } from './RouterContext';
-import { routeTable as defaultRouteTable, type RouteTable } from './routeTable';
+import { type Router, RouterContext, useRouter } from './RouterContext';
+import { type RouteTable, routeTable as defaultRouteTable } from './routeTable';
 
 const Stack = createNativeStackNavigator();
 
@@ -158,7 +160,7 @@ export function AppNavigator({ entries = defaultRouteTable, session }: Props) {
   );
 }
 
-/** Paths whose page has not landed yet open the not-found page. */
+/** Paths the table gives no page open the not-found page. */
 function targetName(entries: Partial<RouteTable>, path: AppPath): string {
   return entries[path] ? routeNameOf(path) : NOT_FOUND_ROUTE;
 }

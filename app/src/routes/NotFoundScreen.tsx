@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+
 import { useRouter } from './RouterContext';
 
 /** The router's page for a location that is not in the route table; its one action goes to "/". */

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { AppPath, PathWithResult, RouteResult, RouteValueArgs } from './routeMap';
 
 export type Router = {

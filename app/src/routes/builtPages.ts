@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { routeNeedsValue, type AppPath } from './routeMap';
+
+import { type AppPath, routeNeedsValue } from './routeMap';
 import type { RouteTable } from './routeTable';
 
 /** The table's pages in registration order; paths without a page are left out. */

@@ -1,10 +1,12 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+
 import { LoadingMessage } from '@/components/LoadingMessage';
 import { PageTopBar } from '@/components/PageTopBar';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import type { PageLoader } from './preloadedPages';
 import { useRouter } from './RouterContext';
 

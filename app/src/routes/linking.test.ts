@@ -1,9 +1,10 @@
 import type { NavigationState } from '@react-navigation/native';
+
 import { buildLinking } from './linking';
 import type { RouteTable } from './routeTable';
 
 const Page = () => null;
-const entries: Partial<RouteTable> = { '/': Page, '/note_reader': Page, '/login': null };
+const entries: Partial<RouteTable> = { '/': Page, '/note_reader': Page };
 
 describe('linking', () => {
   const linking = buildLinking(entries);
@@ -22,7 +23,7 @@ describe('linking', () => {
     expect(state?.routes[0]).toMatchObject({ name: 'note_reader', params: undefined });
   });
 
-  it('sends paths whose page has not landed, and unknown ones, to the not-found page', () => {
+  it('sends paths the table gives no page, and unknown ones, to the not-found page', () => {
     expect(linking.getStateFromPath!('/login', options)?.routes[0].name).toBe('not_found');
     expect(linking.getStateFromPath!('/nowhere', options)?.routes[0].name).toBe('not_found');
     expect(linking.getStateFromPath!('/', options)?.routes[0].name).toBe('splash');

@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+
 import { builtPages } from './builtPages';
 import { pageAccess } from './pageAccess';
 import { linkingPathOf, NOT_FOUND_ROUTE, routeNameOf } from './paths';

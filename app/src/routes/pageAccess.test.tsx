@@ -1,12 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import type { Cloud } from '@/cloud/types';
 import { RepositoryContainer } from '@/repositories/RepositoryContainer';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { signedUpCloud, testCloud } from '@/testing/testCloud.testutil';
 import { sampleProfile } from '@/testing/travellers.testutil';
+
 import { guardPages } from './pageAccess';
-import { routeNeedsValue, type AppPath } from './routeMap';
+import { type AppPath, routeNeedsValue } from './routeMap';
 import type { RouteTable } from './routeTable';
 
 function Page() {

@@ -1,7 +1,9 @@
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
+
 import { useContainer } from '@/repositories/ContainerContext';
 import type { PageToResume } from '@/services/session/SessionService';
-import { routeNeedsValue, type AppPath } from './routeMap';
+
+import { type AppPath, routeNeedsValue } from './routeMap';
 import { useRouter } from './RouterContext';
 
 /** Who may see a page: anyone, a signed-in user (registration, before any profile exists), or a traveller. */
@@ -55,15 +57,15 @@ function guardedPage(path: AppPath, access: Exclude<PageAccess, 'anyone'>, Page:
   };
 }
 
-type PageTable = Readonly<Record<AppPath, ComponentType | null>>;
+type PageTable = Readonly<Record<AppPath, ComponentType>>;
 
 /** The table with every page that needs someone signed in behind its guard. */
 export function guardPages(table: PageTable): PageTable {
-  const guarded: Partial<Record<AppPath, ComponentType | null>> = {};
+  const guarded: Partial<Record<AppPath, ComponentType>> = {};
   for (const path of Object.keys(table) as AppPath[]) {
     const Page = table[path];
     const access = pageAccess[path];
-    guarded[path] = Page === null || access === 'anyone' ? Page : guardedPage(path, access, Page);
+    guarded[path] = access === 'anyone' ? Page : guardedPage(path, access, Page);
   }
   return guarded as PageTable;
 }

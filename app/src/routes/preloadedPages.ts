@@ -18,4 +18,4 @@ export function pageLoader<M>(load: () => Promise<M>): PageLoader<M> {
  * first page is not a second round trip after the app's code. The route table loads them from here
  * too, so both share the one fetch.
  */
-export const loadHomeScreen = pageLoader(() => import('@/screens/home/HomeScreen'));
+export const loadHomeScreen = pageLoader(() => import('@/screens/home/HomeRoute'));

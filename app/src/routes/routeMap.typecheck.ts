@@ -1,22 +1,23 @@
 // Compiled by tsc with the app and never run: each marked line must stay a compile error.
 import type { Travel } from '@/models/travel/Travel';
+
 import { routeNeedsValue } from './routeMap';
 import type { Router } from './RouterContext';
 import { useRouteValue } from './useRouteValue';
 
 export function navigationsAreCheckedByPath(router: Router, travel: Travel): Promise<boolean | undefined> {
   router.replace('/home');
-  router.push('/scan_note', 'private');
+  void router.push('/scan_note', 'private');
   // @ts-expect-error the travel editor needs the travel it edits
-  router.push('/update_travel');
+  void router.push('/update_travel');
   // @ts-expect-error a place name is not a travel
-  router.push('/update_travel', 'Lisbon');
+  void router.push('/update_travel', 'Lisbon');
   // @ts-expect-error the home page takes no value
   router.replace('/home', travel);
   // @ts-expect-error only the three scan kinds
-  router.push('/scan_note', 'everyone');
+  void router.push('/scan_note', 'everyone');
   // @ts-expect-error not a path of the app
-  router.push('/travel');
+  void router.push('/travel');
   // @ts-expect-error the travel editor answers a truth value
   router.backWith('/update_travel', 'saved');
   // @ts-expect-error the settings page hands nothing back

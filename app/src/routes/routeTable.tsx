@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
+
 import { LoginRoute } from '@/screens/login/LoginRoute';
 import { SplashRoute } from '@/screens/splash/SplashRoute';
+
 import { lazyScreen } from './lazyScreen';
-import { loadHomeScreen } from './preloadedPages';
 import { guardPages } from './pageAccess';
+import { loadHomeScreen } from './preloadedPages';
 import type { AppPath } from './routeMap';
 
-/** The page of each path; null opens the not-found page until the route's feature lands. */
-export type RouteTable = { readonly [P in AppPath]: ComponentType | null };
+/** The page of each path. */
+export type RouteTable = { readonly [P in AppPath]: ComponentType };
 
 /** The splash and the log-in page come with the app; every other page is fetched when first opened. */
 export const routeTable: RouteTable = guardPages({
@@ -25,7 +27,7 @@ export const routeTable: RouteTable = guardPages({
     () => import('@/screens/profile/ProfilePhotoEditorRoute'),
     (m) => m.ProfilePhotoEditorRoute,
   ),
-  '/home': lazyScreen(loadHomeScreen, (m) => m.HomeScreen),
+  '/home': lazyScreen(loadHomeScreen, (m) => m.HomeRoute),
   '/search_place': lazyScreen(
     () => import('@/screens/places/SearchPlaceRoute'),
     (m) => m.SearchPlaceRoute,

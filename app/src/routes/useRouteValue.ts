@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+
 import { routeNameOf } from './paths';
 import type { PathWithValue, RouteValue } from './routeMap';
 import type { RouteParams } from './RouteParams';

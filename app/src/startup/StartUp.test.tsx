@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { testCloud } from '@/testing/testCloud.testutil';
+
 import { RepositoryContainer } from '@/repositories/RepositoryContainer';
+import { testCloud } from '@/testing/testCloud.testutil';
+
 import { AppShell } from './AppShell';
 import { StartUp } from './StartUp';
 

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+
 import { ProfileLoading } from '@/screens/splash/ProfileLoading';
 import { SplashFrame } from '@/screens/splash/SplashFrame';
+
 import { StartUpFailure } from './StartUpFailure';
 import { useSettled } from './useSettled';
 

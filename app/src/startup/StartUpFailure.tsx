@@ -1,5 +1,6 @@
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import { commonTexts } from '@/resources/commonTexts';
 import { AppTheme } from '@/theme/AppTheme';

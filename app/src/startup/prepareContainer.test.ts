@@ -1,5 +1,6 @@
 import { signedUpCloud, testCloud } from '@/testing/testCloud.testutil';
 import { registeredTraveller } from '@/testing/travellers.testutil';
+
 import { prepareContainer } from './AppShell';
 
 describe('prepareContainer', () => {

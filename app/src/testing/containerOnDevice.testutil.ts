@@ -1,7 +1,8 @@
 import type { Cloud } from '@/cloud/types';
 import { LocationRepository } from '@/repositories/LocationRepository';
 import { RepositoryContainer } from '@/repositories/RepositoryContainer';
-import { fakeDevice, fix, type FakeDevice } from './locationDevice.testutil';
+
+import { type FakeDevice, fakeDevice, fix } from './locationDevice.testutil';
 
 type Spot = { lat: number; lng: number };
 

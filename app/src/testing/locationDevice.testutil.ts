@@ -1,4 +1,4 @@
-import { emptyLocationAddress, type DevicePosition, type LocationAddress } from '@/models/location/TravelLocation';
+import { type DevicePosition, emptyLocationAddress, type LocationAddress } from '@/models/location/TravelLocation';
 import type { LocationDevice, LocationPermission } from '@/repositories/LocationRepository';
 
 export type FakeDevice = LocationDevice & {

@@ -1,4 +1,5 @@
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
+
 import { LocationUtils } from '../utils/LocationUtils';
 
 const METERS_PER_DEGREE = (EARTH_RADIUS_METERS * Math.PI) / 180;

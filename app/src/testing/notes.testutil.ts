@@ -1,9 +1,10 @@
-import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
+import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import type { LocationNotesRepository, NotesPosition } from '@/repositories/locationNotes/LocationNotesRepository';
+
 import { ContainerOnDevice } from './containerOnDevice.testutil';
 import { signedUpCloud } from './testCloud.testutil';
 import { sampleProfile } from './travellers.testutil';
-import type { LocationNotesRepository, NotesPosition } from '@/repositories/locationNotes/LocationNotesRepository';
 
 /** A place of its own for one test, far from the notes other tests leave on the shared server. */
 export function freshSpot(): NotesPosition {

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
+
 import type { Cloud } from '@/cloud/types';
 import { OverlayProvider } from '@/components/overlays/OverlayProvider';
 import { ContainerProvider } from '@/repositories/ContainerContext';
 import { RepositoryContainer } from '@/repositories/RepositoryContainer';
-import { RouterContext, type Router } from '@/routes/RouterContext';
+import { type Router, RouterContext } from '@/routes/RouterContext';
 import { AppTheme } from '@/theme/AppTheme';
 
 /** A router that only records where the screen asked to go, as "replace /login" or "push /settings". */

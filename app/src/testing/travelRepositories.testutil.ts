@@ -1,6 +1,7 @@
 import { Travel } from '@/models/travel/Travel';
 import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
+
 import { fakeDevice } from './locationDevice.testutil';
 import { heldTraveller } from './travellers.testutil';
 

@@ -1,5 +1,6 @@
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { RepositoryContainer } from '@/repositories/RepositoryContainer';
+
 import { signedUpCloud } from './testCloud.testutil';
 
 /** A complete Apprentice profile for the given traveller, with any fields a test needs changed. */

@@ -1,4 +1,4 @@
-import { MD3LightTheme, configureFonts, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
 
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { AppColors } from '@/theme/colors';
+
 import { SEED, themeColorsSource } from '../../../scripts/theme/themeColors.mjs';
 
 it('the checked-in theme colours are what `npm run theme` computes from the brand colour', () => {

@@ -1,4 +1,4 @@
-import { PICTURE_HEAD_BYTES, looksLikePicture } from './pictureBytes';
+import { looksLikePicture, PICTURE_HEAD_BYTES } from './pictureBytes';
 
 /**
  * A picture handed back by the gallery: its address on the device, and on the web the picked

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
+
 import { useValueStream } from './useValueStream';
 import { ValueStream } from './ValueStream';
 

@@ -1,6 +1,7 @@
 import type { Auth } from 'firebase-admin/auth';
 import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
+
 import { NOTES_COLLECTION } from '../notes/noteFields';
 
 /** The password was checked by signing in again: only that recent a sign-in may delete the account. */

@@ -1,15 +1,15 @@
-import { checkPayload, type PayloadCheck } from '@pathwren/note-rules/payloads';
 import {
   answerPayload,
+  type AnswerResult,
+  type GameFailure,
   gamePaths,
   judgeAnswer,
   judgePasscode,
   passcodePayload,
   storedRecords,
-  type AnswerResult,
-  type GameFailure,
 } from '@pathwren/game-rules';
-import { Timestamp, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import { checkPayload, type PayloadCheck } from '@pathwren/note-rules/payloads';
+import { type Firestore, Timestamp, type Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 
 const dateOf = (value: unknown): Date | null => (value instanceof Timestamp ? value.toDate() : null);

@@ -1,4 +1,5 @@
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+
 import { NOTES_COLLECTION } from './noteFields';
 
 /**

@@ -3,7 +3,8 @@ import { checkPayload, positionPayload } from '@pathwren/note-rules/payloads';
 import type { Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { geohashQueryBounds } from 'geofire-common';
-import { NOTES_COLLECTION, noteAnswer } from './noteFields';
+
+import { noteAnswer, NOTES_COLLECTION } from './noteFields';
 
 /**
  * The notes readable at the caller's position, nearest first. The geohash ranges hold every note

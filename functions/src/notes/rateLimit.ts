@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+
+import { type Firestore, Timestamp } from 'firebase-admin/firestore';
 
 /** Windows of counted actions; no rule lets a client read or write them. */
 const WINDOWS_COLLECTION = 'rate_windows';

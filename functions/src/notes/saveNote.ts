@@ -5,10 +5,11 @@ import {
   NOTE_SAVE_LIMITS,
   TOO_MANY_NOTES_MESSAGE,
 } from '@pathwren/note-rules';
-import { NOT_AUTHOR_MESSAGE, checkPayload, newNotePayload } from '@pathwren/note-rules/payloads';
+import { checkPayload, newNotePayload, NOT_AUTHOR_MESSAGE } from '@pathwren/note-rules/payloads';
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { geohashForLocation } from 'geofire-common';
+
 import { NOTES_COLLECTION } from './noteFields';
 import { takeSlots } from './rateLimit';
 

@@ -1,6 +1,7 @@
-import type { z } from 'zod';
-import { errorBody } from '../../../server/src/http/errors';
 import { schemaProblem } from '@pathwren/note-rules/payloads';
+import type { z } from 'zod';
+
+import { errorBody } from '../../../server/src/http/errors';
 import {
   placeReverseQuery,
   placeSearchQuery,

@@ -1,10 +1,11 @@
 import { haversineMeters } from '@pathwren/note-rules';
+
 import type { AnswerPayload } from './payloads';
 import {
-  NO_PROFILE,
-  NO_SUCH_GAME,
   type GameFailure,
   type LastAnswer,
+  NO_PROFILE,
+  NO_SUCH_GAME,
   type PasscodeChecks,
   type StoredGame,
   type StoredProfile,

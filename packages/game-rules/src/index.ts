@@ -3,28 +3,28 @@
 // reads the documents named in `gamePaths` in one transaction, hands them to `judgePasscode` or
 // `judgeAnswer`, and applies the writes those answer in the same transaction.
 export {
-  isRightAnswer,
-  judgeAnswer,
-  MAX_TRAVEL_SPEED_KMH,
-  POSITION_SLACK_METERS,
   type AnswerInputs,
   type AnswerJudgement,
   type AnswerResult,
+  isRightAnswer,
+  judgeAnswer,
+  MAX_TRAVEL_SPEED_KMH,
   type PlayerRecord,
+  POSITION_SLACK_METERS,
   type RefusalReason,
 } from './answer';
 export { gamePaths, legacySecrets, SECRET_FIELDS } from './documents';
 export { judgePasscode, PASSCODE_LOCK_MINUTES, PASSCODE_MAX_FAILURES, type PasscodeJudgement } from './passcode';
-export { answerPayload, passcodePayload, type AnswerPayload, type PasscodePayload } from './payloads';
+export { type AnswerPayload, answerPayload, type PasscodePayload, passcodePayload } from './payloads';
 export {
-  NO_PROFILE,
-  NO_SUCH_GAME,
-  storedRecords,
   type DateOf,
   type GameFailure,
   type LastAnswer,
+  NO_PROFILE,
+  NO_SUCH_GAME,
   type PasscodeChecks,
   type StoredGame,
   type StoredProfile,
+  storedRecords,
   type StoredSecrets,
 } from './records';

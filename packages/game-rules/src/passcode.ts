@@ -1,4 +1,4 @@
-import { NO_SUCH_GAME, type GameFailure, type PasscodeChecks, type StoredSecrets } from './records';
+import { type GameFailure, NO_SUCH_GAME, type PasscodeChecks, type StoredSecrets } from './records';
 
 export const PASSCODE_MAX_FAILURES = 5;
 export const PASSCODE_LOCK_MINUTES = 15;

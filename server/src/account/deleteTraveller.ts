@@ -1,9 +1,10 @@
 import fs from 'node:fs';
+
 import { revokeAllSessions } from '../auth/sessions';
 import type { ServerContext } from '../context';
 import { adminCommit, adminQuery, type AdminWrite } from '../documents/adminStore';
-import { deleteFileRecord } from '../files/fileRecords';
 import { diskPath, parseFilePath } from '../files/filePaths';
+import { deleteFileRecord } from '../files/fileRecords';
 
 /** Collections whose documents are named by the traveller they are about: readings, plays, passcode tries. */
 const RECORDS_BY_TRAVELLER = [

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import { findAccountByUid } from '../auth/accounts';
 import { authError, unauthenticated } from '../auth/authErrors';
 import { createSignInLimiter } from '../auth/failedSignIns';

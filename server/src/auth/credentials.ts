@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { normaliseEmail } from './accounts';
 import { authError } from './authErrors';
 

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
+
 import type { ServerContext } from '../context';
 import { mailedLinkBaseUrl } from '../http/baseUrl';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { authError } from './authErrors';
 import { checkedEmail, emailBody, isWellFormedPassword, MIN_PASSWORD_LENGTH } from './credentials';
-import { resetDonePage, resetFormPage, resetRefusedPage } from './resetPages';
 import { completePasswordReset, usableResetUid } from './passwordResets';
 import { hashPassword } from './passwords';
+import { resetDonePage, resetFormPage, resetRefusedPage } from './resetPages';
 
 const FORM_BODY_LIMIT = 16 * 1024;
 

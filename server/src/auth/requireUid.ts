@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Db } from '../db/types';
 import { unauthenticated } from './authErrors';
 import { bearerToken, uidForToken } from './sessions';

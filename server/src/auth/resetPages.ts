@@ -1,5 +1,5 @@
-import { escapeHtml } from './escapeHtml';
 import { MIN_PASSWORD_LENGTH } from './credentials';
+import { escapeHtml } from './escapeHtml';
 
 const STYLE = `
   * { box-sizing: border-box; }

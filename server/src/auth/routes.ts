@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ServerContext } from '../context';
-import { createAccount, findAccountByEmail, findAccountByUid, publicUser, type Account } from './accounts';
-import { authError, unauthenticated } from './authErrors';
+import { createRateLimiter } from '../http/rateLimits';
 import type { ZodTypeProvider } from '../http/zodValidation';
+import { type Account, createAccount, findAccountByEmail, findAccountByUid, publicUser } from './accounts';
+import { authError, unauthenticated } from './authErrors';
 import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH } from './credentials';
 import { createSignInLimiter } from './failedSignIns';
-import { createRateLimiter } from '../http/rateLimits';
 import { registerPasswordResetRoutes } from './passwordResetRoutes';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from './passwords';
 import { requireUid } from './requireUid';

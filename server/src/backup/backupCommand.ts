@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { describeSummary } from './backupFile';
 import { runCommand } from './runCommand';
 import { takeBackup } from './takeBackup';

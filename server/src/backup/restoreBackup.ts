@@ -1,9 +1,11 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { databasePath } from '../db/databaseFile';
 import { diskPath, parseFilePath } from '../files/filePaths';
-import { INFO_TABLE, PICTURES_TABLE, type BackupSummary } from './backupFile';
+import { type BackupSummary, INFO_TABLE, PICTURES_TABLE } from './backupFile';
 
 /** Why `dataDir` cannot take a restore, or null: only a missing or empty folder can. */
 function occupied(dataDir: string): string | null {

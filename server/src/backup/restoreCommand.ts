@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { describeSummary } from './backupFile';
 import { restoreBackup } from './restoreBackup';
 import { runCommand } from './runCommand';

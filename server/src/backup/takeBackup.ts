@@ -1,8 +1,10 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
+
+import Database from 'better-sqlite3';
+
 import { databasePath } from '../db/databaseFile';
 import { diskPath, parseFilePath } from '../files/filePaths';
-import { BACKUP_TABLES_SQL, INFO_TABLE, PICTURES_TABLE, type BackupSummary } from './backupFile';
+import { BACKUP_TABLES_SQL, type BackupSummary, INFO_TABLE, PICTURES_TABLE } from './backupFile';
 
 /** The most pages one step may copy: all of them, so the copy is one read of one moment. */
 const ALL_PAGES = 0x7fffffff;

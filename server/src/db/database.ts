@@ -1,5 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
+
+import Database from 'better-sqlite3';
+
 import { registerCommitTriggers } from '../documents/triggers';
 import { commitTriggers } from './commitTriggers';
 import { databasePath } from './databaseFile';

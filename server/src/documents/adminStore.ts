@@ -1,7 +1,7 @@
 import type { Db } from '../db/types';
 import { parseCollectionPath, parseDocumentPath } from './paths';
-import { runQuery, QUERY_FIELD, type DocumentQuery } from './query';
-import { commitWrites, persistMany, readDocument, type DocumentWrite, type StoredDocument } from './store';
+import { type DocumentQuery, QUERY_FIELD, runQuery } from './query';
+import { commitWrites, type DocumentWrite, persistMany, readDocument, type StoredDocument } from './store';
 import { checkData, DELETE_FIELD, type WireData, type WireTimestamp } from './values';
 
 /**
@@ -25,15 +25,6 @@ export function adminGet(db: Db, path: string): StoredDocument {
 
 export function adminSet(db: Db, path: string, data: AdminData): void {
   adminCommit(db, [{ op: 'set', path, data }]);
-}
-
-/** Changes the given fields; a `DELETE_FIELD` value removes one. Fails "not-found" when missing. */
-export function adminUpdate(db: Db, path: string, data: AdminUpdateData): void {
-  adminCommit(db, [{ op: 'update', path, data }]);
-}
-
-export function adminDelete(db: Db, path: string): void {
-  adminCommit(db, [{ op: 'delete', path }]);
 }
 
 /** Applies every write or none. */

@@ -2,8 +2,8 @@ import type { Db } from '../db/types';
 import { HttpError } from '../http/errors';
 import { QUERYABLE_FIELDS } from './queryableFields';
 import { prepared } from './statements';
-import { decodeData } from './storedData';
 import type { StoredDocument } from './store';
+import { decodeData } from './storedData';
 import { sortKey } from './values';
 
 export type QueryValue = string | number | boolean | null;

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
+import { requireUid } from '../auth/requireUid';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { assertCanQuery, assertCanRead, commitRulesFor } from '../rules/evaluate';
-import { requireUid } from '../auth/requireUid';
 import { parseCollectionPath, parseDocumentPath } from './paths';
 import { QUERY_FIELD, QUERY_PAGE_LIMITS, runQueryPage } from './query';
-import { commitWrites, readDocument, type DocumentWrite, type StoredDocument } from './store';
+import { commitWrites, type DocumentWrite, readDocument, type StoredDocument } from './store';
 import { checkData } from './values';
 
 const MAX_WRITES = 500;

@@ -1,9 +1,9 @@
 import type { Db } from '../db/types';
 import { HttpError } from '../http/errors';
-import { parseDocumentPath, type DocumentPath } from './paths';
+import { type DocumentPath, parseDocumentPath } from './paths';
 import { prepared } from './statements';
-import { commitTriggersOf, type DocumentChange, type TriggerCommit } from './triggers';
 import { assertDocumentSize, decodeData, encodeData } from './storedData';
+import { commitTriggersOf, type DocumentChange, type TriggerCommit } from './triggers';
 import { isDeleteField, sortKeys, type WireData } from './values';
 
 export type StoredDocument = { path: string; id: string; exists: boolean; data: WireData | null; version: number };

@@ -1,4 +1,5 @@
 import v8 from 'node:v8';
+
 import { HttpError } from '../http/errors';
 import type { WireData } from './values';
 

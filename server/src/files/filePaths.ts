@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { HttpError } from '../http/errors';
 
 export type StoredFilePath = {

@@ -1,16 +1,18 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { ServerContext } from '../context';
+
 import { newSecretToken } from '../auth/ids';
 import { requireUid } from '../auth/requireUid';
+import type { ServerContext } from '../context';
 import { publicBaseUrl } from '../http/baseUrl';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
-import { deleteFileRecord, findFileRecord, saveFileRecord, type FileRecord } from './fileRecords';
 import { diskPath, parseFilePath, type StoredFilePath } from './filePaths';
+import { deleteFileRecord, type FileRecord, findFileRecord, saveFileRecord } from './fileRecords';
 import { stripMetadata } from './metadata/stripMetadata';
 import { assertImageType, checkedImageBytes, checkedMetadata, MAX_FILE_BYTES } from './uploadChecks';
 

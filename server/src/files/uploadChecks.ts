@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { HttpError } from '../http/errors';
 import { imageTypeOf } from './imageSignature';
 

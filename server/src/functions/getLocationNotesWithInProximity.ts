@@ -1,5 +1,6 @@
 import { boundingBoxes, MAX_PROXIMITY_NOTES, READABLE_NOTE_STATES } from '@pathwren/note-rules';
 import { positionPayload } from '@pathwren/note-rules/payloads';
+
 import type { ServerContext } from '../context';
 import type { WireData } from '../documents/values';
 import { nearestNotes } from './noteLocations';

@@ -1,4 +1,5 @@
 import { haversineMeters, type LatLng, type LatLngBox } from '@pathwren/note-rules';
+
 import type { Db } from '../db/types';
 import { prepared } from '../documents/statements';
 import { decodeData } from '../documents/storedData';

@@ -1,5 +1,6 @@
 import { checkPayload } from '@pathwren/note-rules/payloads';
 import type { z } from 'zod';
+
 import { callableFailure } from './callable';
 
 export function parsePayload<T>(schema: z.ZodType<T>, data: unknown): T {

@@ -1,15 +1,16 @@
+import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { ServerContext } from '../context';
+
 import { requireUid } from '../auth/requireUid';
+import type { ServerContext } from '../context';
+import { answerTravelGame, checkTravelGamePassCode } from '../games/playFunctions';
 import { HttpError } from '../http/errors';
-import type { ZodTypeProvider } from '../http/zodValidation';
 import { createRateLimiter } from '../http/rateLimits';
-import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
+import type { ZodTypeProvider } from '../http/zodValidation';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';
-import { answerTravelGame, checkTravelGamePassCode } from '../games/playFunctions';
 
 const callParams = z.object({ name: z.string() });
 // `data` may hold anything, null included, but must be there.

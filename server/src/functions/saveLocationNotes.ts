@@ -1,10 +1,12 @@
 import crypto from 'node:crypto';
+
 import { authorNameOf, newNoteDocument, NO_PROFILE_MESSAGE } from '@pathwren/note-rules';
-import { NOT_AUTHOR_MESSAGE, newNotePayload } from '@pathwren/note-rules/payloads';
+import { newNotePayload, NOT_AUTHOR_MESSAGE } from '@pathwren/note-rules/payloads';
+
 import type { Db } from '../db/types';
 import { adminGet, adminSet } from '../documents/adminStore';
-import { NOTES_COLLECTION } from './noteLocations';
 import { callableFailure } from './callable';
+import { NOTES_COLLECTION } from './noteLocations';
 import { parsePayload } from './payload';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

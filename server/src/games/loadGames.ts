@@ -1,4 +1,5 @@
 import { gameDocuments, type GameFile } from '@pathwren/game-rules/game-file';
+
 import type { Db } from '../db/types';
 import { adminCommit } from '../documents/adminStore';
 

@@ -1,6 +1,7 @@
-import type { Db } from '../db/types';
-import { adminCommit, adminQuery, DELETE_FIELD, type AdminWrite } from '../documents/adminStore';
 import { gamePaths, legacySecrets, SECRET_FIELDS } from '@pathwren/game-rules';
+
+import type { Db } from '../db/types';
+import { adminCommit, adminQuery, type AdminWrite, DELETE_FIELD } from '../documents/adminStore';
 
 /**
  * Moves the answer, passcode and locked notes of games stored by an earlier server (seeded or

@@ -1,18 +1,19 @@
-import type { Db } from '../db/types';
-import { adminCommit, adminGet, type AdminData, type AdminWrite } from '../documents/adminStore';
-import { isWireTimestamp } from '../documents/values';
-import { callableFailure } from '../functions/callable';
-import { parsePayload } from '../functions/payload';
 import {
   answerPayload,
+  type AnswerResult,
+  type GameFailure,
   gamePaths,
   judgeAnswer,
   judgePasscode,
   passcodePayload,
   storedRecords,
-  type AnswerResult,
-  type GameFailure,
 } from '@pathwren/game-rules';
+
+import type { Db } from '../db/types';
+import { adminCommit, type AdminData, adminGet, type AdminWrite } from '../documents/adminStore';
+import { isWireTimestamp } from '../documents/values';
+import { callableFailure } from '../functions/callable';
+import { parsePayload } from '../functions/payload';
 
 const dateOf = (value: unknown): Date | null =>
   isWireTimestamp(value) ? new Date(value.seconds * 1000 + value.nanoseconds / 1_000_000) : null;

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from '../db/types';
+
 import { parseGameFile } from '@pathwren/game-rules/game-file';
+
+import type { Db } from '../db/types';
 import { loadGameFile } from './loadGames';
 
 const SEED_NAME = 'demo-games';

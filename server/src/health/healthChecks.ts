@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { databasePath } from '../db/databaseFile';
 
 export type HealthPart = 'database' | 'data folder';

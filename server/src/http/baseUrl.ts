@@ -1,6 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import net from 'node:net';
 import os from 'node:os';
+
+import type { FastifyRequest } from 'fastify';
+
 import type { ServerConfig } from '../config';
 import { HttpError } from './errors';
 

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifySchemaCompiler, FastifyTypeProvider } from 'fastify';
 import { schemaProblem } from '@pathwren/note-rules/payloads';
+import type { FastifyInstance, FastifySchemaCompiler, FastifyTypeProvider } from 'fastify';
 import type { z } from 'zod';
 
 /** Route schemas are zod schemas: handlers see the parsed `body`, `query` and `params` with their types. */

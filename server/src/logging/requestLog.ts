@@ -1,10 +1,11 @@
 import {
-  LogController,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
+  LogController,
 } from 'fastify';
+
 import type { ServerConfig } from '../config';
 
 /**

@@ -1,10 +1,11 @@
+import { fetchUpstream } from '@pathwren/photo-search';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+
 import { requireUid } from '../auth/requireUid';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
-import { fetchUpstream } from '@pathwren/photo-search';
 
 /** Where the app sends its photo searches; the path below it is the public service's own. */
 export const PHOTO_SEARCH_PREFIX = '/photo-search';

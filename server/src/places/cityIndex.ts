@@ -1,5 +1,6 @@
 import type KDBush from 'kdbush';
-import { readCityColumns, type CityColumns } from './cityList';
+
+import { type CityColumns, readCityColumns } from './cityList';
 import { searchKey } from './searchKey';
 
 /** One city of the offline list, as the place answers need it. */

@@ -1,6 +1,7 @@
 import { z } from 'zod';
+
 import { cityIndex } from './cityIndex';
-import { placeJson, type PlaceJson } from './placeJson';
+import { type PlaceJson, placeJson } from './placeJson';
 import { cityAt, searchCities } from './placeLookup';
 
 /**

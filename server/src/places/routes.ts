@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ZodTypeProvider } from '../http/zodValidation';
 import { placeReverseQuery, placeSearchQuery, reversePlace, searchPlaces } from './placeQueries';
 

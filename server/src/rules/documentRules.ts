@@ -1,5 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
+
 import type { ZodType } from 'zod';
+
 import type { DocumentQuery } from '../documents/query';
 import type { CommitPlan } from '../documents/store';
 import type { WireData, WireValue } from '../documents/values';

@@ -3,7 +3,7 @@ import type { CommitPlan, CommitRules } from '../documents/store';
 import type { DocumentChange } from '../documents/triggers';
 import type { WireData } from '../documents/values';
 import { HttpError } from '../http/errors';
-import { documentRules, type DocumentRule, type Params } from './documentRules';
+import { type DocumentRule, documentRules, type Params } from './documentRules';
 
 type Match = { rule: DocumentRule; params: Params };
 

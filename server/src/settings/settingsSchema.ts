@@ -1,6 +1,8 @@
 import path from 'node:path';
-import { z } from 'zod';
+
 import { NOTE_RADIUS_METERS, NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
+import { z } from 'zod';
+
 import { dataDirProblem } from './dataDirProblem';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;

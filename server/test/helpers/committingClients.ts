@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import { openDatabase } from '../../src/db/database';
 import { profile, travel } from './records';
 import { seedSession } from './seedSession';

@@ -1,5 +1,6 @@
-import jpeg from 'jpeg-js';
 import zlib from 'node:zlib';
+
+import jpeg from 'jpeg-js';
 
 /** Words a stored picture must no longer hold once its metadata is gone. */
 export const METADATA_WORDS = ['Pathcam', 'GPS', 'xmpmeta', 'Taken at home'];

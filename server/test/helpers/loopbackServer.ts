@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
-import type { ServerContext } from '../../src/context';
+
 import { hashToken } from '../../src/auth/sessions';
 import type { ServerConfig } from '../../src/config';
+import type { ServerContext } from '../../src/context';
 import { seedSession } from './seedSession';
 import { startTestServer } from './serverFixture';
 

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { hashToken } from '../../src/auth/sessions';
 import type { Db } from '../../src/db/types';
 

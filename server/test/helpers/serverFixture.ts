@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import { buildApp, type BuildOptions } from '../../src/app';
-import type { ServerContext } from '../../src/context';
 import { readConfig, type ServerConfig } from '../../src/config';
+import type { ServerContext } from '../../src/context';
 
 export type TestServer = { app: FastifyInstance; context: ServerContext; dataDir: string; close(): Promise<void> };
 

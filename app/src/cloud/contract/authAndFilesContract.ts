@@ -1,4 +1,4 @@
-import { AuthError, CloudError, type Cloud } from '@/cloud/types';
+import { AuthError, type Cloud, CloudError } from '@/cloud/types';
 
 export type AuthAndFiles = Pick<Cloud, 'auth' | 'files'>;
 

@@ -1,10 +1,10 @@
 import {
+  type Cloud,
   CloudError,
   deleteField,
-  Timestamp,
-  type Cloud,
   type DocumentData,
   type DocumentDatabase,
+  Timestamp,
 } from '@/cloud/types';
 import { valueEquals } from '@/utils/equality';
 

@@ -1,14 +1,15 @@
 import {
-  EmailAuthProvider,
+  type Auth,
   createUserWithEmailAndPassword,
+  EmailAuthProvider,
   reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
-  type Auth,
   type User,
 } from 'firebase/auth';
-import { AuthError, type AuthClient, type AuthUser, type CloudFunctions } from '../types';
+
+import { type AuthClient, AuthError, type AuthUser, type CloudFunctions } from '../types';
 import { AUTH_MESSAGES } from './authMessages';
 import { toAuthError } from './errors';
 

@@ -1,4 +1,5 @@
-import { httpsCallable, type Functions } from 'firebase/functions';
+import { type Functions, httpsCallable } from 'firebase/functions';
+
 import type { CallableOptions, CallableResult, CloudFunctions } from '../types';
 import { asCloud } from './errors';
 

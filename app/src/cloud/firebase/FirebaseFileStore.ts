@@ -1,4 +1,5 @@
-import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
+import { deleteObject, type FirebaseStorage, getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+
 import type { FileStore, UploadMetadata, UploadOutcome, UploadSource, UploadTask } from '../types';
 import { asCloud, toCloudError } from './errors';
 

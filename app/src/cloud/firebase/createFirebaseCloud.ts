@@ -3,7 +3,9 @@ import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
-import { FUNCTIONS_REGION, type FirebaseSettings } from '@/config';
+
+import { type FirebaseSettings, FUNCTIONS_REGION } from '@/config';
+
 import type { Cloud } from '../types';
 import { authPersistence, type PersistenceStorage } from './authPersistence';
 import { FirebaseAuthClient } from './FirebaseAuthClient';

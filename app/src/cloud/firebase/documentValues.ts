@@ -1,5 +1,6 @@
-import { Timestamp as SdkTimestamp, deleteField as sdkDeleteField } from 'firebase/firestore';
-import { CloudError, Timestamp, deleteField, type DocumentData, type DocumentValue, type UpdateData } from '../types';
+import { deleteField as sdkDeleteField, Timestamp as SdkTimestamp } from 'firebase/firestore';
+
+import { CloudError, deleteField, type DocumentData, type DocumentValue, Timestamp, type UpdateData } from '../types';
 
 function toSdkValue(value: DocumentValue, where: string): unknown {
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);

@@ -1,4 +1,4 @@
-import { AuthError, CloudError, isCloudErrorCode, type CloudErrorCode } from '../types';
+import { AuthError, CloudError, type CloudErrorCode, isCloudErrorCode } from '../types';
 import { AUTH_MESSAGES } from './authMessages';
 
 /** The SDK's errors carry "service/code" or a bare code; only the code matters to the app. */

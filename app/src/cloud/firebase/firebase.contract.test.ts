@@ -1,8 +1,10 @@
+import { deleteApp, getApps } from 'firebase/app';
+
 import { describeAuthAndFilesContract } from '@/cloud/contract/authAndFilesContract';
 import { describeDocumentsAndFunctionsContract } from '@/cloud/contract/documentsAndFunctionsContract';
 import { AuthError } from '@/cloud/types';
 import type { FirebaseSettings } from '@/config';
-import { deleteApp, getApps } from 'firebase/app';
+
 import type { PersistenceStorage } from './authPersistence';
 import { createFirebaseCloud } from './createFirebaseCloud';
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { SessionEntry, TokenStore } from './LocalHttp';
 
 export const SESSION_TOKEN_KEY = 'pathwren.sessionToken';

@@ -1,6 +1,7 @@
 import { z } from '@/utils/schema';
-import { AuthError, type AuthClient, type AuthUser } from '../types';
-import { readJson, type ErrorBody, type LocalHttp } from './LocalHttp';
+
+import { type AuthClient, AuthError, type AuthUser } from '../types';
+import { type ErrorBody, type LocalHttp, readJson } from './LocalHttp';
 
 type UserBody = { uid: string; email: string | null };
 

@@ -6,7 +6,7 @@ import {
   type UploadSource,
   type UploadTask,
 } from '../types';
-import { readJson, toCloudError, type ErrorBody, type LocalHttp } from './LocalHttp';
+import { type ErrorBody, type LocalHttp, readJson, toCloudError } from './LocalHttp';
 
 function filePath(path: string): string {
   return `/v1/files/${path.split('/').map(encodeURIComponent).join('/')}`;

@@ -1,4 +1,5 @@
 import { z } from '@/utils/schema';
+
 import { CloudError, isCloudErrorCode } from '../types';
 
 /**

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { describeAuthAndFilesContract, uniqueEmail } from '@/cloud/contract/authAndFilesContract';
 import { AuthError, CloudError } from '@/cloud/types';
 import { memoryTokens, testServerUrl } from '@/testing/testCloud.testutil';
+
 import { AsyncStorageTokenStore, SESSION_TOKEN_KEY } from './AsyncStorageTokenStore';
 import { LocalAuthClient, NETWORK_ERROR_MESSAGE } from './LocalAuthClient';
 import { LocalFileStore } from './LocalFileStore';

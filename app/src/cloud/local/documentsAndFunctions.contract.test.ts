@@ -1,7 +1,9 @@
 import net from 'node:net';
+
 import { describeDocumentsAndFunctionsContract } from '@/cloud/contract/documentsAndFunctionsContract';
 import { CloudError } from '@/cloud/types';
 import { memoryTokens, testServerUrl } from '@/testing/testCloud.testutil';
+
 import { LocalAuthClient } from './LocalAuthClient';
 import { LocalCloudFunctions } from './LocalCloudFunctions';
 import { LocalDocumentDatabase } from './LocalDocumentDatabase';

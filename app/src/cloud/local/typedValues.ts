@@ -1,4 +1,4 @@
-import { CloudError, deleteField, Timestamp, type DocumentData, type DocumentValue, type UpdateData } from '../types';
+import { CloudError, deleteField, type DocumentData, type DocumentValue, Timestamp, type UpdateData } from '../types';
 
 /** Document fields as Pathwren Server sends them: JSON, with timestamps as tagged objects. */
 export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };

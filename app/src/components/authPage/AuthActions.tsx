@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

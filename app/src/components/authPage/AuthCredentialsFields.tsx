@@ -1,6 +1,8 @@
 import { useState } from 'react';
+
 import { PWTextField } from '@/components/PWTextField';
 import { AppColors } from '@/theme/colors';
+
 import { FieldLabel } from './AuthPageFrame';
 import { PasswordInput } from './PasswordInput';
 

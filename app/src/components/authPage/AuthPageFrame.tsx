@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
 import { BlurBackground } from '@/components/BlurBackground';
 import { commonTexts } from '@/resources/commonTexts';
-import { BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 

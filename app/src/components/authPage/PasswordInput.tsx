@@ -1,4 +1,5 @@
 import { IconButton } from 'react-native-paper';
+
 import { PWTextField } from '@/components/PWTextField';
 import { AppColors } from '@/theme/colors';
 

@@ -1,5 +1,6 @@
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
+
 import { commonTexts } from '@/resources/commonTexts';
 import { AppTheme } from '@/theme/AppTheme';
 

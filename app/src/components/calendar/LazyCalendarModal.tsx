@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
+
 import { useDialogLayer } from '@/components/overlays/OverlayProvider';
+
 import type { CalendarModalProps } from './CalendarModal';
 
 /*

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useOverlayHost } from './OverlayProvider';
+import { type ReactNode, useEffect } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import { useOverlayOwner } from './overlayOwner';
+import { useOverlayHost } from './OverlayProvider';
 
 type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
 

@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { ConfirmSheet } from '@/components/ConfirmSheet';
 import { RoundedBottomSheet } from '@/components/overlays/RoundedBottomSheet';
+
 import { LONE_PAGE, SheetOwnerContext, useOverlayOwner } from './overlayOwner';
 
 export type BottomSheetOptions = {

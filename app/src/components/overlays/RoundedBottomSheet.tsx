@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   Modal,
@@ -7,10 +7,9 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
-
 import { Portal } from 'react-native-paper';
 
 import { AppColors } from '@/theme/colors';

@@ -9,12 +9,3 @@ export const DateTimeConverter = {
     return value.toDate();
   },
 };
-
-export const NullableDateTimeConverter = {
-  toDocument(date: Date | null): Timestamp | null {
-    return date === null ? null : DateTimeConverter.toDocument(date);
-  },
-  fromDocument(value: Timestamp | null): Date | null {
-    return value === null ? null : DateTimeConverter.fromDocument(value);
-  },
-};

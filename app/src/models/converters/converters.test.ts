@@ -1,5 +1,5 @@
 import { Timestamp } from '@/cloud/types';
-import { DateTimeConverter, NullableDateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
 import { DateTimeStringConverter, NullableDateTimeStringConverter } from '@/models/converters/DateTimeStringConverter';
 
 describe('DateTimeStringConverter', () => {
@@ -40,6 +40,5 @@ describe('DateTimeConverter', () => {
     const stored = DateTimeConverter.toDocument(date);
     expect(stored).toBeInstanceOf(Timestamp);
     expect(DateTimeConverter.fromDocument(stored).getTime()).toBe(date.getTime());
-    expect(NullableDateTimeConverter.fromDocument(NullableDateTimeConverter.toDocument(null))).toBeNull();
   });
 });

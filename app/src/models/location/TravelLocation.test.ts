@@ -1,4 +1,4 @@
-import { TravelLocation, emptyLocationAddress, type LocationAddress } from '@/models/location/TravelLocation';
+import { emptyLocationAddress, type LocationAddress, TravelLocation } from '@/models/location/TravelLocation';
 
 const position = {
   latitude: 1,

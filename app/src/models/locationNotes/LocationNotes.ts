@@ -1,5 +1,5 @@
-import { z } from '@/utils/schema';
 import type { DocumentData } from '@/cloud/types';
+import { z } from '@/utils/schema';
 
 /** The state words the app writes and recognises on a note. */
 export const NoteState = {

@@ -1,4 +1,5 @@
 import { z } from '@/utils/schema';
+
 import { PexelsPhoto, type PexelsPhotoJson } from './PexelsPhoto';
 
 /** The photos found for one destination text; also the cached value. */

@@ -1,7 +1,8 @@
-import { z } from '@/utils/schema';
 import type { DocumentData } from '@/cloud/types';
 import { DateTimeStringConverter, NullableDateTimeStringConverter } from '@/models/converters/DateTimeStringConverter';
 import { LocationUtils } from '@/utils/LocationUtils';
+import { z } from '@/utils/schema';
+
 import { CheckList, checkListSchema } from './CheckList';
 
 export type TravelStatus = 'not_started' | 'started' | 'completed';

@@ -1,6 +1,6 @@
-import { z } from '@/utils/schema';
 import type { DocumentData } from '@/cloud/types';
 import { Travel } from '@/models/travel/Travel';
+import { z } from '@/utils/schema';
 
 export type TravelCacheStatus = 'synced' | 'unsynced';
 

@@ -1,6 +1,6 @@
-import { z } from '@/utils/schema';
-import { Timestamp, type DocumentData } from '@/cloud/types';
+import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { z } from '@/utils/schema';
 
 /**
  * One quiz question tied to a place, stored under its organiser's "games". Its answer, passcode and

@@ -1,6 +1,7 @@
 import { Timestamp } from '@/cloud/types';
-import { TravelGame } from './TravelGame';
 import { TravelGameType } from '@/models/travelGameType/TravelGameType';
+
+import { TravelGame } from './TravelGame';
 
 const created = Timestamp.fromDate(new Date(2024, 0, 18, 12));
 

@@ -1,6 +1,6 @@
-import { z } from '@/utils/schema';
-import { Timestamp, type DocumentData } from '@/cloud/types';
+import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { z } from '@/utils/schema';
 
 /** An organiser that publishes travel games, stored in "travel_game_organisers". */
 export type TravelGameOrganiser = {

@@ -1,6 +1,6 @@
-import { z } from '@/utils/schema';
-import { Timestamp, type DocumentData } from '@/cloud/types';
+import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { z } from '@/utils/schema';
 
 /** A themed family of games of one organiser; also the form of a featured game type. */
 export type TravelGameType = {

@@ -1,4 +1,5 @@
 import { Timestamp } from '@/cloud/types';
+
 import { TravellerProfile } from './TravellerProfile';
 
 const profile: TravellerProfile = {

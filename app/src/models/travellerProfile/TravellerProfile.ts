@@ -1,6 +1,7 @@
-import { z } from '@/utils/schema';
-import { Timestamp, type DocumentData } from '@/cloud/types';
+import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { z } from '@/utils/schema';
+
 import { DocumentUploadUsage, documentUploadUsageSchema } from './DocumentUploadUsage';
 
 /** The signed-in traveller's profile, stored as the document travellers/{id}. */

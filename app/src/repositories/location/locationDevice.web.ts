@@ -1,8 +1,7 @@
-import { z } from '@/utils/schema';
-
 import { appConfig } from '@/config';
 import type { LocationAddress } from '@/models/location/TravelLocation';
 import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
+import { z } from '@/utils/schema';
 
 /** A fix that does not come within this time fails instead of leaving the caller waiting for ever. */
 const positionTimeoutMs = 20_000;

@@ -1,9 +1,10 @@
 import { CloudError, type CloudFunctions } from '@/cloud/types';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
+import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { freshSpot, leaveNote, publishedLists, unsavedNote } from '@/testing/notes.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
 import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
-import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+
 import { LocationNotesRepository } from './LocationNotesRepository';
 
 async function traveller(label: string) {

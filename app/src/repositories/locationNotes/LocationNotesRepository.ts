@@ -1,16 +1,17 @@
 import {
-  Timestamp,
   type CallableOptions,
   type CallableResult,
   type CloudFunctions,
   type DocumentDatabase,
   type DocumentSnapshot,
+  Timestamp,
 } from '@/cloud/types';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
-import { ValueStream } from '@/utils/ValueStream';
 import { valueEquals } from '@/utils/equality';
+import { ValueStream } from '@/utils/ValueStream';
 import { wait } from '@/utils/wait';
+
 import { sampleNotes } from './sampleNotes';
 
 const NOTES = 'location_notes';

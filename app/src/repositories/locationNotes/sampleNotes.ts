@@ -1,4 +1,4 @@
-import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
+import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 
 /**
  * Four notes for trying the notes screens without a server. Seen from (37.4219983, -122.085) they

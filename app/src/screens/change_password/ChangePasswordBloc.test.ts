@@ -2,6 +2,7 @@ import { AuthError } from '@/cloud/types';
 import { SaveState } from '@/models/states/SaveState';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+
 import { ChangePasswordBloc } from './ChangePasswordBloc';
 import { ChangePasswordEvent } from './ChangePasswordEvent';
 import { ChangePasswordState } from './ChangePasswordState';

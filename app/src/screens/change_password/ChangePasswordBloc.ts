@@ -1,6 +1,7 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import { SaveState } from '@/models/states/SaveState';
+
 import type { ChangePasswordEvent } from './ChangePasswordEvent';
 import { ChangePasswordState } from './ChangePasswordState';
 import { changePasswordTexts } from './texts';

@@ -1,5 +1,6 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useCloud } from '@/repositories/ContainerContext';
+
 import { ChangePasswordBloc } from './ChangePasswordBloc';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 

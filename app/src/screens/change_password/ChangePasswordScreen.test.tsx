@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { freshEmail, signedUpCloud, testCloud } from '@/testing/testCloud.testutil';
+
 import { ChangePasswordRoute } from './ChangePasswordRoute';
 
 describe('ChangePasswordScreen on Pathwren Server', () => {

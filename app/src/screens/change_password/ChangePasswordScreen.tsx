@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageTopBar } from '@/components/PageTopBar';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { PWTextField } from '@/components/PWTextField';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { useRouter } from '@/routes/RouterContext';
-import { PageTopBar } from '@/components/PageTopBar';
 import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import type { ChangePasswordBloc } from './ChangePasswordBloc';
 import { ChangePasswordEvent } from './ChangePasswordEvent';
 import type { ChangePasswordState } from './ChangePasswordState';

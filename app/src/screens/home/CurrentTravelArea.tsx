@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
+
 import { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { useRouter } from '@/routes/RouterContext';
-import { useValueStream } from '@/utils/useValueStream';
-import { Fonts } from '@/theme/fonts';
 import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { useValueStream } from '@/utils/useValueStream';
+
 import { SearchPlace } from './SearchPlace';
 import { homeTexts } from './texts';
 import { YourCurrentTravel } from './YourCurrentTravel';
@@ -18,7 +20,7 @@ export function CurrentTravelArea({ repository }: { repository: CurrentTravelRep
     return (
       <View style={styles.failed} testID="current-travel-failed">
         <Text style={styles.failedText}>{homeTexts.travelLoadFailed}</Text>
-        <Button mode="text" onPress={() => repository.streamCurrentTravel().catch(() => undefined)}>
+        <Button mode="text" onPress={() => void repository.streamCurrentTravel().catch(() => undefined)}>
           {homeTexts.retry}
         </Button>
       </View>
@@ -32,11 +34,11 @@ export function CurrentTravelArea({ repository }: { repository: CurrentTravelRep
     );
   }
   const { currentTravel } = data;
-  if (currentTravel === null) return <SearchPlace onSearch={(text) => router.push('/search_place', text)} />;
+  if (currentTravel === null) return <SearchPlace onSearch={(text) => void router.push('/search_place', text)} />;
   return (
     <YourCurrentTravel
       currentTravel={currentTravel}
-      onOpen={() => router.push('/current_travel', currentTravel)}
+      onOpen={() => void router.push('/current_travel', currentTravel)}
       onAskPhotos={() => {
         repository.addTravelPhoto().catch(() => undefined);
       }}

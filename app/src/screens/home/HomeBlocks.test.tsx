@@ -2,10 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import type { Travel } from '@/models/travel/Travel';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { AppTheme } from '@/theme/AppTheme';
+
 import { SearchPlace } from './SearchPlace';
 import { YourCurrentTravel } from './YourCurrentTravel';
 

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+
 import { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
@@ -9,12 +10,16 @@ export function HomeBottomBar() {
   const router = useRouter();
   const items = [
     { label: 'Home', icon: 'home', onPress: () => undefined, selected: true },
-    { label: 'Travel Games', icon: 'gamepad-variant-outline', onPress: () => router.push('/travel_game_organisers') },
-    { label: 'Leave note', icon: 'note-edit-outline', onPress: () => router.push('/add_note') },
+    {
+      label: 'Travel Games',
+      icon: 'gamepad-variant-outline',
+      onPress: () => void router.push('/travel_game_organisers'),
+    },
+    { label: 'Leave note', icon: 'note-edit-outline', onPress: () => void router.push('/add_note') },
     {
       label: 'Scan note',
       icon: 'line-scan',
-      onPress: () => router.push('/scan_note', ScanLocationNotesType.public),
+      onPress: () => void router.push('/scan_note', ScanLocationNotesType.public),
     },
   ];
   return (

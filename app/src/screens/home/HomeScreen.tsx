@@ -2,14 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useBlocLifecycle, useBlocListener, useBlocState } from '@/bloc/hooks';
+
+import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import type { LocationRepository } from '@/repositories/LocationRepository';
 import { useContainer } from '@/repositories/ContainerContext';
+import type { LocationRepository } from '@/repositories/LocationRepository';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { CurrentTravelArea } from './CurrentTravelArea';
 import { HomeBottomBar } from './HomeBottomBar';
-import { HomeScreenBloc } from './HomeScreenBloc';
+import type { HomeScreenBloc } from './HomeScreenBloc';
 import { HomeScreenEvent } from './HomeScreenEvent';
 import type { HomeScreenState } from './HomeScreenState';
 import { NoteNavigator } from './NoteNavigator';
@@ -28,13 +30,9 @@ async function mayFetchPosition(locations: LocationRepository): Promise<boolean>
 }
 
 /** The landing page of a signed-in traveller: where they are, their travel, games, notes. */
-export function HomeScreen() {
-  const { travellerProfileRepository, currentTravelRepository, locationRepository, travelGamesRepository } =
-    useContainer();
+export function HomeScreen({ bloc }: { bloc: HomeScreenBloc }) {
+  const { travellerProfileRepository, currentTravelRepository, locationRepository } = useContainer();
   const { showSnackBar } = useOverlays();
-  const bloc = useBlocLifecycle(
-    () => new HomeScreenBloc(currentTravelRepository, locationRepository, travelGamesRepository),
-  );
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: HomeScreenState) => {
@@ -56,7 +54,7 @@ export function HomeScreen() {
   // every minute while it stays there.
   useFocusEffect(
     useCallback(() => {
-      const refresh = () => currentTravelRepository.refreshRemainingDistance().catch(() => undefined);
+      const refresh = () => void currentTravelRepository.refreshRemainingDistance().catch(() => undefined);
       refresh();
       const timer = setInterval(refresh, remainingDistanceIntervalMs);
       return () => clearInterval(timer);

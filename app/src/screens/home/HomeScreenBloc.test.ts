@@ -1,6 +1,7 @@
-import { statesUntil } from '@/testing/blocRun.testutil';
 import { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
+import { statesUntil } from '@/testing/blocRun.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+
 import { HomeScreenBloc } from './HomeScreenBloc';
 import { HomeScreenEvent } from './HomeScreenEvent';
 import type { HomeScreenState } from './HomeScreenState';

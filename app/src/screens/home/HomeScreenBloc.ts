@@ -4,6 +4,7 @@ import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
+
 import type { HomeScreenEvent } from './HomeScreenEvent';
 import { HomeScreenState } from './HomeScreenState';
 import { homeTexts } from './texts';

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
 import { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { homeTexts } from './texts';
 
 /** The two note actions of the home screen. */
@@ -16,13 +18,13 @@ export function NoteNavigator() {
         icon="magnify"
         title={homeTexts.scanNote}
         line={homeTexts.scanNoteLine}
-        onPress={() => router.push('/scan_note', ScanLocationNotesType.public)}
+        onPress={() => void router.push('/scan_note', ScanLocationNotesType.public)}
       />
       <WideButton
         icon="note-edit-outline"
         title={homeTexts.leaveNote}
         line={homeTexts.leaveNoteLine}
-        onPress={() => router.push('/add_note')}
+        onPress={() => void router.push('/add_note')}
       />
     </View>
   );

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
+
 import { homeTexts } from './texts';
 
 /** The invitation to plan a travel, shown while there is none: a place name goes to the search. */

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProfileAvatar } from '@/components/ProfileAvatar';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { useRouter } from '@/routes/RouterContext';
-import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useValueStream } from '@/utils/useValueStream';
+
 import { homeTexts } from './texts';
 
 /** "Hello, " and the traveller's first name, with the avatar that opens the settings. */
@@ -19,7 +21,7 @@ export function TopAppBar({ repository }: { repository: TravellerProfileReposito
         <Text style={styles.name}>{profile.firstName}</Text>
       </View>
       <Pressable
-        onPress={() => router.push('/settings')}
+        onPress={() => void router.push('/settings')}
         accessibilityRole="button"
         accessibilityLabel={homeTexts.settings}
       >

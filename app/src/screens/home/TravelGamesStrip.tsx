@@ -1,10 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { TravelGameTypeListItem } from '@/components/TravelGameTypeListItem';
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
+
 import { homeTexts } from './texts';
 
 const STRIP_HEIGHT = 280;
@@ -20,7 +22,7 @@ export function TravelGamesStrip({ types }: { types: readonly TravelGameType[] }
     <View style={styles.block}>
       <View style={styles.header}>
         <Text style={styles.title}>{homeTexts.playGames}</Text>
-        <Pressable onPress={() => router.push('/travel_game_organisers')} accessibilityRole="button">
+        <Pressable onPress={() => void router.push('/travel_game_organisers')} accessibilityRole="button">
           <Text style={[styles.seeAll, { color: colors.primary }]}>{homeTexts.seeAll}</Text>
         </Pressable>
       </View>
@@ -40,7 +42,7 @@ export function TravelGamesStrip({ types }: { types: readonly TravelGameType[] }
               type={type}
               width={pageWidth - 16}
               height={STRIP_HEIGHT - 16}
-              onPress={() => router.push('/travel_games', type)}
+              onPress={() => void router.push('/travel_games', type)}
             />
           </View>
         ))}

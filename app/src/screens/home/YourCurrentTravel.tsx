@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
+
 import { NamedIcon } from '@/components/NamedIcon';
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { AppColors } from '@/theme/colors';
@@ -8,6 +9,7 @@ import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { readableRemainingDistance } from '@/utils/travelDistances';
+
 import { homeTexts } from './texts';
 import { travelPlaceholder } from './travelPlaceholder';
 

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { NamedIcon } from '@/components/NamedIcon';
 import type { LocationState } from '@/models/location/LocationState';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { homeTexts } from './texts';
 
 /** Where the traveller stands, once the position is known, or why it is not. */

@@ -1,9 +1,10 @@
 import { AuthError } from '@/cloud/types';
 import { statesUntil } from '@/testing/blocRun.testutil';
+import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+
 import { LoginBloc } from './LoginBloc';
 import { LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
-import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
 
 const user = { uid: 'u1', email: 'a@example.com' };
 

@@ -1,5 +1,6 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import { AuthError, type AuthClient } from '@/cloud/types';
+import { type AuthClient, AuthError } from '@/cloud/types';
+
 import type { LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
 import { loginTexts } from './texts';

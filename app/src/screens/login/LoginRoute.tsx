@@ -1,5 +1,6 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useCloud } from '@/repositories/ContainerContext';
+
 import { LoginBloc } from './LoginBloc';
 import { LoginScreen } from './LoginScreen';
 

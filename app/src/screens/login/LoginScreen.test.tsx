@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { freshEmail, testCloud } from '@/testing/testCloud.testutil';
+
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
+import { freshEmail, testCloud } from '@/testing/testCloud.testutil';
+
 import { LoginRoute } from './LoginRoute';
 
 describe('LoginScreen on Pathwren Server', () => {

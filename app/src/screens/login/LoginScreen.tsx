@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
-import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { useRouter } from '@/routes/RouterContext';
 import { AuthSubmitButton, AuthTextButton } from '@/components/authPage/AuthActions';
 import { AuthCredentialsFields } from '@/components/authPage/AuthCredentialsFields';
 import { AuthPageFrame, OrDivider } from '@/components/authPage/AuthPageFrame';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { useRouter } from '@/routes/RouterContext';
+
 import type { LoginBloc } from './LoginBloc';
 import { LoginEvent } from './LoginEvent';
 import type { LoginState } from './LoginState';
@@ -40,7 +42,7 @@ export function LoginScreen({ bloc }: { bloc: LoginBloc }) {
         testIDPrefix="login"
       />
       <View style={styles.forgotRow}>
-        <AuthTextButton label={loginTexts.forgotPassword} onPress={() => router.push('/change_password')} />
+        <AuthTextButton label={loginTexts.forgotPassword} onPress={() => void router.push('/change_password')} />
       </View>
       <AuthSubmitButton label={loginTexts.enter} onPress={enter} busy={logging} testID="login-enter" />
       <OrDivider />

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { OSLocation } from '@/models/osLocation/OSLocation';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

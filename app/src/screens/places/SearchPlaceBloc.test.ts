@@ -2,6 +2,7 @@ import { OSLocation } from '@/models/osLocation/OSLocation';
 import { OSMapRepository } from '@/repositories/OSMapRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { testServerUrl } from '@/testing/testCloud.testutil';
+
 import { SearchPlaceBloc } from './SearchPlaceBloc';
 import { SearchPlaceEvent } from './SearchPlaceEvent';
 import type { SearchPlaceState } from './SearchPlaceState';

@@ -1,6 +1,7 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { OSLocation } from '@/models/osLocation/OSLocation';
 import type { OSMapRepository } from '@/repositories/OSMapRepository';
+
 import type { SearchPlaceEvent } from './SearchPlaceEvent';
 import { SearchPlaceState } from './SearchPlaceState';
 import { placesTexts } from './texts';

@@ -1,6 +1,7 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouteValue } from '@/routes/useRouteValue';
+
 import { SearchPlaceBloc } from './SearchPlaceBloc';
 import { SearchPlaceScreen } from './SearchPlaceScreen';
 

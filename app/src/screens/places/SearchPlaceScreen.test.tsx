@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { OSMapRepository } from '@/repositories/OSMapRepository';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { testCloud, testServerUrl } from '@/testing/testCloud.testutil';
+
 import { SearchPlaceBloc } from './SearchPlaceBloc';
 import { SearchPlaceScreen } from './SearchPlaceScreen';
 

@@ -1,14 +1,17 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { useBlocState } from '@/bloc/hooks';
 import { LoadingMessage } from '@/components/LoadingMessage';
-import { useRouter } from '@/routes/RouterContext';
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
+import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { valueEquals } from '@/utils/equality';
+
 import { PlaceListItem } from './PlaceListItem';
 import type { SearchPlaceBloc } from './SearchPlaceBloc';
 import { SearchPlaceEvent } from './SearchPlaceEvent';
@@ -23,15 +26,16 @@ export function SearchPlaceScreen({ bloc }: { bloc: SearchPlaceBloc }) {
     bloc.add(SearchPlaceEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') {
+  // A failed search leaves an empty page; the system back leaves it.
+  if (state.type !== 'ready') {
     return (
-      <ThemedScreen style={styles.page}>
-        <LoadingMessage title={placesTexts.searching} />
-      </ThemedScreen>
+      <PageFrame
+        status={state.type === 'initial' ? 'loading' : 'failed'}
+        style={styles.page}
+        loading={<LoadingMessage title={placesTexts.searching} />}
+      />
     );
   }
-  // A failed search leaves an empty page; the system back leaves it.
-  if (state.type === 'error') return <ThemedScreen style={styles.page}>{null}</ThemedScreen>;
 
   return (
     <ThemedScreen style={styles.page}>
@@ -54,7 +58,10 @@ export function SearchPlaceScreen({ bloc }: { bloc: SearchPlaceBloc }) {
         )}
       />
       <View style={styles.bottom}>
-        <Button mode="text" onPress={() => router.push('/create_travel', { destination: state.selectedOSLocation })}>
+        <Button
+          mode="text"
+          onPress={() => void router.push('/create_travel', { destination: state.selectedOSLocation })}
+        >
           <Text style={styles.create}>{placesTexts.createTravel}</Text>
         </Button>
       </View>

@@ -1,11 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { PWDropDownButton } from '@/components/PWDropDownButton';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { ConstantResources } from '@/resources/ConstantResources';
 import { AppColors } from '@/theme/colors';
-import type { BasicProfileFields } from './useBasicProfileFields';
+
 import { profileTexts } from './texts';
+import type { BasicProfileFields } from './useBasicProfileFields';
 
 // The calendar library is heavy: it loads while the form is first shown, not with the app.
 const DateOfBirthPicker = lazy(() =>

@@ -1,4 +1,5 @@
 import { LazyCalendarModal } from '@/components/calendar/LazyCalendarModal';
+
 import { dateOfBirthLimits, type DateOfBirthPurpose } from './dateOfBirthLimits';
 import { useHiddenCalendarPartsOutOfTabOrder } from './hiddenCalendarParts';
 

@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
+
 import type { PickedFile } from '@/utils/FileUtils';
+
 import { PICTURE_QUALITY } from './PictureReencoder';
 
 /** Lets the traveller pick one picture from the gallery; null when they cancel. */

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { AppColors } from '@/theme/colors';
 

@@ -1,6 +1,7 @@
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditEvent } from './ProfileEditEvent';
 import { ProfileEditState } from './ProfileEditState';

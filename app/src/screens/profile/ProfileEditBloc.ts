@@ -2,6 +2,7 @@ import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { TravellerProfile, TravellerProfileChanges } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { valueEquals } from '@/utils/equality';
+
 import type { ProfileEditEvent } from './ProfileEditEvent';
 import { ProfileEditState } from './ProfileEditState';
 import { profileTexts } from './texts';

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
@@ -7,13 +8,14 @@ import { SitePageLink } from '@/components/SitePageLink';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { BasicProfileForm } from './BasicProfileForm';
 import type { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditEvent } from './ProfileEditEvent';
 import type { ProfileEditState } from './ProfileEditState';
 import { ProfileSaveButton } from './ProfileSaveButton';
-import { useBasicProfileFields } from './useBasicProfileFields';
 import { profileTexts } from './texts';
+import { useBasicProfileFields } from './useBasicProfileFields';
 
 type Props = { bloc: ProfileEditBloc; profile: TravellerProfile; close: () => void };
 

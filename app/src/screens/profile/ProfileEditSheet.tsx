@@ -1,5 +1,6 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+
 import { ProfileEditBloc } from './ProfileEditBloc';
 import { ProfileEditScreen } from './ProfileEditScreen';
 

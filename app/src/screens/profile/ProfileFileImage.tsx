@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
+
 import type { PickedFile } from '@/utils/FileUtils';
+
 import { pictureStyle } from './profilePictureStyle';
 
 /** The picked picture, read from the device before it is uploaded. */

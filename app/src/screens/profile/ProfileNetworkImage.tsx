@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+
 import { pictureStyle } from './profilePictureStyle';
 
 /** The stored profile picture, through the image cache. */

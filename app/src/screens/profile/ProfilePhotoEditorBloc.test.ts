@@ -1,14 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
-import { CloudError, type Cloud } from '@/cloud/types';
+
+import { type Cloud, CloudError } from '@/cloud/types';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
+import { RepositoryContainer } from '@/repositories/RepositoryContainer';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { pickedJpegOf, textNamedJpg } from '@/testing/pictures.testutil';
-import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
 import { signedUpCloud } from '@/testing/testCloud.testutil';
-import { RepositoryContainer } from '@/repositories/RepositoryContainer';
+import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
+
 import type { GalleryPicker } from './GalleryPicker';
 import type { PictureReencoder } from './PictureReencoder';
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';

@@ -2,6 +2,7 @@ import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
 import { FileUtils } from '@/utils/FileUtils';
+
 import type { GalleryPicker } from './GalleryPicker';
 import type { PictureReencoder } from './PictureReencoder';
 import type { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';

@@ -1,6 +1,7 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
+
 import { expoGalleryPicker } from './GalleryPicker';
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorScreen } from './ProfilePhotoEditorScreen';

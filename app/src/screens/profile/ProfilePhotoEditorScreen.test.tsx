@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
 import { pickedJpegOf } from '@/testing/pictures.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { registeredTraveller } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
+
 import { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorScreen } from './ProfilePhotoEditorScreen';
 

@@ -1,17 +1,19 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useBlocState } from '@/bloc/hooks';
+import { PageTopBar } from '@/components/PageTopBar';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
-import { PageTopBar } from '@/components/PageTopBar';
+
 import { PhotoEditorButton } from './PhotoEditorButton';
+import { ProfileFileImage } from './ProfileFileImage';
+import { ProfileNetworkImage } from './ProfileNetworkImage';
 import type { ProfilePhotoEditorBloc } from './ProfilePhotoEditorBloc';
 import { ProfilePhotoEditorEvent } from './ProfilePhotoEditorEvent';
 import type { ProfilePhotoEditorState } from './ProfilePhotoEditorState';
-import { ProfileFileImage } from './ProfileFileImage';
-import { ProfileNetworkImage } from './ProfileNetworkImage';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 import { profileTexts } from './texts';
 

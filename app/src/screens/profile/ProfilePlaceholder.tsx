@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
 import { AppColors } from '@/theme/colors';
+
 import { PICTURE_RADIUS, pictureStyle } from './profilePictureStyle';
 
 export function ProfilePlaceholder() {

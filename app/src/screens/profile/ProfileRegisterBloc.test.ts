@@ -2,6 +2,7 @@ import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { signedUpCloud, testCloud } from '@/testing/testCloud.testutil';
+
 import { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterEvent } from './ProfileRegisterEvent';
 import { ProfileRegisterState } from './ProfileRegisterState';

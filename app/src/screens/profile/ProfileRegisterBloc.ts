@@ -3,6 +3,7 @@ import type { AuthClient } from '@/cloud/types';
 import { initialDocumentUploadUsage } from '@/models/travellerProfile/DocumentUploadUsage';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+
 import type { ProfileRegisterEvent } from './ProfileRegisterEvent';
 import { ProfileRegisterState } from './ProfileRegisterState';
 import { profileTexts } from './texts';

@@ -1,5 +1,6 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
+
 import { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterScreen } from './ProfileRegisterScreen';
 

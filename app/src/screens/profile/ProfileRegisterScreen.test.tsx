@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { RepositoryContainer } from '@/repositories/RepositoryContainer';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { signedUpCloud } from '@/testing/testCloud.testutil';
+
 import { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterScreen } from './ProfileRegisterScreen';
 

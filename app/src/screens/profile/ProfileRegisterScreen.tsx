@@ -1,20 +1,22 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageTopBar } from '@/components/PageTopBar';
 import { useRouter } from '@/routes/RouterContext';
 import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { BasicProfileForm } from './BasicProfileForm';
-import { ProfileSaveButton } from './ProfileSaveButton';
-import { PageTopBar } from '@/components/PageTopBar';
 import type { ProfileRegisterBloc } from './ProfileRegisterBloc';
 import { ProfileRegisterEvent } from './ProfileRegisterEvent';
 import type { ProfileRegisterState } from './ProfileRegisterState';
-import { useBasicProfileFields } from './useBasicProfileFields';
+import { ProfileSaveButton } from './ProfileSaveButton';
 import { profileTexts } from './texts';
+import { useBasicProfileFields } from './useBasicProfileFields';
 
 const blankProfile = { firstName: '', lastName: '', gender: null, dob: null };
 
@@ -54,7 +56,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
         actions={
           <Appbar.Action
             icon="logout"
-            onPress={() => signOut().catch(() => undefined)}
+            onPress={() => void signOut().catch(() => undefined)}
             accessibilityLabel={profileTexts.logOut}
           />
         }

@@ -1,7 +1,9 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { AppColors } from '@/theme/colors';
+
 import { profileTexts } from './texts';
 
 type Props = {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { AppColors } from '@/theme/colors';
 
 export const PICTURE_RADIUS = 80;

@@ -1,5 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
 import type { PickedFile } from '@/utils/FileUtils';
+
 import { PICTURE_QUALITY, type PictureReencoder } from './PictureReencoder';
 
 /**

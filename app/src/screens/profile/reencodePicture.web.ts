@@ -1,4 +1,5 @@
 import type { PickedFile } from '@/utils/FileUtils';
+
 import { PICTURE_QUALITY, type PictureReencoder } from './PictureReencoder';
 
 function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {

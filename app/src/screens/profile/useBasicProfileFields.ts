@@ -1,6 +1,8 @@
 import { useState } from 'react';
+
 import type { DropDownItem } from '@/components/DropDownItem';
 import { ConstantResources } from '@/resources/ConstantResources';
+
 import type { DateOfBirthPurpose } from './dateOfBirthLimits';
 import { useDateOfBirthField } from './useDateOfBirthField';
 

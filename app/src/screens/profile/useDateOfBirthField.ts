@@ -1,5 +1,7 @@
 import { useState } from 'react';
+
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
+
 import { dateOfBirthLimits, type DateOfBirthPurpose } from './dateOfBirthLimits';
 
 export type DateOfBirthField = ReturnType<typeof useDateOfBirthField>;

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from 'react-native-paper';
+
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 

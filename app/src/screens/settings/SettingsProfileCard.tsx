@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { ChipText } from '@/components/ChipText';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { settingsTexts } from './texts';
 
 type Props = {

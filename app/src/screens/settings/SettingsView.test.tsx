@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { registeredTraveller } from '@/testing/travellers.testutil';
+
 import { SettingsView } from './SettingsView';
 
 async function openSettings(points: number | null) {

@@ -1,18 +1,20 @@
 import { ScrollView, StyleSheet } from 'react-native';
+
 import { useBlocLifecycle, useBlocListener } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageTopBar } from '@/components/PageTopBar';
 import { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import type { SaveState } from '@/models/states/SaveState';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
-import { PageTopBar } from '@/components/PageTopBar';
 import { ProfileEditSheet } from '@/screens/profile/ProfileEditSheet';
 import { useSignOut } from '@/services/session/useSignOut';
 import { AppColors } from '@/theme/colors';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { LauncherUtils } from '@/utils/LauncherUtils';
-import { sitePageUrl, type SitePage } from '@/utils/sitePages';
+import { type SitePage, sitePageUrl } from '@/utils/sitePages';
 import { useValueStream } from '@/utils/useValueStream';
+
 import { DeleteAccountSheet } from './deleteAccount/DeleteAccountSheet';
 import { MyDataBloc } from './myData/MyDataBloc';
 import { MyDataEvent } from './myData/MyDataEvent';
@@ -80,22 +82,26 @@ export function SettingsView() {
             rank={profile.rank}
             photoUrl={profile.photoUrl}
             points={profile.points}
-            onAvatarPress={() => router.push('/profile_photo_editor')}
+            onAvatarPress={() => void router.push('/profile_photo_editor')}
             onEdit={openEditSheet}
           />
         )}
         <SettingsListHeader title={settingsTexts.travel} />
-        <SettingsListItem label={settingsTexts.history} onPress={() => router.push('/travel_history')} />
+        <SettingsListItem label={settingsTexts.history} onPress={() => void router.push('/travel_history')} />
         <SettingsListItem
           label={settingsTexts.notes}
-          onPress={() => router.push('/scan_note', ScanLocationNotesType.private)}
+          onPress={() => void router.push('/scan_note', ScanLocationNotesType.private)}
         />
         <SettingsListHeader title={settingsTexts.general} />
         {sitePages.map(({ label, page }) => (
-          <SettingsListItem key={page} label={label} onPress={() => LauncherUtils.launchWebsite(sitePageUrl(page))} />
+          <SettingsListItem
+            key={page}
+            label={label}
+            onPress={() => void LauncherUtils.launchWebsite(sitePageUrl(page))}
+          />
         ))}
         <SettingsListHeader title={settingsTexts.account} />
-        <SettingsListItem label={settingsTexts.changePassword} onPress={() => router.push('/change_password')} />
+        <SettingsListItem label={settingsTexts.changePassword} onPress={() => void router.push('/change_password')} />
         <SettingsListItem
           label={settingsTexts.downloadMyData}
           showArrow={false}

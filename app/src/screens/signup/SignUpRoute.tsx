@@ -1,5 +1,6 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useCloud } from '@/repositories/ContainerContext';
+
 import { SignupBloc } from './SignupBloc';
 import { SignUpScreen } from './SignUpScreen';
 

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { AuthSubmitButton, AuthTextButton } from '@/components/authPage/AuthActions';
+import { AuthCredentialsFields } from '@/components/authPage/AuthCredentialsFields';
+import { AuthPageFrame, authText, OrDivider } from '@/components/authPage/AuthPageFrame';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { SitePageLink } from '@/components/SitePageLink';
 import { useRouter } from '@/routes/RouterContext';
-import { AuthSubmitButton, AuthTextButton } from '@/components/authPage/AuthActions';
-import { AuthCredentialsFields } from '@/components/authPage/AuthCredentialsFields';
-import { AuthPageFrame, OrDivider, authText } from '@/components/authPage/AuthPageFrame';
+
 import type { SignupBloc } from './SignupBloc';
 import { SignupEvent } from './SignupEvent';
 import type { SignupState } from './SignupState';

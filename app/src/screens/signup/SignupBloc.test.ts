@@ -1,6 +1,7 @@
 import { AuthError } from '@/cloud/types';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+
 import { SignupBloc } from './SignupBloc';
 import { SignupEvent } from './SignupEvent';
 import { SignupState } from './SignupState';

@@ -1,5 +1,6 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import { AuthError, type AuthClient, type AuthUser } from '@/cloud/types';
+import { type AuthClient, AuthError, type AuthUser } from '@/cloud/types';
+
 import type { SignupEvent } from './SignupEvent';
 import { SignupState } from './SignupState';
 import { signupTexts } from './texts';

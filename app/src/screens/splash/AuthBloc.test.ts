@@ -1,7 +1,8 @@
 import { CloudError, type DocumentDatabase, type DocumentSnapshot } from '@/cloud/types';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
-import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
 import { statesUntil } from '@/testing/blocRun.testutil';
+import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+
 import { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';

@@ -1,6 +1,7 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { AuthClient } from '@/cloud/types';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+
 import type { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';
 import { splashTexts } from './texts';

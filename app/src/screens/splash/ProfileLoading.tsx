@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { splashTexts } from './texts';
 
 /** The product name, with the loading line under it while the traveller's data loads. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BlurBackground } from '@/components/BlurBackground';
+
 import { BACKGROUND_VEIL, backgroundPicture } from '@/components/backgroundPicture';
+import { BlurBackground } from '@/components/BlurBackground';
 
 /** The splash's blurred, darkened background with its content centred on it. */
 export function SplashFrame({ children }: { children?: ReactNode }) {

@@ -1,5 +1,6 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
+
 import { AuthBloc } from './AuthBloc';
 import { SplashScreen } from './SplashScreen';
 

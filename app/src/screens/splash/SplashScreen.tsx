@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
+
 import type { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
 import type { AuthState } from './AuthState';
@@ -27,7 +29,7 @@ export function SplashScreen({ bloc }: { bloc: AuthBloc }) {
         // A page reloaded or opened by address comes back on top of home, so that its back arrow leads somewhere.
         const resume = sessionService.takePageToResume();
         router.replace('/home');
-        if (resume !== null && resume !== '/home') router.push(resume);
+        if (resume !== null && resume !== '/home') void router.push(resume);
         break;
       }
       case 'noProfile':

@@ -1,10 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
+
 import { OSLocation } from '@/models/osLocation/OSLocation';
 import type { Travel } from '@/models/travel/Travel';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { address } from '@/testing/locationDevice.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+
 import { CreateTravelBloc, type CreateTravelMode } from './CreateTravelBloc';
 import { CreateTravelEvent } from './CreateTravelEvent';
 import type { CreateTravelReady, CreateTravelState } from './CreateTravelState';

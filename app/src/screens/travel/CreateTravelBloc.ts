@@ -10,9 +10,10 @@ import type { TravellerProfileRepository } from '@/repositories/TravellerProfile
 import type { TravelsRepository } from '@/repositories/TravelsRepository';
 import { valueEquals } from '@/utils/equality';
 import { errorText } from '@/utils/errorText';
+
 import { collectCheckList } from './collectCheckList';
 import type { CreateTravelEvent } from './CreateTravelEvent';
-import { CreateTravelState, type CreateTravelReady } from './CreateTravelState';
+import { type CreateTravelReady, CreateTravelState } from './CreateTravelState';
 import { FocusNode } from './FocusNode';
 import { parseDecimal } from './parseDecimal';
 import { proposeTravelName } from './proposeTravelName';

@@ -1,9 +1,11 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import type { OSLocation } from '@/models/osLocation/OSLocation';
 import { commonTexts } from '@/resources/commonTexts';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+
 import { CreateTravelBloc, type CreateTravelMode } from './CreateTravelBloc';
 import { CreateTravelScreen } from './CreateTravelScreen';
 import { travelTexts } from './texts';

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MultiTextField } from '@/components/MultiTextField';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
@@ -16,11 +18,11 @@ import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
+
 import type { CreateTravelBloc } from './CreateTravelBloc';
 import { CreateTravelEvent } from './CreateTravelEvent';
 import type { CreateTravelReady, CreateTravelState } from './CreateTravelState';
 import { FormLabel } from './FormLabel';
-import { PageSpinner } from './PageSpinner';
 import { useControllerText, useControllerTexts } from './TextController';
 import { travelTexts } from './texts';
 import { TravelDatePicker } from './TravelDatePicker';
@@ -44,13 +46,21 @@ export function CreateTravelScreen({ bloc }: { bloc: CreateTravelBloc }) {
     bloc.add(CreateTravelEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') return <PageSpinner />;
-  if (state.type === 'error') {
+  if (state.type !== 'ready') {
     return (
-      <ThemedScreen style={styles.page}>
-        <PageTopBar white onBack={() => router.back()} />
-        <SomethingWentWrong message={travelTexts.noRoadAhead} onRetry={() => bloc.add(CreateTravelEvent.started())} />
-      </ThemedScreen>
+      <PageFrame
+        status={state.type === 'initial' ? 'loading' : 'failed'}
+        style={state.type === 'error' && styles.page}
+        failure={
+          <>
+            <PageTopBar white onBack={() => router.back()} />
+            <SomethingWentWrong
+              message={travelTexts.noRoadAhead}
+              onRetry={() => bloc.add(CreateTravelEvent.started())}
+            />
+          </>
+        }
+      />
     );
   }
   return <TravelForm bloc={bloc} form={state} onBack={() => router.back()} />;

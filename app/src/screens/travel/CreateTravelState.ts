@@ -1,4 +1,5 @@
 import type { SaveState } from '@/models/states/SaveState';
+
 import type { FocusNode } from './FocusNode';
 import type { TextController } from './TextController';
 

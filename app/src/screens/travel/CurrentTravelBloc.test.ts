@@ -1,11 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
-import { TravelPhotos } from '@/models/photos/TravelPhotos';
+
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
+import { TravelPhotos } from '@/models/photos/TravelPhotos';
 import type { Travel } from '@/models/travel/Travel';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { fix } from '@/testing/locationDevice.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+
 import { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
 import type { CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';

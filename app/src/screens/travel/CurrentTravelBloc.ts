@@ -1,8 +1,8 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
+import { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { DeleteState } from '@/models/states/DeleteState';
 import { SaveState } from '@/models/states/SaveState';
 import { CheckList } from '@/models/travel/CheckList';
-import { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { Travel } from '@/models/travel/Travel';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
@@ -10,8 +10,9 @@ import type { TravellerProfileRepository } from '@/repositories/TravellerProfile
 import type { TravelsRepository } from '@/repositories/TravelsRepository';
 import { valueEquals } from '@/utils/equality';
 import { errorText } from '@/utils/errorText';
+
 import type { CurrentTravelEvent } from './CurrentTravelEvent';
-import { CurrentTravelState, type CurrentTravelReady } from './CurrentTravelState';
+import { type CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';
 import { travelTexts } from './texts';
 
 export type CurrentTravelRepositories = {

@@ -1,9 +1,11 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import type { Travel } from '@/models/travel/Travel';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+
 import { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelScreen } from './CurrentTravelScreen';
 import { travelTexts } from './texts';

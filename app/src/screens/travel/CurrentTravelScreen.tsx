@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Checkbox } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { ChipButton } from '@/components/ChipButton';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { Travel } from '@/models/travel/Travel';
 import { useRouter } from '@/routes/RouterContext';
@@ -12,13 +14,13 @@ import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
+import { readableRemainingDistance, readableTotalDistance } from '@/utils/travelDistances';
+
 import type { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
-import { CurrentTravelState, type CurrentTravelReady } from './CurrentTravelState';
+import { type CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';
 import { FormLabel } from './FormLabel';
-import { PageSpinner } from './PageSpinner';
 import { travelTexts } from './texts';
-import { readableRemainingDistance, readableTotalDistance } from '@/utils/travelDistances';
 
 /** One travel in detail, where it is started, ticked off, completed, edited or deleted. */
 export function CurrentTravelScreen({ bloc }: { bloc: CurrentTravelBloc }) {
@@ -36,7 +38,7 @@ export function CurrentTravelScreen({ bloc }: { bloc: CurrentTravelBloc }) {
     bloc.add(CurrentTravelEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') return <PageSpinner />;
+  if (state.type === 'initial') return <PageFrame status="loading" />;
 
   const { travel } = state.currentTravel;
   const confirm = (title: string, message: string, event: CurrentTravelEvent) =>
@@ -59,7 +61,7 @@ export function CurrentTravelScreen({ bloc }: { bloc: CurrentTravelBloc }) {
         <Appbar.BackAction size={16} onPress={() => router.back()} accessibilityLabel="Back" />
         <Appbar.Content title="" />
         {travel.status !== 'completed' && (
-          <Appbar.Action icon="pencil-outline" size={20} onPress={edit} accessibilityLabel="Edit travel" />
+          <Appbar.Action icon="pencil-outline" size={20} onPress={() => void edit()} accessibilityLabel="Edit travel" />
         )}
         {state.deleteState.type === 'deleting' ? (
           <View style={styles.busyAction}>

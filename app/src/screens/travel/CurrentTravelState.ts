@@ -1,6 +1,6 @@
+import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import type { DeleteState } from '@/models/states/DeleteState';
 import type { SaveState } from '@/models/states/SaveState';
-import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 
 export type CurrentTravelState =
   | { readonly type: 'initial' }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 

@@ -1,9 +1,11 @@
 import { BlurView } from 'expo-blur';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+
 import { useDialogLayer } from '@/components/overlays/OverlayProvider';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import type { AnswerCheck } from './PlayTravelGameState';
 import { TravelGamesTexts } from './texts';
 

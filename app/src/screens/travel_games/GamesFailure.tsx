@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
+
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+
 import { TravelGamesTexts } from './texts';
 
 const ORANGE = '#FF9800';

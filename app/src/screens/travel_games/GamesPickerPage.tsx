@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { useRouter } from '@/routes/RouterContext';
-import { AppColors } from '@/theme/colors';
-import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { GamesFailure } from './GamesFailure';
 import { TravelGamesTexts } from './texts';
 
@@ -13,13 +13,12 @@ type Props = { state: 'initial' | 'ready' | 'error'; children: ReactNode };
 export function GamesPickerPage({ state, children }: Props) {
   const router = useRouter();
   return (
-    <ThemedScreen>
-      <PageTopBar title={TravelGamesTexts.title} onBack={() => router.back()} />
-      {state === 'initial' ? <ActivityIndicator style={styles.busy} color={AppColors.brand} /> : null}
-      {state === 'error' ? <GamesFailure /> : null}
-      {state === 'ready' ? children : null}
-    </ThemedScreen>
+    <PageFrame
+      status={state === 'initial' ? 'loading' : state === 'error' ? 'failed' : 'ready'}
+      top={<PageTopBar title={TravelGamesTexts.title} onBack={() => router.back()} />}
+      failure={<GamesFailure />}
+    >
+      {children}
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({ busy: { flex: 1 } });

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
+
 import { TravelGamesTexts } from './texts';
 
 type Props = {

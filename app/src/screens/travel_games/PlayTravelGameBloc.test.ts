@@ -5,6 +5,7 @@ import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { fakeDevice, fix } from '@/testing/locationDevice.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import { LocationUtils } from '@/utils/LocationUtils';
+
 import { PlayTravelGameBloc } from './PlayTravelGameBloc';
 import { PlayTravelGameEvent } from './PlayTravelGameEvent';
 import { AnswerCheck, type PlayTravelGameState } from './PlayTravelGameState';

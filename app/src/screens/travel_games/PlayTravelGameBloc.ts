@@ -1,9 +1,10 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
+import type { AnswerRefusal, TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
-import type { AnswerRefusal, TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';
 import { LocationUtils } from '@/utils/LocationUtils';
+
 import type { PlayTravelGameEvent } from './PlayTravelGameEvent';
 import { AnswerCheck, PlayTravelGameState } from './PlayTravelGameState';
 import { TravelGamesTexts } from './texts';

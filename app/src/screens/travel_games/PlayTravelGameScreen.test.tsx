@@ -1,9 +1,11 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import type { FakeDevice } from '@/testing/locationDevice.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { PlayTravelGameBloc } from './PlayTravelGameBloc';
 import { PlayTravelGameScreen } from './PlayTravelGameScreen';
 import { TravelGamesTexts } from './texts';

@@ -2,19 +2,21 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { NamedIcon } from '@/components/NamedIcon';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
-import { NetworkPicture } from '@/components/NetworkPicture';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { AnswerDialog } from './AnswerDialog';
 import type { PlayTravelGameBloc } from './PlayTravelGameBloc';
 import { PlayTravelGameEvent } from './PlayTravelGameEvent';
@@ -34,14 +36,16 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
     if (next.type === 'ready' && next.check.type === 'failed') overlays.showSnackBar(next.check.message);
   });
   return (
-    <ThemedScreen style={styles.page}>
-      {state.type === 'initial' ? (
+    <PageFrame
+      status={state.type === 'initial' ? 'loading' : state.type}
+      style={styles.page}
+      loading={
         <View style={styles.centre}>
           <ActivityIndicator color={AppColors.brand} />
           <Text style={styles.locating}>{TravelGamesTexts.locating}</Text>
         </View>
-      ) : null}
-      {state.type === 'failed' ? (
+      }
+      failure={
         <>
           <PageTopBar white onBack={() => router.back()} />
           <SomethingWentWrong
@@ -49,7 +53,8 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
             onRetry={() => bloc.add(PlayTravelGameEvent.started())}
           />
         </>
-      ) : null}
+      }
+    >
       {state.type === 'ready' && state.travelGame.photoUrl !== null ? (
         <GameBoard
           bloc={bloc}
@@ -60,7 +65,7 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
           check={state.check}
         />
       ) : null}
-    </ThemedScreen>
+    </PageFrame>
   );
 }
 

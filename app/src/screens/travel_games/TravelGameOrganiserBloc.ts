@@ -1,5 +1,6 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
+
 import type { TravelGameOrganiserEvent } from './TravelGameOrganiserEvent';
 import { TravelGameOrganiserState } from './TravelGameOrganiserState';
 

@@ -1,17 +1,19 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { useBlocState } from '@/bloc/hooks';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { LauncherUtils } from '@/utils/LauncherUtils';
 import { sitePageUrl } from '@/utils/sitePages';
+
 import { GamesPickerPage } from './GamesPickerPage';
-import { TravelGameOrganiserEvent } from './TravelGameOrganiserEvent';
 import { TravelGamesTexts } from './texts';
 import type { TravelGameOrganiserBloc } from './TravelGameOrganiserBloc';
-import { NetworkPicture } from '@/components/NetworkPicture';
+import { TravelGameOrganiserEvent } from './TravelGameOrganiserEvent';
 
 /** Organisers of travel games in one row; tapping one lists its game types. */
 export function TravelGameOrganiserScreen({ bloc }: { bloc: TravelGameOrganiserBloc }) {
@@ -34,7 +36,7 @@ export function TravelGameOrganiserScreen({ bloc }: { bloc: TravelGameOrganiserB
                 style={styles.organiser}
                 accessibilityRole="button"
                 accessibilityLabel={organiser.name}
-                onPress={() => router.push('/travel_game_types', organiser)}
+                onPress={() => void router.push('/travel_game_types', organiser)}
               >
                 <NetworkPicture uri={organiser.photoUrl} style={styles.picture} label={organiser.name} />
                 <Text style={styles.name} numberOfLines={2}>
@@ -48,7 +50,7 @@ export function TravelGameOrganiserScreen({ bloc }: { bloc: TravelGameOrganiserB
               compact
               textColor={AppColors.grey}
               labelStyle={styles.learnHowLabel}
-              onPress={() => LauncherUtils.launchWebsite(sitePageUrl('travel-games'))}
+              onPress={() => void LauncherUtils.launchWebsite(sitePageUrl('travel-games'))}
             >
               {TravelGamesTexts.learnHow}
             </Button>

@@ -1,11 +1,13 @@
 import { configure, fireEvent, screen } from '@testing-library/react-native';
+
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
+import { TravelGamesTexts } from './texts';
 import { TravelGameOrganiserBloc } from './TravelGameOrganiserBloc';
 import { TravelGameOrganiserScreen } from './TravelGameOrganiserScreen';
-import { TravelGameTypeScreen } from './TravelGameTypeScreen';
 import { TravelGameTypesBloc } from './TravelGameTypesBloc';
-import { TravelGamesTexts } from './texts';
+import { TravelGameTypeScreen } from './TravelGameTypeScreen';
 
 // Each wait covers round trips to the server, which a busy machine can stretch past a second.
 configure({ asyncUtilTimeout: 5000 });

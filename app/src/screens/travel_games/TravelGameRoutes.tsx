@@ -1,14 +1,15 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouteValue } from '@/routes/useRouteValue';
+
 import { PlayTravelGameBloc } from './PlayTravelGameBloc';
 import { PlayTravelGameScreen } from './PlayTravelGameScreen';
 import { TravelGameOrganiserBloc } from './TravelGameOrganiserBloc';
 import { TravelGameOrganiserScreen } from './TravelGameOrganiserScreen';
 import { TravelGamesBloc } from './TravelGamesBloc';
 import { TravelGamesScreen } from './TravelGamesScreen';
-import { TravelGameTypeScreen } from './TravelGameTypeScreen';
 import { TravelGameTypesBloc } from './TravelGameTypesBloc';
+import { TravelGameTypeScreen } from './TravelGameTypeScreen';
 
 export function TravelGameOrganiserRoute() {
   const { travelGamesRepository } = useContainer();

@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+
 import { useBlocState } from '@/bloc/hooks';
+import { TravelGameTypeListItem } from '@/components/TravelGameTypeListItem';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { GamesPickerPage } from './GamesPickerPage';
-import { TravelGameTypesEvent } from './TravelGameTypesEvent';
 import { TravelGamesTexts } from './texts';
 import type { TravelGameTypesBloc } from './TravelGameTypesBloc';
-import { TravelGameTypeListItem } from '@/components/TravelGameTypeListItem';
+import { TravelGameTypesEvent } from './TravelGameTypesEvent';
 
 /** The game types of one organiser, one full-width picture each. */
 export function TravelGameTypeScreen({ bloc }: { bloc: TravelGameTypesBloc }) {
@@ -30,7 +32,7 @@ export function TravelGameTypeScreen({ bloc }: { bloc: TravelGameTypesBloc }) {
               type={type}
               width="100%"
               height={240}
-              onPress={() => router.push('/travel_games', type)}
+              onPress={() => void router.push('/travel_games', type)}
             />
           ))}
         </ScrollView>

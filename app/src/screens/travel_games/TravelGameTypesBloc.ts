@@ -1,6 +1,7 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { TravelGameOrganiser } from '@/models/travelGameOrganiser/TravelGameOrganiser';
 import type { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
+
 import type { TravelGameTypesEvent } from './TravelGameTypesEvent';
 import { TravelGameTypesState } from './TravelGameTypesState';
 

@@ -2,6 +2,7 @@ import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { TravelGameOrganiserBloc } from './TravelGameOrganiserBloc';
 import { TravelGameOrganiserEvent } from './TravelGameOrganiserEvent';
 import { TravelGamesBloc } from './TravelGamesBloc';

@@ -2,9 +2,10 @@ import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { CloudError } from '@/cloud/types';
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import type { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
+
+import { TravelGamesTexts } from './texts';
 import type { TravelGamesEvent } from './TravelGamesEvent';
 import { PasscodeGate, TravelGamesState } from './TravelGamesState';
-import { TravelGamesTexts } from './texts';
 
 /** Loads the games of one game type, and has the back end check the passcodes typed for them. */
 export class TravelGamesBloc extends Bloc<TravelGamesEvent, TravelGamesState> {

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { NamedIcon } from '@/components/NamedIcon';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { TravelGamesTexts } from './texts';
 
 type Props = { game: TravelGame; onPlay: () => void };

@@ -1,12 +1,14 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
+import { TravelGamesTexts } from './texts';
 import { TravelGamesBloc } from './TravelGamesBloc';
 import { TravelGamesListItem } from './TravelGamesListItem';
 import { TravelGamesScreen } from './TravelGamesScreen';
-import { TravelGamesTexts } from './texts';
 
 // Each wait covers round trips to the server, which a busy machine can stretch past a second.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { BlurBackground } from '@/components/BlurBackground';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { useRouter } from '@/routes/RouterContext';
@@ -11,11 +13,12 @@ import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 import { resolveServerPath } from '@/utils/serverPaths';
+
 import { GamesFailure } from './GamesFailure';
 import { PasscodeSheet } from './PasscodeSheet';
-import { TravelGamesEvent } from './TravelGamesEvent';
 import { TravelGamesTexts } from './texts';
 import type { TravelGamesBloc } from './TravelGamesBloc';
+import { TravelGamesEvent } from './TravelGamesEvent';
 import { TravelGamesListItem } from './TravelGamesListItem';
 
 type Props = { bloc: TravelGamesBloc; type: TravelGameType };
@@ -34,14 +37,14 @@ export function TravelGamesScreen({ bloc, type }: Props) {
   useBlocListener(bloc, (next) => {
     if (next.type !== 'ready') return;
     const gate = next.passcode;
-    if (gate.type === 'opened') router.push('/play_travel_game_screen', gate.game);
+    if (gate.type === 'opened') void router.push('/play_travel_game_screen', gate.game);
     else if (gate.type === 'wrong') overlays.showSnackBar(TravelGamesTexts.wrongPasscode);
     else if (gate.type === 'failed') overlays.showSnackBar(gate.message);
   });
 
   const start = (game: TravelGame) => {
     if (!game.passCodeRequired) {
-      router.push('/play_travel_game_screen', game);
+      void router.push('/play_travel_game_screen', game);
       return;
     }
     overlays.showRoundedModalBottomSheet((close) => (
@@ -56,18 +59,13 @@ export function TravelGamesScreen({ bloc, type }: Props) {
     ));
   };
 
-  if (state.type === 'initial') {
+  if (state.type !== 'ready') {
     return (
-      <ThemedScreen style={styles.white}>
-        <ActivityIndicator style={styles.busy} color={AppColors.brand} />
-      </ThemedScreen>
-    );
-  }
-  if (state.type === 'failed') {
-    return (
-      <ThemedScreen>
-        <GamesFailure />
-      </ThemedScreen>
+      <PageFrame
+        status={state.type === 'initial' ? 'loading' : 'failed'}
+        style={state.type === 'initial' && styles.white}
+        failure={<GamesFailure />}
+      />
     );
   }
   return (
@@ -98,7 +96,6 @@ export function TravelGamesScreen({ bloc, type }: Props) {
 
 const styles = StyleSheet.create({
   white: { backgroundColor: AppColors.white },
-  busy: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   title: { flex: 1, fontFamily: Fonts.poppinsBold, fontSize: 18, color: AppColors.white },
   list: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -2,6 +2,7 @@ import { Travel } from '@/models/travel/Travel';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+
 import { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryEvent } from './TravelHistoryEvent';
 

@@ -2,6 +2,7 @@ import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { Travel } from '@/models/travel/Travel';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import type { TravelsRepository } from '@/repositories/TravelsRepository';
+
 import { historyTexts } from './texts';
 import type { TravelHistoryEvent } from './TravelHistoryEvent';
 import { TravelHistoryState } from './TravelHistoryState';

@@ -1,10 +1,12 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import type { Travel } from '@/models/travel/Travel';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
+
 import { historyTexts } from './texts';
 
 type Props = {

@@ -1,5 +1,6 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
+
 import { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryScreen } from './TravelHistoryScreen';
 

@@ -1,9 +1,11 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import type { DocumentData } from '@/cloud/types';
 import { Travel } from '@/models/travel/Travel';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
+
 import { historyTexts } from './texts';
 import { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryScreen } from './TravelHistoryScreen';

@@ -1,12 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
 import { useBlocState } from '@/bloc/hooks';
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { historyTexts } from './texts';
 import type { TravelHistoryBloc } from './TravelHistoryBloc';
 import { TravelHistoryEvent } from './TravelHistoryEvent';
@@ -23,10 +24,12 @@ export function TravelHistoryScreen({ bloc }: { bloc: TravelHistoryBloc }) {
 
   const middle = (content: ReactNode) => <View style={styles.middle}>{content}</View>;
   return (
-    <ThemedScreen style={styles.page}>
-      <PageTopBar title={historyTexts.title} onBack={() => router.back()} />
-      {state.type === 'initial' && middle(<ActivityIndicator />)}
-      {state.type === 'failed' && middle(<Text style={styles.message}>{state.message}</Text>)}
+    <PageFrame
+      status={state.type === 'initial' ? 'loading' : state.type}
+      style={styles.page}
+      top={<PageTopBar title={historyTexts.title} onBack={() => router.back()} />}
+      failure={state.type === 'failed' && middle(<Text style={styles.message}>{state.message}</Text>)}
+    >
       {state.type === 'ready' &&
         (state.travels.length === 0 ? (
           middle(<Text style={styles.message}>{historyTexts.empty}</Text>)
@@ -37,13 +40,13 @@ export function TravelHistoryScreen({ bloc }: { bloc: TravelHistoryBloc }) {
             renderItem={({ item }) => (
               <TravelHistoryListItem
                 travel={item}
-                onPlanAgain={state.canPlanAgain ? () => router.push('/create_travel', { pastTravel: item }) : null}
+                onPlanAgain={state.canPlanAgain ? () => void router.push('/create_travel', { pastTravel: item }) : null}
               />
             )}
             contentContainerStyle={styles.list}
           />
         ))}
-    </ThemedScreen>
+    </PageFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
 import { signedUpCloud } from '@/testing/testCloud.testutil';
+
 import { SessionService } from './SessionService';
 
 describe('SessionService', () => {

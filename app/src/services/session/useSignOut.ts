@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
 

@@ -1,5 +1,6 @@
 // The note functions' payloads and their check, as both back ends read them.
 import { z } from 'zod';
+
 import { schemaProblem } from './schemaProblem';
 
 export { schemaProblem };

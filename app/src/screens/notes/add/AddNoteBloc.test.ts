@@ -4,6 +4,7 @@ import { statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { freshSpot, publishedLists } from '@/testing/notes.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { NotesTexts } from '../texts';
 import { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteEvent } from './AddNoteEvent';

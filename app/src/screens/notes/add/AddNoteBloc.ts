@@ -1,9 +1,10 @@
-import { errorText } from '@/utils/errorText';
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
+import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import { errorText } from '@/utils/errorText';
+
 import { NotesTexts } from '../texts';
 import type { AddNoteEvent } from './AddNoteEvent';
 import { AddNoteState, SaveNoteState } from './AddNoteState';

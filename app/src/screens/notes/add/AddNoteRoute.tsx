@@ -1,5 +1,6 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
+
 import { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteScreen } from './AddNoteScreen';
 

@@ -1,10 +1,12 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { fix } from '@/testing/locationDevice.testutil';
-import { freshSpot, publishedLists } from '@/testing/notes.testutil';
 import { northOf } from '@/testing/northOf.testutil';
+import { freshSpot, publishedLists } from '@/testing/notes.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { NotesTexts } from '../texts';
 import { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteScreen } from './AddNoteScreen';

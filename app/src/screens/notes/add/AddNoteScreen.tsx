@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import type { TravelLocation } from '@/models/location/TravelLocation';
@@ -11,6 +13,7 @@ import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { NotesTexts } from '../texts';
 import type { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteEvent } from './AddNoteEvent';
@@ -37,17 +40,19 @@ export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
 
   switch (state.type) {
     case 'initial':
-      return (
-        <ThemedScreen style={styles.centred}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Finding your location" />
-        </ThemedScreen>
-      );
     case 'error':
       return (
-        <ThemedScreen style={styles.page}>
-          <PageTopBar onBack={() => router.back()} />
-          <SomethingWentWrong message={NotesTexts.noRoad} onRetry={() => bloc.add(AddNoteEvent.started())} />
-        </ThemedScreen>
+        <PageFrame
+          status={state.type === 'initial' ? 'loading' : 'failed'}
+          style={state.type === 'initial' ? styles.centred : styles.page}
+          loading={<ActivityIndicator color={AppColors.brand} accessibilityLabel="Finding your location" />}
+          failure={
+            <>
+              <PageTopBar onBack={() => router.back()} />
+              <SomethingWentWrong message={NotesTexts.noRoad} onRetry={() => bloc.add(AddNoteEvent.started())} />
+            </>
+          }
+        />
       );
     case 'ready':
       return (

@@ -2,6 +2,7 @@ import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { settle } from '@/testing/blocRun.testutil';
 import { freshSpot, leaveNote } from '@/testing/notes.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { NotesReaderBloc } from './NotesReaderBloc';
 import { NotesReaderEvent } from './NotesReaderEvent';
 import { NotesReaderState } from './NotesReaderState';

@@ -2,6 +2,7 @@ import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+
 import type { NotesReaderEvent } from './NotesReaderEvent';
 import { NotesReaderState } from './NotesReaderState';
 

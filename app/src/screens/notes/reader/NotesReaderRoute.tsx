@@ -1,6 +1,9 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
+import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouteValue } from '@/routes/useRouteValue';
+
+import { TrashNoteBloc } from '../trash/TrashNoteBloc';
 import { NotesReaderBloc } from './NotesReaderBloc';
 import { NotesReaderScreen } from './NotesReaderScreen';
 
@@ -10,5 +13,12 @@ export function NotesReaderRoute() {
   const bloc = useBlocLifecycle(
     () => new NotesReaderBloc(note, container.locationNotesRepository, container.travellerProfileRepository),
   );
-  return <NotesReaderScreen bloc={bloc} />;
+  const newTrashBloc = (shown: LocationNotes) =>
+    new TrashNoteBloc(
+      shown,
+      container.locationNotesRepository,
+      container.locationRepository,
+      container.travellerProfileRepository,
+    );
+  return <NotesReaderScreen bloc={bloc} newTrashBloc={newTrashBloc} />;
 }

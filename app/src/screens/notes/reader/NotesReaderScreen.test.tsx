@@ -1,9 +1,12 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
-import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { northOf } from '@/testing/northOf.testutil';
+import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
+
 import { NotesTexts } from '../texts';
+import { TrashNoteBloc } from '../trash/TrashNoteBloc';
 import { NotesReaderBloc } from './NotesReaderBloc';
 import { NotesReaderScreen } from './NotesReaderScreen';
 import { NotesReaderState } from './NotesReaderState';
@@ -17,7 +20,14 @@ type Traveller = Awaited<ReturnType<typeof travellerAt>>;
 async function openReader(traveller: Traveller, note: LocationNotes) {
   await traveller.notes.streamLocationNotesWithInProximity({ lat: note.lat, lng: note.lng });
   const bloc = new NotesReaderBloc(note, traveller.notes, traveller.repository);
-  const view = renderWithApp(<NotesReaderScreen bloc={bloc} />, traveller.cloud, traveller.container);
+  const { locationNotesRepository, locationRepository, travellerProfileRepository } = traveller.container;
+  const newTrashBloc = (shown: LocationNotes) =>
+    new TrashNoteBloc(shown, locationNotesRepository, locationRepository, travellerProfileRepository);
+  const view = renderWithApp(
+    <NotesReaderScreen bloc={bloc} newTrashBloc={newTrashBloc} />,
+    traveller.cloud,
+    traveller.container,
+  );
   await screen.findByText(note.notes);
   return { ...view, bloc };
 }

@@ -1,22 +1,30 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
-import { NoteState } from '@/models/locationNotes/LocationNotes';
+import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { NotesTexts } from '../texts';
 import { NotesReaderBottomSheet } from '../trash/NotesReaderBottomSheet';
-import { TrashNoteBloc } from '../trash/TrashNoteBloc';
+import type { TrashNoteBloc } from '../trash/TrashNoteBloc';
 import type { NotesReaderBloc } from './NotesReaderBloc';
 import { NotesReaderEvent } from './NotesReaderEvent';
 import type { NotesReaderState } from './NotesReaderState';
 
-export function NotesReaderScreen({ bloc }: { bloc: NotesReaderBloc }) {
+type Props = {
+  bloc: NotesReaderBloc;
+  /** The state machine of the trash sheet for the note shown, built each time the sheet opens. */
+  newTrashBloc: (note: LocationNotes) => TrashNoteBloc;
+};
+
+export function NotesReaderScreen({ bloc, newTrashBloc }: Props) {
   const container = useContainer();
   const router = useRouter();
   const overlays = useOverlays();
@@ -36,12 +44,7 @@ export function NotesReaderScreen({ bloc }: { bloc: NotesReaderBloc }) {
   const offersTrash = profiles.profile.id === note.authorId || note.state === NoteState.trashRequested;
 
   const openTrashSheet = () => {
-    const trashBloc = new TrashNoteBloc(
-      note,
-      container.locationNotesRepository,
-      container.locationRepository,
-      profiles,
-    );
+    const trashBloc = newTrashBloc(note);
     overlays.showRoundedModalBottomSheet(
       (close) => <NotesReaderBottomSheet readerBloc={bloc} trashBloc={trashBloc} close={close} />,
       { onDismiss: () => trashBloc.close() },

@@ -1,4 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import type { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { NotesTexts } from '../texts';
 import { paperPicture } from './paperPicture';
 

@@ -5,6 +5,7 @@ import { statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { freshSpot, leaveNote } from '@/testing/notes.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { NotesTexts } from '../texts';
 import { ScanNotesBloc } from './ScanNotesBloc';
 import { ScanNotesEvent } from './ScanNotesEvent';

@@ -2,6 +2,7 @@ import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+
 import { NotesTexts } from '../texts';
 import type { ScanNotesEvent } from './ScanNotesEvent';
 import { ScanNotesState } from './ScanNotesState';

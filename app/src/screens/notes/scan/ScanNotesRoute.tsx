@@ -1,6 +1,7 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouteValue } from '@/routes/useRouteValue';
+
 import { ScanNotesBloc } from './ScanNotesBloc';
 import { ScanNotesScreen } from './ScanNotesScreen';
 

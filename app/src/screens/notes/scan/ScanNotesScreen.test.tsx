@@ -1,7 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import type { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
+
 import { NotesTexts } from '../texts';
 import { ScanNotesBloc } from './ScanNotesBloc';
 import { ScanNotesScreen } from './ScanNotesScreen';

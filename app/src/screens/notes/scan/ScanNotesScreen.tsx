@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { useBlocState } from '@/bloc/hooks';
 import { LoadingMessage } from '@/components/LoadingMessage';
 import { PageTopBar } from '@/components/PageTopBar';
@@ -6,6 +7,7 @@ import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import type { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { useRouter } from '@/routes/RouterContext';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+
 import { NotesTexts } from '../texts';
 import { LocationNotesList } from './LocationNotesList';
 import { NoLocationNotes } from './NoLocationNotes';
@@ -49,11 +51,11 @@ export function ScanNotesScreen({ bloc, kind }: Props) {
           onLeaveNote={() => {
             // In place of this page, so that leaving the editor returns to the page below.
             router.back();
-            router.push('/add_note');
+            void router.push('/add_note');
           }}
         />
       ) : (
-        <LocationNotesList notes={notes} onOpen={(note) => router.push('/note_reader', note)} />
+        <LocationNotesList notes={notes} onOpen={(note) => void router.push('/note_reader', note)} />
       )}
     </ThemedScreen>
   );

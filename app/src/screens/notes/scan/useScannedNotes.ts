@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { useBlocListener } from '@/bloc/hooks';
 import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
+
 import type { ScanNotesBloc } from './ScanNotesBloc';
 import type { ScanNotesState } from './ScanNotesState';
 

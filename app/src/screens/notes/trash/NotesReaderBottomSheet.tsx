@@ -1,15 +1,17 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import { AppColors } from '@/theme/colors';
+
 import type { NotesReaderBloc } from '../reader/NotesReaderBloc';
 import { NotesReaderEvent } from '../reader/NotesReaderEvent';
 import { NotesTexts } from '../texts';
+import { AllowTrashByAuthor, AllowTrashByReader, CancelTrashRequest, RequestForTrash } from './TrashConfirmViews';
 import type { TrashNoteBloc } from './TrashNoteBloc';
 import { TrashNoteEvent } from './TrashNoteEvent';
 import type { TrashNoteState } from './TrashNoteState';
-import { AllowTrashByAuthor, AllowTrashByReader, CancelTrashRequest, RequestForTrash } from './TrashConfirmViews';
 
 type Props = { readerBloc: NotesReaderBloc; trashBloc: TrashNoteBloc; close: () => void };
 

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { NotesTexts } from '../texts';
 import { missedDistanceText } from './missedDistanceText';
 

@@ -1,18 +1,19 @@
-import { NoteState, type LocationNotes } from '@/models/locationNotes/LocationNotes';
+import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
-import { freshSpot, leaveNote, unsavedNote } from '@/testing/notes.testutil';
 import { northOf } from '@/testing/northOf.testutil';
+import { freshSpot, leaveNote, unsavedNote } from '@/testing/notes.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
 import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
 import { LocationUtils } from '@/utils/LocationUtils';
+
 import { NotesTexts } from '../texts';
 import { missedDistanceText } from './missedDistanceText';
 import { ACTION_PAUSE_MS, TrashNoteBloc } from './TrashNoteBloc';
 import { TrashNoteEvent } from './TrashNoteEvent';
-import { TrashNoteState, type TrashNoteState as State } from './TrashNoteState';
+import { type TrashNoteState as State, TrashNoteState } from './TrashNoteState';
 
 /** A pause the test ends by hand, recording how long it was asked to last. */
 function manualPause() {

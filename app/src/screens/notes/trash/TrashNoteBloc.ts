@@ -1,4 +1,5 @@
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
@@ -6,9 +7,10 @@ import type { LocationRepository } from '@/repositories/LocationRepository';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { LocationUtils } from '@/utils/LocationUtils';
 import { wait } from '@/utils/wait';
+
 import { NotesTexts } from '../texts';
 import type { TrashNoteEvent } from './TrashNoteEvent';
-import { TrashNoteState, type TrashNoteRequestProcess } from './TrashNoteState';
+import { type TrashNoteRequestProcess, TrashNoteState } from './TrashNoteState';
 
 /** Each action shows its busy button this long before it writes, so that a slip can still be seen. */
 export const ACTION_PAUSE_MS = 2000;

@@ -4,6 +4,7 @@ import { currentTravelKey } from '@/repositories/TravelsRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
+
 import { DeleteAccountBloc } from './DeleteAccountBloc';
 import { DeleteAccountEvent } from './DeleteAccountEvent';
 

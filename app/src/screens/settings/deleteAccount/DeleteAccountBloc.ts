@@ -4,6 +4,7 @@ import { DeleteState } from '@/models/states/DeleteState';
 import { currentTravelKey } from '@/repositories/TravelsRepository';
 import type { SessionService } from '@/services/session/SessionService';
 import type { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
+
 import { deleteAccountTexts } from '../texts';
 import type { DeleteAccountEvent } from './DeleteAccountEvent';
 

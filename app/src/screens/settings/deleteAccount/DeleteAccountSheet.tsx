@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useBlocLifecycle, useBlocListener, useBlocState } from '@/bloc/hooks';
 import { PasswordInput } from '@/components/authPage/PasswordInput';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
@@ -7,6 +8,7 @@ import type { DeleteState } from '@/models/states/DeleteState';
 import { useContainer } from '@/repositories/ContainerContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
 import { deleteAccountTexts } from '../texts';
 import { DeleteAccountBloc } from './DeleteAccountBloc';
 import { DeleteAccountEvent } from './DeleteAccountEvent';

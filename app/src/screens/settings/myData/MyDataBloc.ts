@@ -1,6 +1,7 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { SaveState } from '@/models/states/SaveState';
 import type { MyDataRepository } from '@/repositories/MyDataRepository';
+
 import { myDataTexts } from '../texts';
 import type { DataFileSaver } from './DataFileSaver';
 import type { MyDataEvent } from './MyDataEvent';

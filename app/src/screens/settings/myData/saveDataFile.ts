@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
+
 import { myDataTexts } from '../texts';
 import type { DataFileSaver } from './DataFileSaver';
 
