@@ -13,10 +13,19 @@ import { TravelHistoryScreen } from './TravelHistoryScreen';
 // Each wait covers round trips to the server, which a busy machine can stretch past a second.
 configure({ asyncUtilTimeout: 5000 });
 
-/** The history screen of a traveller whose stored travels are `travels` (written as they are, shape and all). */
-async function openHistory(label: string, travels: DocumentData[]) {
+/**
+ * The history screen of a traveller whose stored travels are `travels`. Both back ends refuse to
+ * store a travel of another shape now, so `legacy` (one stored before they checked travels) is put
+ * into the server's real answer.
+ */
+async function openHistory(label: string, travels: DocumentData[], legacy: DocumentData[] = []) {
   const t = await travellerRepositories(label);
   for (const travel of travels) await t.cloud.db.set(`${t.travelsRepository.travelsCollection}/${travel.id}`, travel);
+  if (legacy.length) {
+    const answer = await t.travelsRepository.getCompletedTravel();
+    const old = legacy.map((data) => ({ path: String(data.id), id: String(data.id), exists: true, data: () => data }));
+    jest.spyOn(t.travelsRepository, 'getCompletedTravel').mockResolvedValue({ docs: [...answer.docs, ...old] });
+  }
   return renderWithApp(
     <TravelHistoryScreen bloc={new TravelHistoryBloc(t.travelsRepository, t.travellerProfileRepository)} />,
     t.cloud,
@@ -60,10 +69,11 @@ describe('TravelHistoryScreen on Pathwren Server', () => {
   });
 
   it('shows the failure text instead of the list when one stored travel does not convert', async () => {
-    await openHistory('broken', [
-      stored('fine', { status: 'completed' }),
-      { ...stored('odd', { status: 'completed' }), startDate: 'last spring' },
-    ]);
+    await openHistory(
+      'broken',
+      [stored('fine', { status: 'completed' })],
+      [{ ...stored('odd', { status: 'completed' }), startDate: 'last spring' }],
+    );
     expect(await screen.findByText(historyTexts.failed)).toBeTruthy();
     expect(screen.queryAllByTestId('travel-history-item')).toHaveLength(0);
   });
