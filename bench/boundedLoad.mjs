@@ -3,32 +3,18 @@
 // all of their travels (150 of the largest a travel may be). Each read is bounded by what it answers,
 // so the health route should stay well under a second.
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
-import { callMeasured, median } from './lib.mjs';
+import { callMeasured, median, signedUpTraveller } from './lib.mjs';
 
 const LOAD_SECONDS = 5;
 const NOTES = 1_000;
 const READERS = 10;
 const TRAVELS = 150;
 const SPOT = { lat: 27.7172, lng: 85.324 };
-const timestamp = { __type: 'timestamp', seconds: 638928000, nanoseconds: 0 };
 
 async function traveller(url, n) {
-  const { answer } = await callMeasured(url, '/v1/auth/sign-up', null, {
-    email: `load${n}@pathwren.test`,
-    password: 'bench-pw',
-  });
-  const { token, user } = answer;
-  const profile = {
-    id: user.uid,
+  const { token, user } = await signedUpTraveller(url, `load${n}@pathwren.test`, {
     firstName: 'Load',
     lastName: `Traveller ${n}`,
-    dob: timestamp,
-    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
-    rank: 'Apprentice',
-    gender: 'Female',
-  };
-  await callMeasured(url, '/v1/db/commit', token, {
-    writes: [{ op: 'set', path: `travellers/${user.uid}`, data: profile }],
   });
   return { token, uid: user.uid };
 }

@@ -3,11 +3,10 @@
 // neither database nor disk), so the ratio is the database layer's share. The health route, which
 // reads the database file and writes to the data folder, is timed beside them.
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
-import { call, median } from './lib.mjs';
+import { call, median, signedUpTraveller } from './lib.mjs';
 
 const ROUNDS = 5;
 const REQUESTS = 400;
-const timestamp = { __type: 'timestamp', seconds: 638928000, nanoseconds: 0 };
 
 function travel(id, n) {
   return {
@@ -39,31 +38,8 @@ async function perSecond(request) {
 const server = await startIsolatedServer({ timeoutMs: 30_000 });
 try {
   const { url } = server;
-  const { token, user } = await call(url, '/v1/auth/sign-up', null, {
-    email: 'bench@pathwren.test',
-    password: 'bench-password',
-  });
+  const { token, user } = await signedUpTraveller(url, 'bench@pathwren.test');
   const profilePath = `travellers/${user.uid}`;
-  await call(url, '/v1/db/commit', token, {
-    writes: [
-      {
-        op: 'set',
-        path: profilePath,
-        data: {
-          id: user.uid,
-          firstName: 'Bench',
-          lastName: 'Traveller',
-          dob: timestamp,
-          documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
-          rank: 'Apprentice',
-          gender: 'Male',
-          currentTravelId: null,
-          points: null,
-          photoUrl: null,
-        },
-      },
-    ],
-  });
 
   const baseline = await perSecond(async () => {
     const response = await fetch(`${url}/v1/no-such-route`);

@@ -18,6 +18,25 @@ export async function call(url, path, token, body) {
   return (await callMeasured(url, path, token, body)).answer;
 }
 
+/** Signs up `email` and stores a profile for it, as registration does; answers the session. */
+export async function signedUpTraveller(url, email, { firstName = 'Bench', lastName = 'Traveller' } = {}) {
+  const { token, user } = await call(url, '/v1/auth/sign-up', null, { email, password: 'bench-password' });
+  const profile = {
+    id: user.uid,
+    firstName,
+    lastName,
+    dob: { __type: 'timestamp', seconds: 638928000, nanoseconds: 0 },
+    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
+    rank: 'Apprentice',
+    gender: 'Male',
+    currentTravelId: null,
+    points: null,
+    photoUrl: null,
+  };
+  await call(url, '/v1/db/commit', token, { writes: [{ op: 'set', path: `travellers/${user.uid}`, data: profile }] });
+  return { token, user };
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -12,7 +12,7 @@ import { root, run } from '../scripts/lib.mjs';
 import { bytesBySource, ownerOf, readChunks } from '../scripts/webBundle.mjs';
 import { addPreloads } from '../scripts/webPreloads.mjs';
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
-import { chromiumPath, kb, median } from './lib.mjs';
+import { chromiumPath, kb, median, signedUpTraveller } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
 const VIEWPORT = { width: 412, height: 860 };
@@ -71,31 +71,8 @@ function watchMarks(marks) {
 }
 
 /** A traveller with a profile, signed in through the server, and the session as the app keeps it. */
-async function signedInTraveller(serverUrl) {
-  const post = async (route, body, token) => {
-    const response = await fetch(`${serverUrl}${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${route} answered ${response.status}: ${await response.text()}`);
-    return response.json();
-  };
-  const email = `bench-${Date.now().toString(36)}@bench.test`;
-  const { user, token } = await post('/v1/auth/sign-up', { email, password: 'bench-pass' });
-  const profile = {
-    id: user.uid,
-    firstName: 'Arlo',
-    lastName: 'Fenwick',
-    dob: { __type: 'timestamp', seconds: 639_000_000, nanoseconds: 0 },
-    documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
-    rank: 'Apprentice',
-    gender: 'Male',
-    currentTravelId: null,
-    points: null,
-    photoUrl: null,
-  };
-  await post('/v1/db/commit', { writes: [{ op: 'set', path: `travellers/${user.uid}`, data: profile }] }, token);
+async function signedInSession(serverUrl) {
+  const { user, token } = await signedUpTraveller(serverUrl, `bench-${Date.now().toString(36)}@bench.test`);
   return { 'pathwren.sessionToken': token, 'pathwren.sessionUser': JSON.stringify(user) };
 }
 
@@ -152,7 +129,7 @@ try {
     app.url = `${server.url}/`;
     app.serverUrl = server.url;
   }
-  const session = await signedInTraveller(pathwren.serverUrl);
+  const session = await signedInSession(pathwren.serverUrl);
   for (const run of cases) {
     run.session = run.signedIn ? session : undefined;
     run.results = [];
