@@ -95,14 +95,15 @@ function onPath(command) {
  * The compiler settings for an install: the native addons (the SQLite driver, the emulators' regular
  * expressions) are compiled from source, since no prebuilt binary can be fetched, which takes two
  * minutes a clone. With ccache on PATH they are compiled through it, paths taken relative to the
- * clone, so a second clone of the same lockfile takes its objects from the cache. A compiler the
- * environment names wins.
+ * clone and the build folder left out of the hash (one addon builds with debug information, which
+ * would tie it to its folder), so a second clone of the same lockfile takes its objects from the
+ * cache. A compiler the environment names wins.
  * @returns {Record<string, string>}
  */
 function compilerCache() {
   const { CC, CXX, CCACHE_BASEDIR } = process.env;
   if (CC || CXX || !onPath('ccache')) return {};
-  return { CC: 'ccache cc', CXX: 'ccache c++', CCACHE_BASEDIR: CCACHE_BASEDIR ?? root };
+  return { CC: 'ccache cc', CXX: 'ccache c++', CCACHE_BASEDIR: CCACHE_BASEDIR ?? root, CCACHE_NOHASHDIR: '1' };
 }
 
 /** Installs dependencies (`npm ci`) when node_modules was not installed from this lockfile's content. */
