@@ -37,6 +37,10 @@ export async function signedUpTraveller(url, email, { firstName = 'Bench', lastN
   return { token, user };
 }
 
+/**
+ * @param {number[]} values
+ * @returns {number}
+ */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -31,9 +31,9 @@ function closure() {
 
 const allowed = closure();
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [modules];
-config.resolver.resolveRequest = (context, request, platform) => {
+
+/** @type {NonNullable<typeof config.resolver.resolveRequest>} */
+const resolveRequest = (context, request, platform) => {
   const bare = !request.startsWith('.') && !request.startsWith('/');
   if (bare && ICON_SETS.test(request)) return { type: 'empty' };
   const resolution = context.resolveRequest(context, request, platform);
@@ -45,4 +45,9 @@ config.resolver.resolveRequest = (context, request, platform) => {
   }
   return resolution;
 };
-module.exports = config;
+
+module.exports = {
+  ...config,
+  watchFolders: [root],
+  resolver: { ...config.resolver, nodeModulesPaths: [modules], resolveRequest },
+};

@@ -7,8 +7,18 @@ import path from 'node:path';
 
 import { root } from '../lib.mjs';
 
+/**
+ * A variable that the suite's caller sets for these scripts; outside the suite they stop on it.
+ * @param {string} name
+ */
+export function suiteSetting(name) {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: these scripts run inside the emulator suite (npm run test:hosted)`);
+  return value;
+}
+
 /** Where the reader's output goes: the file the suite's caller copies to its terminal. */
-export const output = fs.openSync(process.env.PATHWREN_SUITE_OUTPUT, 'a');
+export const output = fs.openSync(suiteSetting('PATHWREN_SUITE_OUTPUT'), 'a');
 
 export function say(text) {
   fs.writeSync(output, `${text}\n`);

@@ -39,21 +39,59 @@ function startOldServer(treeDir, dataDir) {
   return { child, url };
 }
 
-async function call(url, route, { token, body, method = 'POST', type = 'application/json' } = {}) {
+/**
+ * @typedef {object} CallOptions
+ * @property {string} [token] the session the call is made in
+ * @property {unknown} [body] sent as JSON
+ * @property {Buffer<ArrayBuffer>} [file] sent as it is, in place of a body
+ * @property {string} [method]
+ * @property {string} [type] the media type of what is sent
+ */
+
+/**
+ * @param {string} url
+ * @param {string} route
+ * @param {CallOptions} [options]
+ */
+async function call(url, route, { token, body, file, method = 'POST', type = 'application/json' } = {}) {
+  /** @type {Record<string, string>} */
   const headers = { 'content-type': type };
   if (token) headers.authorization = `Bearer ${token}`;
   const response = await fetch(`${url}${route}`, {
     method,
     headers,
-    body: type === 'application/json' ? JSON.stringify(body) : body,
+    body: file ?? JSON.stringify(body),
   });
   const answer = await response.json();
   if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${JSON.stringify(answer)}`);
   return answer;
 }
 
-/** Two travellers, each with a profile and a travel; a note of the first, read by the second; a picture. */
+/**
+ * @typedef {object} WrittenTraveller
+ * @property {string} email
+ * @property {string} uid
+ * @property {string} [token] their session, left out of `written.json`
+ */
+
+/**
+ * What `written.json` tells the upgrade test to find.
+ * @typedef {object} Written
+ * @property {string} commit
+ * @property {string} password
+ * @property {WrittenTraveller[]} travellers
+ * @property {Record<string, object>} documents the data of each document, by its path
+ * @property {string[]} pictures the paths of the files
+ * @property {string} [noteId]
+ */
+
+/**
+ * Two travellers, each with a profile and a travel; a note of the first, read by the second; a picture.
+ * @param {string} url
+ * @returns {Promise<Written>}
+ */
 async function writeRecords(url) {
+  /** @type {Written} */
   const written = { commit: OLDEST_COMMIT, password: PASSWORD, travellers: [], documents: {}, pictures: [] };
   for (const [email, firstName, status] of [
     ['ada@example.test', 'Ada', 'started'],
@@ -118,7 +156,7 @@ async function writeRecords(url) {
     token: ada.token,
     method: 'PUT',
     type: 'image/jpeg',
-    body: fs.readFileSync(path.join(serverDir, 'src', 'games', 'pictures', 'colosseum.jpg')),
+    file: fs.readFileSync(path.join(serverDir, 'src', 'games', 'pictures', 'colosseum.jpg')),
   });
   written.pictures.push(picture);
   for (const traveller of written.travellers) delete traveller.token;
