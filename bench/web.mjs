@@ -15,7 +15,10 @@ import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
 import { chromiumPath, kb, median, signedUpTraveller } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
-if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('BENCH_WEB_RUNS must be a whole number of runs, 1 or more');
+if (!Number.isInteger(RUNS) || RUNS < 1) {
+  console.error(`BENCH_WEB_RUNS must be a whole number of runs, 1 or more (not ${process.env.BENCH_WEB_RUNS})`);
+  process.exit(1);
+}
 const VIEWPORT = { width: 412, height: 860 };
 /** Lakeside, Pokhara: a place the offline place search names. */
 const POSITION = { latitude: 28.2096, longitude: 83.9856 };
