@@ -35,7 +35,7 @@ const POSITION = { latitude: 28.2096, longitude: 83.9856 };
  */
 
 /**
- * A case with its runs' measurements, and their medians once reported.
+ * A case with its runs' measurements.
  * @typedef {object} Case
  * @property {string} name
  * @property {App} app
@@ -43,8 +43,6 @@ const POSITION = { latitude: 28.2096, longitude: 83.9856 };
  * @property {boolean} [signedIn]
  * @property {Record<string, string>} [session] what the app keeps of a signed-in session, by its key
  * @property {Measurement[]} results
- * @property {number} [ms]
- * @property {number} [jsBytes]
  */
 
 /**
@@ -72,6 +70,7 @@ const cases = [
   },
 ];
 
+/** @param {App} app */
 function exportWeb(app) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), `pathwren-bench-${app.name}-`));
   const status = run('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir], {
@@ -92,6 +91,7 @@ function exportWeb(app) {
 function watchMarks(marks) {
   const marked = /** @type {MarkedWindow} */ (window);
   marked.__marks = {};
+  /** @param {string} text */
   const shown = (text) =>
     [...document.querySelectorAll('div, span')].some((element) => {
       if (element.childElementCount !== 0 || element.textContent !== text) return false;
@@ -117,6 +117,7 @@ function watchMarks(marks) {
 }
 
 /** A traveller with a profile, signed in through the server, and the session as the app keeps it. */
+/** @param {string} serverUrl */
 async function signedInSession(serverUrl) {
   const { user, token } = await signedUpTraveller(serverUrl, `bench-${Date.now().toString(36)}@bench.test`);
   return { 'pathwren.sessionToken': token, 'pathwren.sessionUser': JSON.stringify(user) };
@@ -165,7 +166,10 @@ async function measure(browser, run) {
   }
 }
 
-/** The chunk's module name, with the screens of the app it carries. */
+/**
+ * The chunk's module name, with the screens of the app it carries.
+ * @param {import('../scripts/webBundle.mjs').Chunk} chunk
+ */
 function describeChunk(chunk) {
   const stem = chunk.name.replace(/-[0-9a-f]{32}\.js$/, '');
   const screens = [...bytesBySource(chunk.file).keys()]
@@ -177,6 +181,7 @@ function describeChunk(chunk) {
   return `${stem} (${shown}${screens.length > 4 ? ` and ${screens.length - 4} more` : ''})`;
 }
 
+/** @type {(value: number, base: number) => string} */
 const ratio = (value, base) => `${(value / base).toFixed(2)}x`;
 
 const servers = [];
@@ -189,7 +194,7 @@ try {
     app.url = `${server.url}/`;
     app.serverUrl = server.url;
   }
-  const session = await signedInSession(pathwren.serverUrl);
+  const session = await signedInSession(/** @type {string} */ (pathwren.serverUrl)); // served above
   for (const run of cases) {
     run.session = run.signedIn ? session : undefined;
     await measure(browser, run); // warm-up, not counted
@@ -202,9 +207,9 @@ try {
     `\nweb: ${RUNS} alternating runs each, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, cold cache; ` +
       `blank app: ${Object.keys(JSON.parse(fs.readFileSync(path.join(blank.project, 'package.json'), 'utf8')).dependencies).join(', ')}`,
   );
-  for (const run of cases) {
-    run.ms = median(run.results.map((result) => result.marks.screen));
-    run.jsBytes = median(run.results.map((result) => result.jsBytes));
+  const medians = cases.map((run) => {
+    const ms = median(run.results.map((result) => result.marks.screen));
+    const jsBytes = median(run.results.map((result) => result.jsBytes));
     // A run that never showed the splash is told, not counted as a time.
     const splashes = run.results.flatMap((result) => result.marks.splash ?? []);
     const unseen =
@@ -212,10 +217,11 @@ try {
     const splash = splashes.length > 0 ? `; splash median ${median(splashes).toFixed(0)} ms${unseen}` : '';
     console.log(
       `  ${run.name.padEnd(7)} screen ms: ${run.results.map((r) => r.marks.screen.toFixed(0)).join(' ')} ` +
-        `(median ${run.ms.toFixed(0)})${splash}; JS until the screen: ${kb(run.jsBytes)}`,
+        `(median ${ms.toFixed(0)})${splash}; JS until the screen: ${kb(jsBytes)}`,
     );
-  }
-  const [base, login, home] = cases;
+    return { ms, jsBytes };
+  });
+  const [base, login, home] = medians;
   console.log(`  log-in: JS ${ratio(login.jsBytes, base.jsBytes)}, time ${ratio(login.ms, base.ms)} the blank app's`);
   console.log(`  home:   JS ${ratio(home.jsBytes, base.jsBytes)}, time ${ratio(home.ms, base.ms)} the blank app's`);
   for (const run of cases) {
@@ -225,7 +231,7 @@ try {
     );
   }
 
-  const chunks = readChunks(pathwren.dist);
+  const chunks = readChunks(/** @type {string} */ (pathwren.dist)); // built above
   const lazy = chunks.filter((chunk) => !chunk.first).sort((a, b) => b.bytes - a.bytes);
   const first = chunks.filter((chunk) => chunk.first);
   const firstBytes = first.reduce((sum, chunk) => sum + chunk.bytes, 0);

@@ -26,7 +26,7 @@ async function main() {
     functionSettings: { PHOTO_SEARCH_BASE_URL: `http://127.0.0.1:${await freePort()}` },
     functionSecrets: { PHOTO_SEARCH_API_KEY: 'emulator-placeholder-key' },
   });
-  if (suite.reason) {
+  if (suite.reason !== undefined) {
     recorder.skip('hosted back end', suite.reason);
     return;
   }
@@ -70,7 +70,13 @@ async function main() {
   else recorder.fail('android bundle on the hosted adapter', bundle.output.slice(-3000));
 }
 
-/** Runs a command beside the rest; resolves with whether it passed, its time and its output. */
+/**
+ * Runs a command beside the rest; resolves with whether it passed, its time and its output.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: Record<string, string | undefined> }} options
+ * @returns {Promise<{ ok: boolean, seconds: number, output: string }>}
+ */
 function inBackground(command, args, options) {
   const started = Date.now();
   const child = spawn(command, args, {

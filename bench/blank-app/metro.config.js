@@ -10,6 +10,7 @@ const modules = path.join(root, 'node_modules');
 const HELD = Object.keys(require('./package.json').dependencies);
 const ICON_SETS = /^(@expo\/vector-icons|@react-native-vector-icons\/|react-native-vector-icons)/;
 
+/** @param {string} request */
 function packageOf(request) {
   const parts = request.split('/');
   return request.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
@@ -17,7 +18,9 @@ function packageOf(request) {
 
 /** The held packages with every package their `dependencies` name, the icon sets left out. */
 function closure() {
+  /** @type {Set<string>} */
   const seen = new Set();
+  /** @param {string} name */
   const visit = (name) => {
     if (seen.has(name) || ICON_SETS.test(name)) return;
     const manifest = path.join(modules, name, 'package.json');

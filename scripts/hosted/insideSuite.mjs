@@ -20,11 +20,17 @@ export function suiteSetting(name) {
 /** Where the reader's output goes: the file the suite's caller copies to its terminal. */
 export const output = fs.openSync(suiteSetting('PATHWREN_SUITE_OUTPUT'), 'a');
 
+/** @param {string} text */
 export function say(text) {
   fs.writeSync(output, `${text}\n`);
 }
 
-/** Runs a command to its end with its output beside ours; answers its exit status. */
+/**
+ * Runs a command to its end with its output beside ours; answers its exit status.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('./stepResults.mjs').StepOptions} [options]
+ */
 export function runHere(command, args, options = {}) {
   const result = spawnSync(command, args, {
     cwd: path.resolve(root, options.cwd ?? '.'),

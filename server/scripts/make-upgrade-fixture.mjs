@@ -17,16 +17,23 @@ const OLDEST_COMMIT = 'd16fa56ed15b42fa431d123bd478c69198c4ec9c';
 const rootDir = path.resolve(serverDir, '..');
 const fixtureDir = path.join(serverDir, 'test', 'fixtures', 'oldest-schema');
 const PASSWORD = 'fixture-pass';
+/** @param {string} iso */
 const timestamp = (iso) => ({ __type: 'timestamp', seconds: Math.floor(Date.parse(iso) / 1000), nanoseconds: 0 });
 
+/**
+ * @param {string} treeDir the old commit's worktree
+ * @param {string} dataDir
+ */
 function startOldServer(treeDir, dataDir) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'server.ts')], {
     cwd: path.join(treeDir, 'server'),
     env: { PATH: process.env.PATH, PORT: '0', HOST: '127.0.0.1', PATHWREN_DATA_DIR: dataDir, PATHWREN_WEB_DIR: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  /** @type {Promise<string>} */
   const url = new Promise((resolve, reject) => {
     let output = '';
+    /** @param {Buffer} chunk */
     const onData = (chunk) => {
       output += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(output);
@@ -168,14 +175,16 @@ async function main() {
   const treeDir = path.join(work, 'tree');
   const dataDir = path.join(work, 'data');
   execFileSync('git', ['worktree', 'add', '--detach', treeDir, OLDEST_COMMIT], { cwd: rootDir, stdio: 'inherit' });
+  /** @type {ReturnType<typeof startOldServer> | undefined} */
   let server;
   try {
     fs.symlinkSync(path.join(rootDir, 'node_modules'), path.join(treeDir, 'node_modules'));
     fs.symlinkSync(path.join(serverDir, 'node_modules'), path.join(treeDir, 'server', 'node_modules'));
     server = startOldServer(treeDir, dataDir);
     const written = await writeRecords(await server.url);
-    const exited = new Promise((resolve) => server.child.once('exit', resolve));
-    server.child.kill('SIGTERM');
+    const { child } = server;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
     await exited;
     fs.rmSync(fixtureDir, { recursive: true, force: true });
     fs.mkdirSync(fixtureDir, { recursive: true });
