@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayProvider } from '@/components/overlays/OverlayProvider';
 import { useContainer } from '@/repositories/ContainerContext';
@@ -9,6 +10,17 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { AppTheme } from '@/theme/AppTheme';
 
 const theme = AppTheme.getTheme();
+
+/**
+ * The safe area the app's first render assumes. Android knows it at start; a browser has none
+ * unless the page asks for the whole screen, which this one does not. Without it the provider would
+ * draw nothing until it has measured the page; it corrects the insets after measuring if they differ.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 
 /** The application object: the app theme, one locale (en-US) and the router. */
 export function MyApp() {
@@ -21,7 +33,7 @@ export function MyApp() {
     [cloud, travellerProfileRepository],
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
       <PaperProvider theme={theme}>
         <OverlayProvider>
           <StatusBar style="auto" />

@@ -7,6 +7,7 @@ import type { Cloud } from '@/cloud/types';
 import { appConfig } from '@/config';
 import { loadHomeScreen } from '@/routes/preloadedPages';
 import type { AppShell, prepareContainer } from '@/startup/AppShell';
+import { settling } from '@/startup/settling';
 import { opensAtRoot } from '@/startup/startAddress';
 import { StartUp } from '@/startup/StartUp';
 import { pageFonts, splashFonts } from '@/theme/fonts';
@@ -18,8 +19,19 @@ import { pageFonts, splashFonts } from '@/theme/fonts';
 async function initialiseCloud(): Promise<Cloud> {
   const cloud = await createCloud(appConfig);
   await cloud.auth.ready();
-  if (cloud.auth.currentUser !== null) loadHomeScreen().catch(() => undefined);
+  if (cloud.auth.currentUser !== null) homeCode = loadHomeScreen().catch(() => undefined);
   return cloud;
+}
+
+let homeCode: Promise<unknown> = Promise.resolve();
+
+/**
+ * The home page's code, for a signed-in traveller: the app waits for it beside the profile, since
+ * a first page drawn before its code is there shows the loading view and is held back by React's
+ * fallback throttle. A failed fetch is left to the page's own failure view.
+ */
+function homeCodeFor(cloud: Cloud): Promise<unknown> {
+  return cloud.auth.currentUser !== null ? homeCode : Promise.resolve();
 }
 
 type AppCode = { AppShell: typeof AppShell; prepareContainer: typeof prepareContainer };
@@ -27,19 +39,15 @@ type AppCode = { AppShell: typeof AppShell; prepareContainer: typeof prepareCont
 /** The rest of the app's code, which the splash does not need, with its services on the connected cloud. */
 async function startApp(code: Promise<AppCode>, cloudReady: Promise<Cloud>): Promise<ReactElement> {
   const [{ AppShell, prepareContainer }, cloud] = await Promise.all([code, cloudReady]);
-  return <AppShell container={await prepareContainer(cloud, opensAtRoot())} />;
+  const [container] = await Promise.all([prepareContainer(cloud, opensAtRoot()), homeCodeFor(cloud)]);
+  return <AppShell container={container} />;
 }
 
 export function main(): void {
   // The session, the fonts and the app's code start loading before the first render, side by side.
-  let first: [Promise<AppCode>, Promise<Cloud>] | null = [import('@/startup/AppShell'), initialiseCloud()];
-  // Their failure is shown once the splash asks for them; until then it is not unhandled.
-  for (const loading of first) loading.catch(() => {});
-  const start = () => {
-    const attempt = startApp(...(first ?? [import('@/startup/AppShell'), initialiseCloud()]));
-    first = null;
-    return attempt;
-  };
-  const fonts = { splash: loadAsync(splashFonts), pages: loadAsync(pageFonts) };
-  registerRootComponent(() => <StartUp start={start} fonts={fonts} />);
+  // When they are all there by the time React first renders, the app is drawn without the splash.
+  const restart = () => startApp(import('@/startup/AppShell'), initialiseCloud());
+  const first = settling(restart());
+  const fonts = { splash: settling(loadAsync(splashFonts)), pages: settling(loadAsync(pageFonts)) };
+  registerRootComponent(() => <StartUp first={first} restart={restart} fonts={fonts} />);
 }

@@ -3,43 +3,52 @@ import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { ProfileLoading } from '@/screens/splash/ProfileLoading';
 import { SplashFrame } from '@/screens/splash/SplashFrame';
 
+import { type Settling, settling } from './settling';
 import { StartUpFailure } from './StartUpFailure';
 import { useSettled } from './useSettled';
 
 export type StartUpFonts = {
   /** The product name's font. */
-  splash: Promise<unknown>;
+  splash: Settling<unknown>;
   /** The fonts the pages after the splash use. */
-  pages: Promise<unknown>;
+  pages: Settling<unknown>;
 };
 
 type Props = {
   /**
-   * Loads the app and waits for the cloud client and the restored session; answers the app to
-   * show. Called at once, and again by Retry.
+   * The app's start (its code, the cloud client and the restored session), begun before the first
+   * render; answers the app to show.
    */
-  start: () => Promise<ReactElement>;
+  first: Settling<ReactElement>;
+  /** Starts the app again, for Retry. */
+  restart: () => Promise<ReactElement>;
   fonts: StartUpFonts;
 };
 
 type Phase = { type: 'starting' } | { type: 'ready'; app: ReactElement } | { type: 'failed' };
 
+function phaseOf({ outcome }: Settling<ReactElement>): Phase {
+  if (outcome === null) return { type: 'starting' };
+  return outcome.ok ? { type: 'ready', app: outcome.value } : { type: 'failed' };
+}
+
 /**
  * Draws the splash at once and shows the product name as soon as its font is there, while the app
- * and the other fonts load; then hands over to the app. A font that fails to load leaves the
- * system font in its place; a failed start offers a retry.
+ * and the other fonts load; then hands over to the app. When the app and its fonts are already
+ * there at the first render, the app is drawn without a frame of the splash before it. A font that
+ * fails to load leaves the system font in its place; a failed start offers a retry.
  */
-export function StartUp({ start, fonts }: Props) {
-  const [phase, setPhase] = useState<Phase>({ type: 'starting' });
-  const [attempt, setAttempt] = useState(0);
+export function StartUp({ first, restart, fonts }: Props) {
+  const [attempt, setAttempt] = useState(first);
+  const [phase, setPhase] = useState<Phase>(() => phaseOf(first));
   const nameFontSettled = useSettled(fonts.splash);
   const pageFontsSettled = useSettled(fonts.pages);
 
-  // The app is started at once, beside the fonts: when everything is there by the time the fonts
-  // are, the first page follows the splash's picture without a frame of the splash in between.
   useEffect(() => {
+    // A start that had settled by the first render is drawn by it already.
+    if (attempt.outcome !== null) return;
     let live = true;
-    start().then(
+    attempt.promise.then(
       (app) => {
         if (live) setPhase({ type: 'ready', app });
       },
@@ -50,12 +59,12 @@ export function StartUp({ start, fonts }: Props) {
     return () => {
       live = false;
     };
-  }, [start, attempt]);
+  }, [attempt]);
 
   const retry = useCallback(() => {
     setPhase({ type: 'starting' });
-    setAttempt((count) => count + 1);
-  }, []);
+    setAttempt(settling(restart()));
+  }, [restart]);
 
   if (phase.type === 'ready' && pageFontsSettled) return phase.app;
   if (phase.type === 'failed' && pageFontsSettled) return <StartUpFailure onRetry={retry} />;

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
-/** Whether the promise has settled, either way. */
-export function useSettled(promise: Promise<unknown>): boolean {
-  const [settled, setSettled] = useState(false);
+import type { Settling } from './settling';
+
+/** Whether the promise has settled, either way; true from the first render when it already had. */
+export function useSettled({ promise, outcome }: Settling<unknown>): boolean {
+  const [settled, setSettled] = useState(outcome !== null);
   useEffect(() => {
     let live = true;
     const done = () => {
