@@ -1,7 +1,8 @@
 import { BlurView } from 'expo-blur';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useHeldFocus } from '@/components/overlays/heldFocus';
 import { useDialogLayer } from '@/components/overlays/OverlayProvider';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -18,6 +19,8 @@ type Props = { check: AnswerCheck; onClose: () => void };
 export function AnswerDialog({ check, onClose }: Props) {
   const judged = check.type === 'right' || check.type === 'wrong' ? check : null;
   useDialogLayer(judged !== null, onClose);
+  const held = useHeldFocus(judged !== null, onClose);
+  const title = judged?.type === 'right' ? TravelGamesTexts.rightTitle : TravelGamesTexts.wrongTitle;
   return (
     <Portal>
       {judged !== null ? (
@@ -25,9 +28,10 @@ export function AnswerDialog({ check, onClose }: Props) {
       ) : null}
       <Dialog visible={judged !== null} onDismiss={onClose} style={styles.dialog}>
         {judged !== null ? (
-          <>
+          // The dialog's own content, without its backdrop, is what the keyboard focus stays in.
+          <View ref={held} style={styles.held} role="dialog" aria-modal aria-label={title}>
             <Dialog.Title style={[styles.title, { color: judged.type === 'right' ? AppColors.green : AppColors.red }]}>
-              {judged.type === 'right' ? TravelGamesTexts.rightTitle : TravelGamesTexts.wrongTitle}
+              {title}
             </Dialog.Title>
             <Dialog.ScrollArea style={styles.content}>
               <ScrollView>
@@ -39,7 +43,7 @@ export function AnswerDialog({ check, onClose }: Props) {
             <Dialog.Actions>
               <Button onPress={onClose}>{TravelGamesTexts.ok}</Button>
             </Dialog.Actions>
-          </>
+          </View>
         ) : null}
       </Dialog>
     </Portal>
@@ -48,6 +52,7 @@ export function AnswerDialog({ check, onClose }: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColors.white, maxHeight: '70%' },
+  held: { flexShrink: 1 },
   title: { fontFamily: Fonts.poppinsBold, fontSize: 18 },
   content: { paddingVertical: 8, borderColor: 'transparent' },
   text: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87 },
