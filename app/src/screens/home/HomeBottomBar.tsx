@@ -34,7 +34,7 @@ export function HomeBottomBar() {
           // The selected item wears the theme's active indicator, as Paper's navigation bar does.
           iconColor={item.selected ? colors.onSecondaryContainer : AppColors.grey}
           containerColor={item.selected ? colors.secondaryContainer : undefined}
-          style={item.selected ? styles.indicator : undefined}
+          style={[styles.item, item.selected && styles.indicator]}
           accessibilityLabel={item.label}
           accessibilityRole="tab"
           aria-selected={item.selected === true}
@@ -46,6 +46,8 @@ export function HomeBottomBar() {
 }
 
 const styles = StyleSheet.create({
+  // The bar spaces its items itself, and all four fit at 200 % zoom on a narrow phone.
+  item: { marginHorizontal: 0 },
   indicator: { width: 64, height: 32, borderRadius: 16 },
   bar: {
     flexDirection: 'row',

@@ -52,8 +52,9 @@ export function AnswerDialog({ check, onClose }: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColors.white, maxHeight: '70%' },
+  // The dialog gives its first child, here the focus wrapper, the space above the title.
   held: { flexShrink: 1 },
-  title: { fontFamily: Fonts.poppinsBold, fontSize: 18 },
+  title: { fontFamily: Fonts.poppinsBold, fontSize: 18, marginTop: 0 },
   content: { paddingVertical: 8, borderColor: 'transparent' },
   text: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87 },
 });
