@@ -24,28 +24,32 @@ export function AnswerDialog({ check, onClose }: Props) {
   return (
     <Portal>
       {judged !== null ? (
-        <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} pointerEvents="none" />
+        <>
+          <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} pointerEvents="none" />
+          {/* Mounted only while open: reopened while still fading out from its last closing, Paper's
+              dialog would be drawn afresh and drop the keyboard focus. */}
+          <Dialog visible onDismiss={onClose} style={styles.dialog}>
+            {/* The dialog's own content, without its backdrop, is what the keyboard focus stays in. */}
+            <View ref={held} style={styles.held} role="dialog" aria-modal aria-label={title}>
+              <Dialog.Title
+                style={[styles.title, { color: judged.type === 'right' ? AppColors.green : AppColors.red }]}
+              >
+                {title}
+              </Dialog.Title>
+              <Dialog.ScrollArea style={styles.content}>
+                <ScrollView>
+                  <Text style={styles.text}>
+                    {judged.type === 'right' ? judged.lockedNotes : TravelGamesTexts.wrongText}
+                  </Text>
+                </ScrollView>
+              </Dialog.ScrollArea>
+              <Dialog.Actions>
+                <Button onPress={onClose}>{TravelGamesTexts.ok}</Button>
+              </Dialog.Actions>
+            </View>
+          </Dialog>
+        </>
       ) : null}
-      <Dialog visible={judged !== null} onDismiss={onClose} style={styles.dialog}>
-        {judged !== null ? (
-          // The dialog's own content, without its backdrop, is what the keyboard focus stays in.
-          <View ref={held} style={styles.held} role="dialog" aria-modal aria-label={title}>
-            <Dialog.Title style={[styles.title, { color: judged.type === 'right' ? AppColors.green : AppColors.red }]}>
-              {title}
-            </Dialog.Title>
-            <Dialog.ScrollArea style={styles.content}>
-              <ScrollView>
-                <Text style={styles.text}>
-                  {judged.type === 'right' ? judged.lockedNotes : TravelGamesTexts.wrongText}
-                </Text>
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions>
-              <Button onPress={onClose}>{TravelGamesTexts.ok}</Button>
-            </Dialog.Actions>
-          </View>
-        ) : null}
-      </Dialog>
     </Portal>
   );
 }
