@@ -84,12 +84,34 @@ function buildWhenChanged({ name, hash, output, force, label, build }) {
   writeStamp(name, hash);
 }
 
+/** Whether a command is on PATH. */
+function onPath(command) {
+  return (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .some((dir) => dir !== '' && fs.existsSync(path.join(dir, command)));
+}
+
+/**
+ * The compiler settings for an install: the native addons (the SQLite driver, the emulators' regular
+ * expressions) are compiled from source, since no prebuilt binary can be fetched, which takes two
+ * minutes a clone. With ccache on PATH they are compiled through it, paths taken relative to the
+ * clone, so a second clone of the same lockfile takes its objects from the cache. A compiler the
+ * environment names wins.
+ * @returns {Record<string, string>}
+ */
+function compilerCache() {
+  const { CC, CXX, CCACHE_BASEDIR } = process.env;
+  if (CC || CXX || !onPath('ccache')) return {};
+  return { CC: 'ccache cc', CXX: 'ccache c++', CCACHE_BASEDIR: CCACHE_BASEDIR ?? root };
+}
+
 /** Installs dependencies (`npm ci`) when node_modules was not installed from this lockfile's content. */
 export function ensureInstalled() {
   const hash = hashOf([path.join(root, 'package-lock.json')]);
   if (!fs.existsSync(path.join(root, 'node_modules')) || readStamp('lockfile') !== hash) {
     console.log('Installing dependencies (npm ci)...');
-    if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci failed');
+    const status = run('npm', ['ci', '--no-audit', '--no-fund'], { env: compilerCache() });
+    if (status !== 0) throw new Error('npm ci failed');
     writeStamp('lockfile', hash);
   }
   ensurePackageBuilds();

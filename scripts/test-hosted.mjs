@@ -1,5 +1,5 @@
-// `npm run test:hosted`: the hosted back end on this machine. Builds the functions, the web app and
-// (beside the suite) the Android bundle on the hosted adapter, and runs scripts/hosted/hostedTests.mjs
+// `npm run test:hosted`: the hosted back end on this machine. Builds the functions, and (beside the
+// suite) the web app and the Android bundle on the hosted adapter, and runs scripts/hosted/hostedTests.mjs
 // inside the emulator suite (auth, database, functions and hosting emulators of firebase-tools, on
 // free ports): the functions' tests, the cloud contract and every journey on the build the hosting
 // emulator serves. Says what it skipped and why.
@@ -37,13 +37,18 @@ async function main() {
   if (!recorder.step('functions bundle for deployment', 'npm', ['run', 'build', '-w', 'functions'])) return;
 
   const appEnv = { EXPO_OFFLINE: '1', ...hostedAppEnv(suite.addresses) };
-  const webBuilt = recorder.step(
-    'web build on the hosted adapter',
-    process.execPath,
-    ['scripts/build-hosted-web.mjs', webDir],
-    { env: appEnv },
-  );
-  // The Android bundle needs no emulator: it is made while the suite runs, and reported after it.
+  // The two builds on the hosted adapter need no emulator: they are made while the suite starts and
+  // runs the functions' tests and the cloud contract. The journeys inside the suite wait for the web
+  // build's outcome, which lands in `webBuilt` (the hosting emulator wants its folder from the start).
+  fs.mkdirSync(webDir, { recursive: true });
+  const webBuilt = path.join(work, 'web-build-outcome');
+  const web = inBackground(process.execPath, ['scripts/build-hosted-web.mjs', webDir], {
+    cwd: root,
+    env: appEnv,
+  }).then((build) => {
+    fs.writeFileSync(webBuilt, build.ok ? 'ok' : 'failed');
+    return build;
+  });
   const android = inBackground(
     'npx',
     ['expo', 'export', '-p', 'android', '--output-dir', path.join(work, 'dist-android')],
@@ -56,18 +61,22 @@ async function main() {
   console.log(`\nemulators: ${JSON.stringify(suite.addresses)}`);
   running = execInSuite(suite, path.join(root, 'scripts', 'hosted', 'hostedTests.mjs'), {
     PATHWREN_SUITE_RESULTS: resultsFile,
-    PATHWREN_WEB_BUILT: webBuilt ? '1' : '',
+    PATHWREN_WEB_BUILT: webBuilt,
   });
-  await running.done;
+  const [build] = await Promise.all([web, running.done]);
+  record('web build on the hosted adapter', build);
   if (fs.existsSync(resultsFile)) {
     recorder.results.push(...JSON.parse(fs.readFileSync(resultsFile, 'utf8')));
   } else {
     recorder.fail('emulator suite', `the suite did not run:\n${fs.readFileSync(running.log, 'utf8').slice(-3000)}`);
   }
-  const bundle = await android;
-  if (bundle.ok)
-    recorder.results.push({ name: 'android bundle on the hosted adapter', ok: true, seconds: bundle.seconds });
-  else recorder.fail('android bundle on the hosted adapter', bundle.output.slice(-3000));
+  record('android bundle on the hosted adapter', await android);
+}
+
+/** Records a build made beside the suite, with the end of its output when it failed. */
+function record(name, { ok, seconds, output }) {
+  if (ok) recorder.results.push({ name, ok: true, seconds });
+  else recorder.fail(name, output.slice(-3000));
 }
 
 /** Runs a command beside the rest; resolves with whether it passed, its time and its output. */

@@ -37,6 +37,11 @@ const steps = [
   },
   { name: 'server tests', command: 'npm', args: ['test', '-w', 'server'] },
   {
+    name: 'compiled server on a production install',
+    command: 'node',
+    args: ['scripts/check-production-install.mjs'],
+  },
+  {
     name: 'no script ships what it must not',
     command: 'node',
     args: ['scripts/check-chunks.mjs'],

@@ -3,7 +3,7 @@
 // Nothing of Pathwren Server runs. The results go to PATHWREN_SUITE_RESULTS for the summary.
 import fs from 'node:fs';
 
-import { importDemoGames, runHere, say, settleAuthEmulator } from './insideSuite.mjs';
+import { importDemoGames, runHere, say, settleAuthEmulator, webBuildOutcome } from './insideSuite.mjs';
 import { stepRecorder } from './stepResults.mjs';
 
 const recorder = stepRecorder(say, runHere);
@@ -14,7 +14,7 @@ try {
   recorder.step('cloud contract on the hosted adapter', 'npx', ['jest', '--ci', 'src/cloud/firebase'], {
     cwd: 'app',
   });
-  if (process.env.PATHWREN_WEB_BUILT) {
+  if ((await webBuildOutcome(process.env.PATHWREN_WEB_BUILT)) === 'ok') {
     recorder.step('journeys on the hosted build', 'npx', ['playwright', 'test'], {
       cwd: 'app',
       env: { PATHWREN_E2E_BACKEND: 'firebase', PATHWREN_E2E_BASE_URL: process.env.PATHWREN_HOSTING_URL },

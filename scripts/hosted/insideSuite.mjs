@@ -46,3 +46,14 @@ export function importDemoGames() {
   );
   if (status !== 0) throw new Error('the demo games were not imported');
 }
+
+/**
+ * Waits for the web build made beside the suite: its caller writes "ok" or "failed" to `file` when
+ * the build ends.
+ * @param {string | undefined} file
+ */
+export async function webBuildOutcome(file) {
+  if (!file) return 'failed';
+  while (!fs.existsSync(file)) await new Promise((resolve) => setTimeout(resolve, 500));
+  return fs.readFileSync(file, 'utf8');
+}
