@@ -9,6 +9,7 @@ const productNameFont = path.join(__dirname, 'bundler', 'PacificoProductName.ttf
 
 /** The icon font and its glyph map, cut to the glyphs the app can ask for (`npm run icons`). */
 const iconSetUsers = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
+/** @type {Record<string, string>} */
 const iconSubsets = {
   './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json': path.join(
     __dirname,

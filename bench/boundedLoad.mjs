@@ -11,6 +11,10 @@ const READERS = 10;
 const TRAVELS = 150;
 const SPOT = { lat: 27.7172, lng: 85.324 };
 
+/**
+ * @param {string} url
+ * @param {number} n
+ */
 async function traveller(url, n) {
   const { token, user } = await signedUpTraveller(url, `load${n}@pathwren.test`, {
     firstName: 'Load',
@@ -19,7 +23,10 @@ async function traveller(url, n) {
   return { token, uid: user.uid };
 }
 
-/** The largest travel the rules let a traveller store: long texts and a full checklist. */
+/**
+ * The largest travel the rules let a traveller store: long texts and a full checklist.
+ * @param {string} id
+ */
 function largestTravel(id) {
   return {
     id,
@@ -35,7 +42,11 @@ function largestTravel(id) {
   };
 }
 
-/** Health-route latencies (ms), one request after another, while `load` runs in a loop. */
+/**
+ * Health-route latencies (ms), one request after another, while `load` runs in a loop.
+ * @param {string} url
+ * @param {(() => Promise<unknown>)[]} loads
+ */
 async function healthDuring(url, loads) {
   let running = true;
   const work = loads.map(async (load) => {
@@ -46,6 +57,7 @@ async function healthDuring(url, loads) {
     }
     return rounds;
   });
+  /** @type {number[]} */
   const latencies = [];
   const until = Date.now() + LOAD_SECONDS * 1000;
   while (Date.now() < until) {
@@ -59,15 +71,21 @@ async function healthDuring(url, loads) {
   return { latencies, rounds };
 }
 
+/**
+ * @param {string} name
+ * @param {{ latencies: number[], rounds: number }} measured
+ * @param {string} extra what was read
+ */
 function report(name, { latencies, rounds }, extra) {
   const sorted = [...latencies].sort((a, b) => a - b);
+  const worst = /** @type {number} */ (sorted.at(-1)); // a health request at least, in LOAD_SECONDS
   const p99 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
   console.log(`  ${name}`);
   console.log(`    ${extra}; ${rounds} reads in ${LOAD_SECONDS} s`);
   console.log(
     `    health route: median ${median(latencies).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, ` +
-      `worst ${sorted.at(-1).toFixed(1)} ms over ${latencies.length} requests` +
-      (sorted.at(-1) < 1000 ? ' (under 1 s)' : ' (OVER 1 s)'),
+      `worst ${worst.toFixed(1)} ms over ${latencies.length} requests` +
+      (worst < 1000 ? ' (under 1 s)' : ' (OVER 1 s)'),
   );
 }
 
@@ -94,6 +112,7 @@ try {
     await callMeasured(url, '/v1/functions/saveLocationNotes', author.token, { data: note });
   }
   const readers = await Promise.all(Array.from({ length: READERS }, (_, i) => traveller(url, i + 1)));
+  /** @param {{ token: string }} reader */
   const scan = (reader) =>
     callMeasured(url, '/v1/functions/getLocationNotesWithInProximity', reader.token, { data: SPOT });
   const { bytes } = await scan(readers[0]);

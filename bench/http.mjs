@@ -8,6 +8,10 @@ import { call, median, signedUpTraveller } from './lib.mjs';
 const ROUNDS = 5;
 const REQUESTS = 400;
 
+/**
+ * @param {string} id
+ * @param {number} n
+ */
 function travel(id, n) {
   return {
     id,
@@ -25,6 +29,10 @@ function travel(id, n) {
   };
 }
 
+/**
+ * The median rate of `ROUNDS` rounds of requests one after another; `request(n)` makes the n-th.
+ * @param {(n: number) => Promise<unknown>} request
+ */
 async function perSecond(request) {
   const rates = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -59,6 +67,7 @@ try {
     });
   });
   console.log(`\nserver over HTTP (${ROUNDS} rounds of ${REQUESTS} sequential requests, median):`);
+  /** @param {number} rate */
   const share = (rate) => `${rate.toFixed(0)} requests/s, ${(rate / baseline).toFixed(2)}x the 404 answer`;
   console.log(`  404 answer:               ${baseline.toFixed(0)} requests/s`);
   console.log(`  health route:             ${share(health)}`);

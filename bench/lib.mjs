@@ -1,7 +1,14 @@
 // Shared steps of the benchmarks: medians, Chromium.
 import { execFileSync } from 'node:child_process';
 
-/** One request to the server (GET without a body, POST with one); fails on an error answer. */
+/**
+ * One request to the server (GET without a body, POST with one); fails on an error answer.
+ * @param {string} url the server's address
+ * @param {string} path
+ * @param {string | null} [token] the session, if any
+ * @param {unknown} [body]
+ * @returns {Promise<{ answer: any, bytes: number }>} the answer as the server's JSON left it, and its length
+ */
 export async function callMeasured(url, path, token, body) {
   const response = await fetch(`${url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -13,12 +20,24 @@ export async function callMeasured(url, path, token, body) {
   return { answer: JSON.parse(text), bytes: text.length };
 }
 
-/** The answer of `callMeasured`. */
+/**
+ * The answer of `callMeasured`.
+ * @param {string} url
+ * @param {string} path
+ * @param {string | null} [token]
+ * @param {unknown} [body]
+ */
 export async function call(url, path, token, body) {
   return (await callMeasured(url, path, token, body)).answer;
 }
 
-/** Signs up `email` and stores a profile for it, as registration does; answers the session. */
+/**
+ * Signs up `email` and stores a profile for it, as registration does; answers the session.
+ * @param {string} url
+ * @param {string} email
+ * @param {{ firstName?: string, lastName?: string }} [names]
+ * @returns {Promise<{ token: string, user: { uid: string } }>}
+ */
 export async function signedUpTraveller(url, email, { firstName = 'Bench', lastName = 'Traveller' } = {}) {
   const { token, user } = await call(url, '/v1/auth/sign-up', null, { email, password: 'bench-password' });
   const profile = {
@@ -37,6 +56,10 @@ export async function signedUpTraveller(url, email, { firstName = 'Bench', lastN
   return { token, user };
 }
 
+/**
+ * @param {number[]} values
+ * @returns {number}
+ */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -55,4 +78,5 @@ export function chromiumPath() {
   throw new Error('Chromium was not found: install it (apt-get install -y chromium) or set CHROME_PATH');
 }
 
+/** @type {(bytes: number) => string} */
 export const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;

@@ -15,19 +15,62 @@ import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
 import { chromiumPath, kb, median, signedUpTraveller } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
+if (!Number.isInteger(RUNS) || RUNS < 1) {
+  console.error(`BENCH_WEB_RUNS must be a whole number of runs, 1 or more (not ${process.env.BENCH_WEB_RUNS})`);
+  process.exit(1);
+}
 const VIEWPORT = { width: 412, height: 860 };
 /** Lakeside, Pokhara: a place the offline place search names. */
 const POSITION = { latitude: 28.2096, longitude: 83.9856 };
 
+/**
+ * An app under measure; `dist` is its web build, `url` its page and `serverUrl` its server, once served.
+ * @typedef {{ name: string, project: string, preloads?: boolean, dist?: string, url?: string, serverUrl?: string }} App
+ */
+
+/**
+ * One measured page load: when each mark was first shown (ms since navigation; the splash's only if
+ * it was), and the scripts loaded until the screen's mark.
+ * @typedef {{ marks: { screen: number, splash?: number }, scripts: { name: string, bytes: number }[], jsBytes: number }} Measurement
+ */
+
+/**
+ * A case with its runs' measurements.
+ * @typedef {object} Case
+ * @property {string} name
+ * @property {App} app
+ * @property {{ screen: string, splash?: string }} marks the text that shows each mark
+ * @property {boolean} [signedIn]
+ * @property {Record<string, string>} [session] what the app keeps of a signed-in session, by its key
+ * @property {Measurement[]} results
+ */
+
+/**
+ * The page's record of the marks: null once the element is laid out, its frame's time once shown.
+ * @typedef {typeof window & { __marks: Record<string, number | null> }} MarkedWindow
+ */
+
+/** @type {App} */
 const blank = { name: 'blank', project: path.join(root, 'bench', 'blank-app') };
+/** @type {App} */
 const pathwren = { name: 'Pathwren', project: path.join(root, 'app'), preloads: true };
-/** What is measured: each mark is the first frame that shows its text. */
+/**
+ * What is measured: each mark is the first frame that shows its text.
+ * @type {Case[]}
+ */
 const cases = [
-  { name: 'blank', app: blank, marks: { screen: 'Blank' } },
-  { name: 'log-in', app: pathwren, marks: { splash: 'Pathwren', screen: 'Welcome back,' } },
-  { name: 'home', app: pathwren, marks: { splash: 'Pathwren', screen: 'Things you can do now' }, signedIn: true },
+  { name: 'blank', app: blank, marks: { screen: 'Blank' }, results: [] },
+  { name: 'log-in', app: pathwren, marks: { splash: 'Pathwren', screen: 'Welcome back,' }, results: [] },
+  {
+    name: 'home',
+    app: pathwren,
+    marks: { splash: 'Pathwren', screen: 'Things you can do now' },
+    signedIn: true,
+    results: [],
+  },
 ];
 
+/** @param {App} app */
 function exportWeb(app) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), `pathwren-bench-${app.name}-`));
   const status = run('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir], {
@@ -43,9 +86,12 @@ function exportWeb(app) {
  * Records, in the page, when the first frame showing an element whose own text is each mark's text,
  * with a size on screen and its font loaded, has been produced: the frame after the one it was laid
  * out in.
+ * @param {Record<string, string>} marks
  */
 function watchMarks(marks) {
-  window.__marks = {};
+  const marked = /** @type {MarkedWindow} */ (window);
+  marked.__marks = {};
+  /** @param {string} text */
   const shown = (text) =>
     [...document.querySelectorAll('div, span')].some((element) => {
       if (element.childElementCount !== 0 || element.textContent !== text) return false;
@@ -60,22 +106,28 @@ function watchMarks(marks) {
     });
   const check = () => {
     for (const [mark, text] of Object.entries(marks)) {
-      if (window.__marks[mark] === undefined && shown(text)) {
-        window.__marks[mark] = null;
-        requestAnimationFrame(() => (window.__marks[mark] = performance.now()));
+      if (marked.__marks[mark] === undefined && shown(text)) {
+        marked.__marks[mark] = null;
+        requestAnimationFrame(() => (marked.__marks[mark] = performance.now()));
       }
     }
-    if (Object.keys(window.__marks).length < Object.keys(marks).length) requestAnimationFrame(check);
+    if (Object.keys(marked.__marks).length < Object.keys(marks).length) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
 /** A traveller with a profile, signed in through the server, and the session as the app keeps it. */
+/** @param {string} serverUrl */
 async function signedInSession(serverUrl) {
   const { user, token } = await signedUpTraveller(serverUrl, `bench-${Date.now().toString(36)}@bench.test`);
   return { 'pathwren.sessionToken': token, 'pathwren.sessionUser': JSON.stringify(user) };
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Case} run
+ * @returns {Promise<Measurement>}
+ */
 async function measure(browser, run) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -90,22 +142,34 @@ async function measure(browser, run) {
       }, run.session);
     }
     await page.addInitScript(watchMarks, run.marks);
-    await page.goto(run.app.url);
-    await page.waitForFunction(() => typeof window.__marks.screen === 'number', null, { timeout: 30_000 });
+    await page.goto(/** @type {string} */ (run.app.url)); // every app is served before its first run
+    await page.waitForFunction(() => typeof (/** @type {MarkedWindow} */ (window).__marks.screen) === 'number', null, {
+      timeout: 30_000,
+    });
     return await page.evaluate(() => {
-      const screenAt = window.__marks.screen;
-      const scripts = performance
-        .getEntriesByType('resource')
+      const { __marks: marks } = /** @type {MarkedWindow} */ (window);
+      const screenAt = /** @type {number} */ (marks.screen); // waited for above
+      const scripts = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
         .filter((entry) => entry.responseEnd <= screenAt && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop(), bytes: entry.decodedBodySize }));
-      return { marks: window.__marks, scripts, jsBytes: scripts.reduce((sum, script) => sum + script.bytes, 0) };
+        .map((entry) => ({
+          name: /** @type {string} */ (new URL(entry.name).pathname.split('/').pop()), // split answers one part or more
+          bytes: entry.decodedBodySize,
+        }));
+      return {
+        marks: { screen: screenAt, splash: marks.splash ?? undefined },
+        scripts,
+        jsBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
+      };
     });
   } finally {
     await context.close();
   }
 }
 
-/** The chunk's module name, with the screens of the app it carries. */
+/**
+ * The chunk's module name, with the screens of the app it carries.
+ * @param {import('../scripts/webBundle.mjs').Chunk} chunk
+ */
 function describeChunk(chunk) {
   const stem = chunk.name.replace(/-[0-9a-f]{32}\.js$/, '');
   const screens = [...bytesBySource(chunk.file).keys()]
@@ -117,6 +181,7 @@ function describeChunk(chunk) {
   return `${stem} (${shown}${screens.length > 4 ? ` and ${screens.length - 4} more` : ''})`;
 }
 
+/** @type {(value: number, base: number) => string} */
 const ratio = (value, base) => `${(value / base).toFixed(2)}x`;
 
 const servers = [];
@@ -129,10 +194,9 @@ try {
     app.url = `${server.url}/`;
     app.serverUrl = server.url;
   }
-  const session = await signedInSession(pathwren.serverUrl);
+  const session = await signedInSession(/** @type {string} */ (pathwren.serverUrl)); // served above
   for (const run of cases) {
     run.session = run.signedIn ? session : undefined;
-    run.results = [];
     await measure(browser, run); // warm-up, not counted
   }
   for (let i = 0; i < RUNS; i++) {
@@ -141,30 +205,33 @@ try {
 
   console.log(
     `\nweb: ${RUNS} alternating runs each, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, cold cache; ` +
-      `blank app: ${Object.keys(JSON.parse(fs.readFileSync(path.join(blank.project, 'package.json'))).dependencies).join(', ')}`,
+      `blank app: ${Object.keys(JSON.parse(fs.readFileSync(path.join(blank.project, 'package.json'), 'utf8')).dependencies).join(', ')}`,
   );
-  for (const run of cases) {
-    run.ms = median(run.results.map((result) => result.marks.screen));
-    run.jsBytes = median(run.results.map((result) => result.jsBytes));
-    const splash = run.marks.splash
-      ? `; splash median ${median(run.results.map((r) => r.marks.splash)).toFixed(0)} ms`
-      : '';
+  const medians = cases.map((run) => {
+    const ms = median(run.results.map((result) => result.marks.screen));
+    const jsBytes = median(run.results.map((result) => result.jsBytes));
+    // A run that never showed the splash is told, not counted as a time.
+    const splashes = run.results.flatMap((result) => result.marks.splash ?? []);
+    const unseen =
+      splashes.length < run.results.length ? ` (seen in ${splashes.length} of ${run.results.length} runs)` : '';
+    const splash = splashes.length > 0 ? `; splash median ${median(splashes).toFixed(0)} ms${unseen}` : '';
     console.log(
       `  ${run.name.padEnd(7)} screen ms: ${run.results.map((r) => r.marks.screen.toFixed(0)).join(' ')} ` +
-        `(median ${run.ms.toFixed(0)})${splash}; JS until the screen: ${kb(run.jsBytes)}`,
+        `(median ${ms.toFixed(0)})${splash}; JS until the screen: ${kb(jsBytes)}`,
     );
-  }
-  const [base, login, home] = cases;
+    return { ms, jsBytes };
+  });
+  const [base, login, home] = medians;
   console.log(`  log-in: JS ${ratio(login.jsBytes, base.jsBytes)}, time ${ratio(login.ms, base.ms)} the blank app's`);
   console.log(`  home:   JS ${ratio(home.jsBytes, base.jsBytes)}, time ${ratio(home.ms, base.ms)} the blank app's`);
   for (const run of cases) {
-    const scripts = run.results.at(-1).scripts;
+    const scripts = /** @type {Measurement} */ (run.results.at(-1)).scripts; // RUNS is 1 or more
     console.log(
       `  scripts before the ${run.name} screen: ${scripts.map((s) => `${s.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(s.bytes)}`).join(', ')}`,
     );
   }
 
-  const chunks = readChunks(pathwren.dist);
+  const chunks = readChunks(/** @type {string} */ (pathwren.dist)); // built above
   const lazy = chunks.filter((chunk) => !chunk.first).sort((a, b) => b.bytes - a.bytes);
   const first = chunks.filter((chunk) => chunk.first);
   const firstBytes = first.reduce((sum, chunk) => sum + chunk.bytes, 0);

@@ -58,6 +58,7 @@ if (found.length) {
   for (const line of found) console.error(line);
   process.exit(1);
 }
+/** @param {{ what: string }[]} rules */
 const names = (rules) => rules.map((rule) => rule.what.split(' (')[0]).join('; ');
 console.log(`${chunks.length} scripts carry none of: ${names(NEVER)}`);
 console.log(

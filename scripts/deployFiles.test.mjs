@@ -19,6 +19,7 @@ const containerFile = fs.readFileSync(path.join(deployDir, 'Containerfile'), 'ut
 const hasSystemdAnalyze = spawnSync('systemd-analyze', ['--version'], { stdio: 'ignore' }).status === 0;
 
 /** What `systemd-analyze verify` says of a unit with this text (empty: nothing to say). */
+/** @param {string} text */
 function verifyUnit(text) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-unit-'));
   try {
@@ -31,6 +32,7 @@ function verifyUnit(text) {
   }
 }
 
+/** @param {string} text */
 const containerProblems = (text) =>
   validate(text).map((problem) => `line ${problem.range.start.line + 1}: ${problem.message}`);
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+/** @param {string} tsconfigPath */
 function projectOf(tsconfigPath) {
   const parsed = ts.getParsedCommandLineOfConfigFile(
     path.resolve(tsconfigPath),
@@ -21,8 +22,13 @@ function projectOf(tsconfigPath) {
   return { options: parsed.options, files: parsed.fileNames.map((file) => path.resolve(file)) };
 }
 
+/**
+ * @param {string} file
+ * @returns {string[]}
+ */
 function staticSpecifiers(file) {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  /** @type {string[]} */
   const specifiers = [];
   for (const statement of source.statements) {
     if ((ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) && statement.moduleSpecifier) {
@@ -38,12 +44,17 @@ function staticSpecifiers(file) {
   return specifiers;
 }
 
-/** Each project file with the project files it imports. */
+/**
+ * Each project file with the project files it imports.
+ * @param {string} tsconfigPath
+ * @returns {Map<string, string[]>}
+ */
 export function importGraph(tsconfigPath) {
   const { options, files } = projectOf(tsconfigPath);
   const inProject = new Set(files);
   const graph = new Map();
   for (const file of files) {
+    /** @type {Set<string>} */
     const targets = new Set();
     for (const specifier of staticSpecifiers(file)) {
       const resolved = ts.resolveModuleName(specifier, file, options, ts.sys).resolvedModule;
@@ -55,35 +66,49 @@ export function importGraph(tsconfigPath) {
   return graph;
 }
 
-/** The strongly connected groups of more than one module (Tarjan), each as paths relative to `base`. */
+/**
+ * The strongly connected groups of more than one module (Tarjan), each as paths relative to `base`.
+ * @param {string} tsconfigPath
+ * @param {string} [base]
+ * @returns {string[][]}
+ */
 export function importCycles(tsconfigPath, base = path.dirname(path.resolve(tsconfigPath))) {
   const graph = importGraph(tsconfigPath);
+  /** @type {Map<string, number>} */
   const index = new Map();
+  /** @type {Map<string, number>} */
   const low = new Map();
+  /** Both maps hold every file that `visit` has reached. @type {(map: Map<string, number>, file: string) => number} */
+  const at = (map, file) => /** @type {number} */ (map.get(file));
+  /** @type {string[]} */
   const stack = [];
+  /** @type {Set<string>} */
   const onStack = new Set();
+  /** @type {string[][]} */
   const cycles = [];
   let next = 0;
 
+  /** @param {string} file */
   const visit = (file) => {
     index.set(file, next);
     low.set(file, next);
     next += 1;
     stack.push(file);
     onStack.add(file);
-    for (const target of graph.get(file)) {
+    // Every target is a project file, so a key of the graph.
+    for (const target of /** @type {string[]} */ (graph.get(file))) {
       if (!index.has(target)) {
         visit(target);
-        low.set(file, Math.min(low.get(file), low.get(target)));
+        low.set(file, Math.min(at(low, file), at(low, target)));
       } else if (onStack.has(target)) {
-        low.set(file, Math.min(low.get(file), index.get(target)));
+        low.set(file, Math.min(at(low, file), at(index, target)));
       }
     }
     if (low.get(file) !== index.get(file)) return;
     const group = [];
     let member;
     do {
-      member = stack.pop();
+      member = /** @type {string} */ (stack.pop()); // `file` is on the stack still
       onStack.delete(member);
       group.push(path.relative(base, member));
     } while (member !== file);

@@ -16,6 +16,7 @@ describe('import cycles', () => {
 
   it('finds a cycle through a type-only import and a path alias, and not through import()', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-cycles-'));
+    /** @type {(file: string, text: string) => void} */
     const write = (file, text) => {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.writeFileSync(path.join(dir, file), text);

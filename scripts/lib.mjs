@@ -12,6 +12,12 @@ import { addPreloads } from './webPreloads.mjs';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stamps = path.join(root, 'node_modules', '.cache', 'pathwren');
 
+/**
+ * Runs a command to its end with its output beside ours, from `cwd` under the root; answers its exit status.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: Record<string, string | undefined> }} [options]
+ */
 export function run(command, args, options = {}) {
   const cwd = options.cwd ? path.resolve(root, options.cwd) : root;
   const result = spawnSync(command, args, { stdio: 'inherit', cwd, env: { ...process.env, ...options.env } });
@@ -28,6 +34,10 @@ export function loadEnvFile() {
   if (name !== '' && fs.existsSync(file)) process.loadEnvFile(file);
 }
 
+/**
+ * @param {string} entry a file or a folder
+ * @returns {string[]}
+ */
 function filesUnder(entry) {
   let stat;
   try {
@@ -42,7 +52,11 @@ function filesUnder(entry) {
     .flatMap((name) => filesUnder(path.join(entry, name)));
 }
 
-/** A hash of the files (and folders, walked) by their paths and contents, and of the given settings. */
+/**
+ * A hash of the files (and folders, walked) by their paths and contents, and of the given settings.
+ * @param {string[]} entries
+ * @param {Record<string, string | boolean | undefined>} [settings]
+ */
 export function hashOf(entries, settings = {}) {
   const hash = crypto.createHash('sha256');
   for (const file of entries.flatMap(filesUnder)) {
@@ -59,6 +73,7 @@ function bakedSettings(env = process.env) {
   return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
 }
 
+/** @param {string} name */
 function readStamp(name) {
   try {
     return fs.readFileSync(path.join(stamps, name), 'utf8');
@@ -67,6 +82,10 @@ function readStamp(name) {
   }
 }
 
+/**
+ * @param {string} name
+ * @param {string} hash
+ */
 function writeStamp(name, hash) {
   fs.mkdirSync(stamps, { recursive: true });
   fs.writeFileSync(path.join(stamps, name), hash);
@@ -84,7 +103,10 @@ function buildWhenChanged({ name, hash, output, force, label, build }) {
   writeStamp(name, hash);
 }
 
-/** Whether a command is on PATH. */
+/**
+ * Whether a command is on PATH.
+ * @param {string} command
+ */
 function onPath(command) {
   return (process.env.PATH ?? '')
     .split(path.delimiter)
@@ -95,14 +117,15 @@ function onPath(command) {
  * The compiler settings for an install: the native addons (the SQLite driver, the emulators' regular
  * expressions) are compiled from source, since no prebuilt binary can be fetched, which takes two
  * minutes a clone. With ccache on PATH they are compiled through it, paths taken relative to the
- * clone, so a second clone of the same lockfile takes its objects from the cache. A compiler the
- * environment names wins.
+ * clone and the build folder left out of the hash (one addon builds with debug information, which
+ * would tie it to its folder), so a second clone of the same lockfile takes its objects from the
+ * cache. A compiler the environment names wins.
  * @returns {Record<string, string>}
  */
 function compilerCache() {
   const { CC, CXX, CCACHE_BASEDIR } = process.env;
   if (CC || CXX || !onPath('ccache')) return {};
-  return { CC: 'ccache cc', CXX: 'ccache c++', CCACHE_BASEDIR: CCACHE_BASEDIR ?? root };
+  return { CC: 'ccache cc', CXX: 'ccache c++', CCACHE_BASEDIR: CCACHE_BASEDIR ?? root, CCACHE_NOHASHDIR: '1' };
 }
 
 /** Installs dependencies (`npm ci`) when node_modules was not installed from this lockfile's content. */
@@ -118,15 +141,21 @@ export function ensureInstalled() {
 }
 
 const packagesDir = path.join(root, 'packages');
-/** What a workspace package under packages/ is compiled from. */
+/**
+ * What a workspace package under packages/ is compiled from.
+ * @type {(dir: string) => string[]}
+ */
 const packageSources = (dir) => ['src', 'tsconfig.json', 'package.json'].map((entry) => path.join(dir, entry));
 
 /**
  * The workspace packages under packages/ (a folder without a manifest, such as the dist/ left by a
  * package of another branch, is none), each after the workspace packages it depends on, whose
  * compiled types it is checked against, and with their folders.
+ * @returns {{ name: string, dir: string, needs: string[] }[]}
  */
 function workspacePackages() {
+  /** @typedef {{ name: string, dir: string, dependencies: string[] }} Manifest */
+  /** @type {Map<string, Manifest>} */
   const byName = new Map();
   for (const name of fs.readdirSync(packagesDir)) {
     const dir = path.join(packagesDir, name);
@@ -136,7 +165,9 @@ function workspacePackages() {
     byName.set(packageName, { name, dir, dependencies: Object.keys(dependencies) });
   }
   const seen = new Set();
+  /** @type {{ name: string, dir: string, needs: string[] }[]} */
   const ordered = [];
+  /** @param {Manifest} manifest */
   const visit = ({ name, dir, dependencies }) => {
     if (seen.has(dir)) return;
     seen.add(dir);
@@ -184,7 +215,10 @@ const WEB_SOURCES = [
 // Expo reads the app folder's own .env files too, for settings the environment does not set.
 const APP_ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
-/** The settings a web build bakes in: the `EXPO_PUBLIC_*` variables and the app's own .env files. */
+/**
+ * The settings a web build bakes in: the `EXPO_PUBLIC_*` variables and the app's own .env files.
+ * @param {Record<string, string | undefined>} env
+ */
 function webSettingsHash(env) {
   return hashOf(
     APP_ENV_FILES.map((name) => path.join(app, name)),

@@ -17,6 +17,10 @@ if (port !== undefined && !(Number.isInteger(port) && port > 0 && port < 65536))
   process.exit(2);
 }
 
+/**
+ * @param {number} code
+ * @returns {never}
+ */
 function finish(code) {
   fs.rmSync(work, { recursive: true, force: true });
   process.exit(code);
@@ -28,7 +32,7 @@ const suite = await prepareSuite(work, {
   hostingPort: port,
   functionSecrets: process.env.PHOTO_SEARCH_API_KEY ? { PHOTO_SEARCH_API_KEY: process.env.PHOTO_SEARCH_API_KEY } : {},
 });
-if (suite.reason) {
+if (suite.reason !== undefined) {
   console.error(`The hosted back end cannot run here: ${suite.reason}.`);
   finish(1);
 }

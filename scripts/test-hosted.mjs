@@ -26,7 +26,7 @@ async function main() {
     functionSettings: { PHOTO_SEARCH_BASE_URL: `http://127.0.0.1:${await freePort()}` },
     functionSecrets: { PHOTO_SEARCH_API_KEY: 'emulator-placeholder-key' },
   });
-  if (suite.reason) {
+  if (suite.reason !== undefined) {
     recorder.skip('hosted back end', suite.reason);
     return;
   }
@@ -73,13 +73,25 @@ async function main() {
   record('android bundle on the hosted adapter', await android);
 }
 
-/** Records a build made beside the suite, with the end of its output when it failed. */
+/** @typedef {{ ok: boolean, seconds: number, output: string }} BackgroundRun */
+
+/**
+ * Records a build made beside the suite, with the end of its output when it failed.
+ * @param {string} name
+ * @param {BackgroundRun} run
+ */
 function record(name, { ok, seconds, output }) {
   if (ok) recorder.results.push({ name, ok: true, seconds });
   else recorder.fail(name, output.slice(-3000));
 }
 
-/** Runs a command beside the rest; resolves with whether it passed, its time and its output. */
+/**
+ * Runs a command beside the rest; resolves with whether it passed, its time and its output.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: Record<string, string | undefined> }} options
+ * @returns {Promise<BackgroundRun>}
+ */
 function inBackground(command, args, options) {
   const started = Date.now();
   const child = spawn(command, args, {

@@ -54,6 +54,7 @@ const steps = [
   { name: 'typecheck game rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/game-rules'] },
   { name: 'typecheck photo search', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/photo-search'] },
   { name: 'typecheck tooling', command: 'npx', args: ['tsc', '-p', 'tsconfig.tooling.json'] },
+  { name: 'typecheck benchmark blank app', command: 'npx', args: ['tsc', '-p', 'tsconfig.blank-app.json'] },
   {
     name: 'format',
     command: 'npx',

@@ -5,8 +5,15 @@ import path from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 
 /**
+ * A script of a web export: its file name, path and size, and whether index.html loads it first.
+ * @typedef {{ name: string, file: string, bytes: number, first: boolean }} Chunk
+ */
+
+/**
  * Every script of the export, wherever it lies (Metro writes its chunks to _expo/static/js/web), and
  * which of them index.html loads first.
+ * @param {string} distDir
+ * @returns {Chunk[]}
  */
 export function readChunks(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
@@ -23,10 +30,15 @@ export function readChunks(distDir) {
     });
 }
 
-/** The bytes of a chunk that each original source file produced, from the chunk's source map. */
+/**
+ * The bytes of a chunk that each original source file produced, from the chunk's source map.
+ * @param {string} chunkFile
+ * @returns {Map<string, number>}
+ */
 export function bytesBySource(chunkFile) {
   const mapFile = `${chunkFile}.map`;
   if (!fs.existsSync(mapFile)) throw new Error(`${mapFile} is missing: export with --source-maps`);
+  /** @type {{ sources: string[], mappings: string }} */
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
   const lines = fs.readFileSync(chunkFile, 'utf8').split('\n');
   const bytes = new Map(map.sources.map((source) => [source, 0]));
@@ -36,13 +48,16 @@ export function bytesBySource(chunkFile) {
       if (segment.length < 2) return;
       const end = index + 1 < segments.length ? segments[index + 1][0] : length;
       const source = map.sources[/** @type {number} */ (segment[1])];
-      bytes.set(source, bytes.get(source) + end - segment[0]);
+      bytes.set(source, (bytes.get(source) ?? 0) + end - segment[0]);
     });
   });
   return bytes;
 }
 
-/** The package a bundled source belongs to, or its path inside the app. */
+/**
+ * The package a bundled source belongs to, or its path inside the app.
+ * @param {string} source
+ */
 export function ownerOf(source) {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (match) return match[1];

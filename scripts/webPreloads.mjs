@@ -7,6 +7,10 @@ import path from 'node:path';
 const FIRST_SCREEN_FONTS =
   /\/(PacificoProductName|Poppins_400Regular|Poppins_500Medium|Poppins_700Bold|MaterialCommunityIcons)\.[0-9a-f]{32}\.ttf$/;
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
@@ -18,11 +22,13 @@ function filesUnder(dir) {
  * Adds to index.html the preloads of what start-up asks for as soon as its code runs (the first
  * screen's fonts and the app shell chunk), so that the browser fetches them beside the first
  * scripts instead of after them. Run on every web export; running it again changes nothing.
+ * @param {string} distDir
  */
 export function addPreloads(distDir) {
   const htmlFile = path.join(distDir, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
   if (html.includes('rel="preload"')) return;
+  /** @param {string} file */
   const url = (file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`;
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((file) => FIRST_SCREEN_FONTS.test(url(file)));
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');

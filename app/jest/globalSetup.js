@@ -16,5 +16,5 @@ module.exports = async function globalSetup() {
   });
   process.env.PATHWREN_TEST_SERVER_URL = server.url;
   process.env.PATHWREN_TEST_DATA_DIR = server.dataDir;
-  globalThis.__pathwrenServer = server;
+  /** @type {import('./globalTeardown.js').WithServer} */ (globalThis).__pathwrenServer = server;
 };

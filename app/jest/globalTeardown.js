@@ -1,3 +1,8 @@
+/**
+ * The global of the run: globalSetup keeps the server there for this teardown.
+ * @typedef {typeof globalThis & { __pathwrenServer?: import('../../server/scripts/serverProcess.mjs').IsolatedServer }} WithServer
+ */
+
 module.exports = async function globalTeardown() {
-  await globalThis.__pathwrenServer?.stop();
+  await /** @type {WithServer} */ (globalThis).__pathwrenServer?.stop();
 };

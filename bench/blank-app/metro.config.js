@@ -10,6 +10,7 @@ const modules = path.join(root, 'node_modules');
 const HELD = Object.keys(require('./package.json').dependencies);
 const ICON_SETS = /^(@expo\/vector-icons|@react-native-vector-icons\/|react-native-vector-icons)/;
 
+/** @param {string} request */
 function packageOf(request) {
   const parts = request.split('/');
   return request.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
@@ -17,7 +18,9 @@ function packageOf(request) {
 
 /** The held packages with every package their `dependencies` name, the icon sets left out. */
 function closure() {
+  /** @type {Set<string>} */
   const seen = new Set();
+  /** @param {string} name */
   const visit = (name) => {
     if (seen.has(name) || ICON_SETS.test(name)) return;
     const manifest = path.join(modules, name, 'package.json');
@@ -31,9 +34,9 @@ function closure() {
 
 const allowed = closure();
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [modules];
-config.resolver.resolveRequest = (context, request, platform) => {
+
+/** @type {NonNullable<typeof config.resolver.resolveRequest>} */
+const resolveRequest = (context, request, platform) => {
   const bare = !request.startsWith('.') && !request.startsWith('/');
   if (bare && ICON_SETS.test(request)) return { type: 'empty' };
   const resolution = context.resolveRequest(context, request, platform);
@@ -45,4 +48,9 @@ config.resolver.resolveRequest = (context, request, platform) => {
   }
   return resolution;
 };
-module.exports = config;
+
+module.exports = {
+  ...config,
+  watchFolders: [root],
+  resolver: { ...config.resolver, nodeModulesPaths: [modules], resolveRequest },
+};

@@ -13,13 +13,17 @@ const bundled = Object.keys(manifest.devDependencies);
 const ownCode = `${path.resolve('src')}${path.sep}`;
 
 /** The package a bare import names: `zod/mini` is `zod`, `@scope/name/sub` is `@scope/name`. */
+/** @param {string} specifier */
 const packageOf = (specifier) =>
   specifier
     .split('/')
     .slice(0, specifier.startsWith('@') ? 2 : 1)
     .join('/');
 
-/** Refuses a bare import of the functions' own code that the manifest does not declare. */
+/**
+ * Refuses a bare import of the functions' own code that the manifest does not declare.
+ * @type {import('esbuild').Plugin}
+ */
 const declaredImportsOnly = {
   name: 'declared-imports-only',
   setup(bundle) {

@@ -25,7 +25,20 @@ export function freePort() {
   });
 }
 
-/** The hosted app's settings for a build that talks to these emulators. */
+/**
+ * The emulators' `host:port`, the hosting emulator's as a URL.
+ * @typedef {{ auth: string, firestore: string, functions: string, hosting: string }} Addresses
+ */
+
+/**
+ * A prepared run of the suite (what `prepareSuite` answers when the machine can run it).
+ * @typedef {Exclude<Awaited<ReturnType<typeof prepareSuite>>, { reason: string }>} Suite
+ */
+
+/**
+ * The hosted app's settings for a build that talks to these emulators.
+ * @param {Addresses} addresses
+ */
 export function hostedAppEnv(addresses) {
   return {
     EXPO_PUBLIC_BACKEND: 'firebase',
@@ -59,9 +72,9 @@ export function hostedAppEnv(addresses) {
  */
 export async function prepareSuite(work, { publicDir, hostingPort, functionSettings = {}, functionSecrets = {} }) {
   const java = findJava();
-  if (java.reason) return { reason: java.reason };
+  if (java.reason !== undefined) return { reason: java.reason };
   const firestore = makeFirestoreLauncher(work, java.javaBin);
-  if (firestore.reason) return { reason: firestore.reason };
+  if (firestore.reason !== undefined) return { reason: firestore.reason };
 
   const [hub, logging, auth, database, websocket, functions, hosting, eventarc, tasks] = await Promise.all(
     Array.from({ length: 9 }, freePort),
@@ -69,6 +82,7 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
   // firebase-tools takes the folder of its configuration for the project's, and refuses rules
   // outside it: the configuration sits in the repository's root, under a name of this run's own.
   const configPath = path.join(root, `.firebase-emulators-${path.basename(work)}.json`);
+  /** @param {string} target */
   const relative = (target) => path.relative(root, target) || '.';
   const deployed = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
   const [codebase] = deployed.functions;
@@ -130,7 +144,10 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
   };
 }
 
-/** Copies what is appended to `file` to this process's output until `stop()`, which copies the rest. */
+/**
+ * Copies what is appended to `file` to this process's output until `stop()`, which copies the rest.
+ * @param {string} file
+ */
 function follow(file) {
   let offset = 0;
   const copy = () => {
@@ -155,6 +172,9 @@ function follow(file) {
  * when the emulators did not start) once everything has stopped. The emulators' chatter goes to
  * `firebase.log` in the run's folder; the script writes what the reader should see to the file
  * that PATHWREN_SUITE_OUTPUT names, which is copied here as it grows.
+ * @param {Suite} suite
+ * @param {string} script
+ * @param {Record<string, string>} [extraEnv]
  */
 export function execInSuite(suite, script, extraEnv = {}) {
   const { work } = suite;

@@ -3,7 +3,7 @@
 // Nothing of Pathwren Server runs. The results go to PATHWREN_SUITE_RESULTS for the summary.
 import fs from 'node:fs';
 
-import { importDemoGames, runHere, say, settleAuthEmulator, webBuildOutcome } from './insideSuite.mjs';
+import { importDemoGames, runHere, say, settleAuthEmulator, suiteSetting, webBuildOutcome } from './insideSuite.mjs';
 import { stepRecorder } from './stepResults.mjs';
 
 const recorder = stepRecorder(say, runHere);
@@ -25,4 +25,4 @@ try {
 } catch (error) {
   recorder.fail('emulator suite set-up', /** @type {Error} */ (error).message);
 }
-fs.writeFileSync(process.env.PATHWREN_SUITE_RESULTS, JSON.stringify(recorder.results));
+fs.writeFileSync(suiteSetting('PATHWREN_SUITE_RESULTS'), JSON.stringify(recorder.results));

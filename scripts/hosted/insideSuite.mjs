@@ -7,14 +7,30 @@ import path from 'node:path';
 
 import { root } from '../lib.mjs';
 
-/** Where the reader's output goes: the file the suite's caller copies to its terminal. */
-export const output = fs.openSync(process.env.PATHWREN_SUITE_OUTPUT, 'a');
+/**
+ * A variable that the suite's caller sets for these scripts; outside the suite they stop on it.
+ * @param {string} name
+ */
+export function suiteSetting(name) {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: these scripts run inside the emulator suite (npm run test:hosted)`);
+  return value;
+}
 
+/** Where the reader's output goes: the file the suite's caller copies to its terminal. */
+export const output = fs.openSync(suiteSetting('PATHWREN_SUITE_OUTPUT'), 'a');
+
+/** @param {string} text */
 export function say(text) {
   fs.writeSync(output, `${text}\n`);
 }
 
-/** Runs a command to its end with its output beside ours; answers its exit status. */
+/**
+ * Runs a command to its end with its output beside ours; answers its exit status.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('./stepResults.mjs').StepOptions} [options]
+ */
 export function runHere(command, args, options = {}) {
   const result = spawnSync(command, args, {
     cwd: path.resolve(root, options.cwd ?? '.'),

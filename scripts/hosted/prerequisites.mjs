@@ -9,6 +9,7 @@ const MIN_JAVA = 21;
 const SYSTEM_JDKS = '/usr/lib/jvm';
 const FIRESTORE_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
+/** @param {string} binary */
 function javaMajorOf(binary) {
   const answer = spawnSync(binary, ['-version'], { encoding: 'utf8' });
   const match = /version "(\d+)/.exec(`${answer.stderr ?? ''}${answer.stdout ?? ''}`);
@@ -49,6 +50,8 @@ function cloudSdkRoot() {
  * A jar that starts the Cloud SDK's database emulator, made in `folder`: the SDK's jar names no
  * Main-Class, so firebase-tools (which runs `java -jar` on FIRESTORE_EMULATOR_BINARY_PATH) cannot
  * start it alone. The launcher's manifest gives the class and puts the SDK's jar on the class path.
+ * @param {string} folder
+ * @param {string} javaBin the folder of the `java` to run it with
  */
 export function makeFirestoreLauncher(folder, javaBin) {
   const sdk = cloudSdkRoot();

@@ -20,6 +20,11 @@ const SOURCES = [
   { dir: 'node_modules/react-native-paper-dates/src', skip: /__tests__/ },
 ];
 
+/**
+ * @param {string} dir
+ * @param {RegExp} skip
+ * @returns {Generator<string>}
+ */
 function* sourceFiles(dir, skip) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -29,9 +34,15 @@ function* sourceFiles(dir, skip) {
   }
 }
 
-/** The glyphs named anywhere in the sources under the repository `root`, in the order of the full map. */
+/**
+ * The glyphs named anywhere in the sources under the repository `root`, in the order of the full map.
+ * @param {string} root
+ * @returns {Record<string, number>} each glyph's code point, by its name
+ */
 export function usedGlyphs(root) {
+  /** @type {Record<string, number>} */
   const full = JSON.parse(fs.readFileSync(path.join(root, FULL_MAP), 'utf8'));
+  /** @type {Set<string>} */
   const named = new Set();
   for (const { dir, skip } of SOURCES) {
     for (const file of sourceFiles(path.join(root, dir), skip)) {
@@ -43,17 +54,27 @@ export function usedGlyphs(root) {
   return Object.fromEntries(Object.entries(full).filter(([name]) => named.has(name)));
 }
 
+/** @param {string} root */
 export function subsetSource(root) {
   return `${JSON.stringify(usedGlyphs(root), null, 2)}\n`;
 }
 
+/**
+ * @param {string} root
+ * @param {string} file the full font, under `root`
+ * @param {string} text what the cut font must still draw
+ */
 async function cutFont(root, file, text) {
   // Loaded here: the app's Jest environment reads this module and cannot load the font tools.
   const { default: subsetFont } = await import('subset-font');
   return subsetFont(fs.readFileSync(path.join(root, file)), text, { targetFormat: 'truetype' });
 }
 
-/** The icon font with only the glyphs of `glyphs` (a name to code point map); the same bytes each time. */
+/**
+ * The icon font with only the glyphs of `glyphs` (a name to code point map); the same bytes each time.
+ * @param {string} root
+ * @param {Record<string, number>} glyphs
+ */
 export function subsetFontOf(root, glyphs) {
   const text = Object.values(glyphs)
     .map((codePoint) => String.fromCodePoint(codePoint))
@@ -61,7 +82,10 @@ export function subsetFontOf(root, glyphs) {
   return cutFont(root, FULL_FONT, text);
 }
 
-/** The product name as the app's shared texts spell it. */
+/**
+ * The product name as the app's shared texts spell it.
+ * @param {string} root
+ */
 export function productNameOf(root) {
   const texts = fs.readFileSync(path.join(root, 'app/src/resources/commonTexts.ts'), 'utf8');
   const name = /productName: '([^']+)'/.exec(texts)?.[1];
@@ -69,6 +93,7 @@ export function productNameOf(root) {
   return name;
 }
 
+/** @param {string} root */
 export function productNameFontOf(root) {
   return cutFont(root, FULL_PRODUCT_NAME_FONT, productNameOf(root));
 }

@@ -6,6 +6,9 @@ const W = 1080;
 const H = 1920;
 const HORIZON = 1180;
 
+/** @typedef {import('./raster.mjs').Fbm} Fbm */
+
+/** @type {[number, import('./raster.mjs').Colour][]} */
 const SKY = [
   [0, hex('#0f1230')],
   [0.3, hex('#2c2352')],
@@ -15,6 +18,10 @@ const SKY = [
   [1, hex('#ffd08a')],
 ];
 
+/**
+ * @param {Raster} raster
+ * @param {Fbm} fbm
+ */
 function sky(raster, fbm) {
   const sunX = W * 0.8;
   const sunY = HORIZON - 330;
@@ -32,6 +39,7 @@ function sky(raster, fbm) {
   raster.fillCircle(sunX, sunY, 44, hex('#fff1c9'), 0.95);
 }
 
+/** @param {Raster} raster */
 function stars(raster) {
   const random = rng(7);
   for (let i = 0; i < 260; i++) {
@@ -43,6 +51,10 @@ function stars(raster) {
   }
 }
 
+/**
+ * @param {Raster} raster
+ * @param {Fbm} fbm
+ */
 function mountains(raster, fbm) {
   const far = ridge({
     x0: 0,
@@ -65,6 +77,16 @@ function mountains(raster, fbm) {
   raster.fillPolygon(mid, (x, y) => mix(hex('#3d2a52'), hex('#2a1f3f'), clamp((y - HORIZON) / 500)));
 }
 
+/**
+ * A string of prayer flags from one point to another, hanging `sag` below the straight line.
+ * @param {Raster} raster
+ * @param {number} fromX
+ * @param {number} fromY
+ * @param {number} toX
+ * @param {number} toY
+ * @param {number} sag
+ * @param {() => number} random
+ */
 function flags(raster, fromX, fromY, toX, toY, sag, random) {
   const colours = ['#3a6fd8', '#f4f1e8', '#d8453a', '#3f9c5a', '#f2c230'].map(hex);
   const line = [];
@@ -94,11 +116,13 @@ function flags(raster, fromX, fromY, toX, toY, sag, random) {
   }
 }
 
+/** @param {Raster} raster */
 function stupa(raster) {
   const cx = W * 0.44;
   const base = 1570;
   const warm = hex('#f2d7c4');
   const shade = hex('#8d7597');
+  /** @type {(x: number, from: number, to: number) => import('./raster.mjs').Colour} */
   const lit = (x, from, to) => mix(shade, warm, clamp((x - from) / (to - from)));
 
   // Terraces: three stepped platforms.
@@ -188,6 +212,10 @@ function stupa(raster) {
   flags(raster, cx, spireTop + 60, cx + 600, base + 60, 130, random);
 }
 
+/**
+ * @param {Raster} raster
+ * @param {Fbm} fbm
+ */
 function foreground(raster, fbm) {
   const hill = ridge({ x0: 0, x1: W, baseY: 1640, amplitude: 90, bottom: H, fbm, scale: 1 / 260, offset: 51 });
   raster.fillPolygon(hill, (x, y) => mix(hex('#241a33'), hex('#110d1c'), clamp((y - 1560) / 360)));

@@ -2,6 +2,9 @@
 // /assets/games/<name>.jpg. Flat poster-style landmarks: recognisable shapes, no photographs.
 import { clamp, ellipsePoints, gradient, hex, makeNoise, mix, Raster, ridge, rng } from './raster.mjs';
 
+/** @typedef {import('./raster.mjs').Colour} Colour */
+/** @typedef {import('./raster.mjs').Point} Point */
+
 const W = 800;
 const H = 500;
 
@@ -42,7 +45,14 @@ function backdrop({ stops, sun, seed = 1, hills = null }) {
   return { raster, fbm };
 }
 
-/** A window or doorway: a rectangle under a half circle. */
+/**
+ * A window or doorway: a rectangle under a half circle.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @returns {Point[]}
+ */
 function arch(x, y, w, h) {
   const r = w / 2;
   return [
@@ -121,6 +131,13 @@ function eiffelTower() {
   return raster;
 }
 
+/**
+ * @param {Raster} raster
+ * @param {number} cx
+ * @param {number} base
+ * @param {number} size
+ * @param {{ wood: Colour, roof: Colour, trim: Colour }} colours
+ */
 function pagoda(raster, cx, base, size, colours) {
   const { wood, roof, trim } = colours;
   raster.fillRect(cx - size * 1.1, base - size * 0.18, size * 2.2, size * 0.18, hex('#b8876a'));
@@ -269,6 +286,7 @@ function colosseum() {
     sun: { x: 120, y: 90, r: 30, colour: hex('#fffaf0'), glow: hex('#f6f2e6') },
   });
   raster.fillRect(0, 420, W, 80, hex('#b9a98c'));
+  /** @type {(x: number, y: number) => Colour} */
   const stone = (x, y) => mix(hex('#d9b98c'), hex('#b48a5c'), clamp((x / W) * 0.7 + (y - 120) / 600));
   // The outer wall stands high on the left and is broken down to the lower rows on the right.
   const wall = [
@@ -281,6 +299,7 @@ function colosseum() {
     [740, 280],
     [740, 430],
   ];
+  /** @type {Point[][]} */
   const windows = [];
   const rows = [
     [340, 70],
@@ -332,6 +351,7 @@ function operaHouse() {
   raster.fillRect(120, 330, 560, 34, hex('#c9a98a'));
   raster.fillRect(120, 360, 560, 6, hex('#9c7c60'));
   // Sail shells: each rises in a bulging curve to its crown and falls back to the podium.
+  /** @type {(p0: Point, c: Point, p1: Point, steps?: number) => Point[]} */
   const bezier = (p0, c, p1, steps = 20) =>
     Array.from({ length: steps + 1 }, (_, i) => {
       const t = i / steps;
@@ -385,6 +405,7 @@ function goldenGate() {
     for (const y of [100, 170, 240, 300]) raster.fillRect(tx - 14, y, 28, 10, red);
     raster.fillRect(tx - 16, 360, 32, 20, hex('#7f7a78'));
   }
+  /** @type {Point[]} */
   const cable = [];
   for (let x = -40; x <= 840; x += 10) {
     const inside = x >= 220 && x <= 600;
@@ -501,6 +522,7 @@ function tajMahal() {
     ],
     sun: { x: 140, y: 160, r: 30, colour: hex('#fff4e4'), glow: hex('#fbe3cf') },
   });
+  /** @type {(x: number) => Colour} */
   const marble = (x) => mix(hex('#fbf3ea'), hex('#d9c8bf'), clamp((x - 300) / 260));
   raster.fillRect(0, 360, W, 140, hex('#b8c79a'));
   raster.fillRect(360, 360, 80, 140, (x, y) => mix(hex('#9ec3d8'), hex('#7aa5c2'), (y - 360) / 140));
@@ -541,6 +563,10 @@ function tajMahal() {
   return raster;
 }
 
+/**
+ * @param {[number, Colour][]} background its gradient from top to bottom
+ * @param {(raster: Raster) => void} draw
+ */
 function emblem(background, draw) {
   const raster = new Raster(W, H);
   raster.fill((x, y) => gradient(background, y / H));

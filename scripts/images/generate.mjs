@@ -13,6 +13,10 @@ import { drawTravelPlaceholder } from './travelPlaceholder.mjs';
 /** The blur of the pages' background, a box radius in pixels of the halved picture: soft on any phone. */
 const BACKGROUND_BLUR_RADIUS = 16;
 
+/**
+ * @param {import('./raster.mjs').Raster} raster
+ * @param {number} radius
+ */
 function blurred(raster, radius) {
   raster.blur(radius);
   return raster;

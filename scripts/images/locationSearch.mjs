@@ -6,6 +6,12 @@ const ORANGE = hex('#E09132');
 export const FRAMES = 24;
 export const FRAME_MS = 60;
 
+/**
+ * @param {Raster} raster
+ * @param {number} cx
+ * @param {number} tipY
+ * @param {number} r
+ */
 function pin(raster, cx, tipY, r) {
   const cy = tipY - r * 2.25;
   const d = tipY - cy;
@@ -17,6 +23,7 @@ function pin(raster, cx, tipY, r) {
   raster.fillCircle(cx, cy, r * 0.42, hex('#ffffff'));
 }
 
+/** @param {number} frame 0 to FRAMES - 1 */
 export function drawLocationSearchFrame(frame) {
   const raster = new Raster(S, S, hex('#ffffff'));
   const t = frame / FRAMES;

@@ -4,6 +4,15 @@
 
 const SUB_ROWS = 5;
 
+/** @typedef {number[]} Colour [r, g, b] in 0..255, or [r, g, b, a] with alpha in 0..1 */
+/** @typedef {number[]} Point [x, y] */
+/** @typedef {Colour | ((x: number, y: number) => Colour)} Paint a colour, or the colour at each point */
+/** @typedef {(x: number, y: number, octaves?: number) => number} Fbm */
+
+/**
+ * @param {number} seed
+ * @returns {() => number} the next number in 0..1 at each call
+ */
 export function rng(seed) {
   let a = seed >>> 0;
   return () => {
@@ -15,17 +24,30 @@ export function rng(seed) {
   };
 }
 
+/** @type {(v: number, lo?: number, hi?: number) => number} */
 export const clamp = (v, lo = 0, hi = 1) => (v < lo ? lo : v > hi ? hi : v);
+/** @type {(a: number, b: number, t: number) => number} */
 export const lerp = (a, b, t) => a + (b - a) * t;
+/** @type {(t: number) => number} */
 export const smooth = (t) => t * t * (3 - 2 * t);
+/** @type {(c1: Colour, c2: Colour, t: number) => Colour} */
 export const mix = (c1, c2, t) => [lerp(c1[0], c2[0], t), lerp(c1[1], c2[1], t), lerp(c1[2], c2[2], t)];
 
+/**
+ * @param {string} value
+ * @returns {Colour}
+ */
 export function hex(value) {
   const n = parseInt(value.replace('#', ''), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-/** Colour at `t` along stops given as [[position, colour], ...] with positions ascending. */
+/**
+ * Colour at `t` along stops given as [[position, colour], ...] with positions ascending.
+ * @param {[number, Colour][]} stops
+ * @param {number} t
+ * @returns {Colour}
+ */
 export function gradient(stops, t) {
   if (t <= stops[0][0]) return stops[0][1];
   for (let i = 1; i < stops.length; i++) {
@@ -36,12 +58,17 @@ export function gradient(stops, t) {
   return stops[stops.length - 1][1];
 }
 
-/** Value noise on an integer lattice; with `period` the pattern repeats, for seamless tiles. */
+/**
+ * Value noise on an integer lattice; with `period` the pattern repeats, for seamless tiles.
+ * @param {number} seed
+ * @param {number} [period]
+ */
 export function makeNoise(seed, period = 0) {
   const random = rng(seed);
   const size = 256;
   const table = new Float32Array(size * size);
   for (let i = 0; i < table.length; i++) table[i] = random();
+  /** @type {(ix: number, iy: number) => number} */
   const at = (ix, iy) => {
     if (period) {
       ix = ((ix % period) + period) % period;
@@ -49,6 +76,7 @@ export function makeNoise(seed, period = 0) {
     }
     return table[(((iy % size) + size) % size) * size + (((ix % size) + size) % size)];
   };
+  /** @type {(x: number, y: number) => number} */
   const noise = (x, y) => {
     const ix = Math.floor(x);
     const iy = Math.floor(y);
@@ -58,7 +86,10 @@ export function makeNoise(seed, period = 0) {
     const bottom = lerp(at(ix, iy + 1), at(ix + 1, iy + 1), fx);
     return lerp(top, bottom, fy);
   };
-  /** Fractal sum in 0..1; a periodic noise doubles its period per octave, so tiles stay seamless. */
+  /**
+   * Fractal sum in 0..1; a periodic noise doubles its period per octave, so tiles stay seamless.
+   * @type {Fbm}
+   */
   const fbm = (x, y, octaves = 4) => {
     let sum = 0;
     let amp = 0.5;
@@ -79,7 +110,7 @@ export class Raster {
   /**
    * @param {number} width
    * @param {number} height
-   * @param {number[] | null} [background] an RGB colour; none leaves the raster transparent
+   * @param {Colour | null} [background] an RGB colour; none leaves the raster transparent
    */
   constructor(width, height, background = null) {
     this.width = width;
@@ -89,7 +120,10 @@ export class Raster {
     if (background) this.fill(() => background);
   }
 
-  /** Paints every pixel with `paint(x, y)` → [r, g, b] or [r, g, b, a]. */
+  /**
+   * Paints every pixel with `paint(x, y)` → [r, g, b] or [r, g, b, a].
+   * @param {(x: number, y: number) => Colour} paint
+   */
   fill(paint) {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
@@ -99,6 +133,11 @@ export class Raster {
     }
   }
 
+  /**
+   * @param {number} i the pixel's index
+   * @param {Colour} colour
+   * @param {number} a its alpha
+   */
   blend(i, colour, a) {
     if (a <= 0) return;
     const da = this.alpha[i];
@@ -113,10 +152,14 @@ export class Raster {
   /**
    * Fills one or more closed contours (even-odd, so an inner contour cuts a hole).
    * `paint` is a colour or a function (x, y) → colour; `opacity` scales the coverage.
+   * @param {Point[][]} contours
+   * @param {Paint} paint
+   * @param {number} [opacity]
    */
   fillPath(contours, paint, opacity = 1) {
     let minY = Infinity;
     let maxY = -Infinity;
+    /** @type {[number, number, number, number][]} */
     const edges = [];
     for (const points of contours) {
       for (let i = 0; i < points.length; i++) {
@@ -138,6 +181,7 @@ export class Raster {
       let hi = -1;
       for (let s = 0; s < SUB_ROWS; s++) {
         const sy = py + (s + 0.5) / SUB_ROWS;
+        /** @type {number[]} */
         const xs = [];
         for (const [x0, y0, x1, y1] of edges) {
           if (sy >= y0 && sy < y1) xs.push(x0 + ((sy - y0) / (y1 - y0)) * (x1 - x0));
@@ -169,18 +213,46 @@ export class Raster {
     }
   }
 
+  /**
+   * @param {Point[]} points
+   * @param {Paint} paint
+   * @param {number} [opacity]
+   */
   fillPolygon(points, paint, opacity = 1) {
     this.fillPath([points], paint, opacity);
   }
 
+  /**
+   * @param {number} cx
+   * @param {number} cy
+   * @param {number} rx
+   * @param {number} ry
+   * @param {Paint} paint
+   * @param {number} [opacity]
+   */
   fillEllipse(cx, cy, rx, ry, paint, opacity = 1) {
     this.fillPolygon(ellipsePoints(cx, cy, rx, ry), paint, opacity);
   }
 
+  /**
+   * @param {number} cx
+   * @param {number} cy
+   * @param {number} r
+   * @param {Paint} paint
+   * @param {number} [opacity]
+   */
   fillCircle(cx, cy, r, paint, opacity = 1) {
     this.fillEllipse(cx, cy, r, r, paint, opacity);
   }
 
+  /**
+   * @param {number} x
+   * @param {number} y
+   * @param {number} w
+   * @param {number} h
+   * @param {Paint} paint
+   * @param {number} [opacity]
+   */
   fillRect(x, y, w, h, paint, opacity = 1) {
     this.fillPolygon(
       [
@@ -194,9 +266,16 @@ export class Raster {
     );
   }
 
-  /** A stroke of the given width along a polyline, with round joins and caps. */
+  /**
+   * A stroke of the given width along a polyline, with round joins and caps.
+   * @param {Point[]} points
+   * @param {number} width
+   * @param {Paint} paint
+   * @param {number} [opacity]
+   */
   strokeLine(points, width, paint, opacity = 1) {
     const r = width / 2;
+    /** @type {Point[][]} */
     const contours = [];
     for (let i = 0; i + 1 < points.length; i++) {
       const [x0, y0] = points[i];
@@ -216,7 +295,11 @@ export class Raster {
     for (const [x, y] of points) this.fillCircle(x, y, r, paint, opacity);
   }
 
-  /** Lays `other` (same size) over this raster. */
+  /**
+   * Lays `other` (same size) over this raster.
+   * @param {Raster} other
+   * @param {number} [opacity]
+   */
   compose(other, opacity = 1) {
     for (let i = 0; i < this.alpha.length; i++) {
       const a = other.alpha[i] * opacity;
@@ -224,7 +307,10 @@ export class Raster {
     }
   }
 
-  /** Separable box blur run three times, close to a Gaussian; blurs colour weighted by alpha. */
+  /**
+   * Separable box blur run three times, close to a Gaussian; blurs colour weighted by alpha.
+   * @param {number} radius
+   */
   blur(radius) {
     const { width: w, height: h } = this;
     const pre = new Float32Array(w * h * 4);
@@ -235,6 +321,7 @@ export class Raster {
       pre[i * 4 + 2] = this.rgb[i * 3 + 2] * a;
       pre[i * 4 + 3] = a;
     }
+    /** @type {(src: Float32Array, dst: Float32Array, len: number, count: number, stride: number, step: number) => void} */
     const pass = (src, dst, len, count, stride, step) => {
       for (let line = 0; line < count; line++) {
         const base = line * stride;
@@ -266,7 +353,10 @@ export class Raster {
     }
   }
 
-  /** Adjusts every pixel's colour with `fn(rgb, x, y)` → rgb, keeping alpha. */
+  /**
+   * Adjusts every pixel's colour with `fn(rgb, x, y)` → rgb, keeping alpha.
+   * @param {(rgb: Colour, x: number, y: number) => Colour} fn
+   */
   adjust(fn) {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
@@ -306,8 +396,21 @@ export class Raster {
   }
 }
 
+/**
+ * Points along an ellipse, all round or from angle `from` to `to`; `steps` for the whole turn, or
+ * enough for a smooth edge at this size.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @param {number} ry
+ * @param {number} [from]
+ * @param {number} [to]
+ * @param {number} [steps]
+ * @returns {Point[]}
+ */
 export function ellipsePoints(cx, cy, rx, ry, from = 0, to = Math.PI * 2, steps = 0) {
   const n = steps || Math.max(24, Math.ceil(Math.max(rx, ry) * 0.9));
+  /** @type {Point[]} */
   const points = [];
   const full = Math.abs(to - from) >= Math.PI * 2 - 1e-9;
   const count = full ? n : n + 1;
@@ -318,7 +421,22 @@ export function ellipsePoints(cx, cy, rx, ry, from = 0, to = Math.PI * 2, steps 
   return points;
 }
 
-/** A ridge line across [x0, x1] at `baseY`, its height shaped by fractal noise, closed down to `bottom`. */
+/**
+ * A ridge line across [x0, x1] at `baseY`, its height shaped by fractal noise, closed down to `bottom`.
+ * @param {object} ridge
+ * @param {number} ridge.x0
+ * @param {number} ridge.x1
+ * @param {number} ridge.baseY
+ * @param {number} ridge.amplitude
+ * @param {number} ridge.bottom
+ * @param {Fbm} ridge.fbm
+ * @param {number} ridge.scale
+ * @param {number} [ridge.offset]
+ * @param {number} [ridge.octaves]
+ * @param {number} [ridge.step]
+ * @param {boolean} [ridge.sharp] a crest of folded noise, for rock
+ * @returns {Point[]}
+ */
 export function ridge({
   x0,
   x1,
@@ -332,6 +450,7 @@ export function ridge({
   step = 4,
   sharp = false,
 }) {
+  /** @type {Point[]} */
   const points = [];
   for (let x = x0; x <= x1 + step; x += step) {
     let n = fbm(x * scale + offset, offset * 0.37, octaves);

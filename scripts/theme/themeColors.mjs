@@ -11,16 +11,26 @@ import {
 export const SEED = '#E09132';
 const WHITE = '#FFFFFF';
 
+/**
+ * @param {string} hex
+ * @param {number} alpha
+ */
 function rgba(hex, alpha) {
   const argb = argbFromHex(hex);
   return `rgba(${(argb >> 16) & 0xff},${(argb >> 8) & 0xff},${argb & 0xff},${alpha})`;
 }
 
-/** Surface tinted with the primary colour, as Material 3 does for raised surfaces. */
+/**
+ * Surface tinted with the primary colour, as Material 3 does for raised surfaces.
+ * @param {string} surface
+ * @param {string} primary
+ */
 function elevation(surface, primary) {
   const s = argbFromHex(surface);
   const p = argbFromHex(primary);
+  /** @param {number} amount */
   const mix = (amount) => {
+    /** @param {number} shift */
     const channel = (shift) => Math.round(((s >> shift) & 0xff) * (1 - amount) + ((p >> shift) & 0xff) * amount);
     return `rgb(${channel(16)},${channel(8)},${channel(0)})`;
   };
@@ -37,6 +47,7 @@ function elevation(surface, primary) {
 /** Paper's light colour set: the tonal-spot scheme of the seed, with the seed itself as primary. */
 export function lightColors() {
   const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), false, 0);
+  /** @param {{ getArgb(scheme: SchemeTonalSpot): number }} color a colour role, read from this scheme */
   const hex = (color) => hexFromArgb(color.getArgb(scheme)).toUpperCase();
   const onSurface = hex(c.onSurface);
   const surface = hex(c.surface);
@@ -77,6 +88,13 @@ export function lightColors() {
   };
 }
 
+/**
+ * The lines of a TypeScript object literal of `object`, whose values are texts or such objects.
+ * @typedef {{ [key: string]: string | Colours }} Colours
+ * @param {Colours} object
+ * @param {string} indent
+ * @returns {string}
+ */
 function entries(object, indent) {
   return Object.entries(object)
     .map(([key, value]) =>

@@ -17,16 +17,23 @@ const OLDEST_COMMIT = 'd16fa56ed15b42fa431d123bd478c69198c4ec9c';
 const rootDir = path.resolve(serverDir, '..');
 const fixtureDir = path.join(serverDir, 'test', 'fixtures', 'oldest-schema');
 const PASSWORD = 'fixture-pass';
+/** @param {string} iso */
 const timestamp = (iso) => ({ __type: 'timestamp', seconds: Math.floor(Date.parse(iso) / 1000), nanoseconds: 0 });
 
+/**
+ * @param {string} treeDir the old commit's worktree
+ * @param {string} dataDir
+ */
 function startOldServer(treeDir, dataDir) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'server.ts')], {
     cwd: path.join(treeDir, 'server'),
     env: { PATH: process.env.PATH, PORT: '0', HOST: '127.0.0.1', PATHWREN_DATA_DIR: dataDir, PATHWREN_WEB_DIR: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  /** @type {Promise<string>} */
   const url = new Promise((resolve, reject) => {
     let output = '';
+    /** @param {Buffer} chunk */
     const onData = (chunk) => {
       output += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(output);
@@ -39,21 +46,59 @@ function startOldServer(treeDir, dataDir) {
   return { child, url };
 }
 
-async function call(url, route, { token, body, method = 'POST', type = 'application/json' } = {}) {
+/**
+ * @typedef {object} CallOptions
+ * @property {string} [token] the session the call is made in
+ * @property {unknown} [body] sent as JSON
+ * @property {Buffer<ArrayBuffer>} [file] sent as it is, in place of a body
+ * @property {string} [method]
+ * @property {string} [type] the media type of what is sent
+ */
+
+/**
+ * @param {string} url
+ * @param {string} route
+ * @param {CallOptions} [options]
+ */
+async function call(url, route, { token, body, file, method = 'POST', type = 'application/json' } = {}) {
+  /** @type {Record<string, string>} */
   const headers = { 'content-type': type };
   if (token) headers.authorization = `Bearer ${token}`;
   const response = await fetch(`${url}${route}`, {
     method,
     headers,
-    body: type === 'application/json' ? JSON.stringify(body) : body,
+    body: file ?? JSON.stringify(body),
   });
   const answer = await response.json();
   if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${JSON.stringify(answer)}`);
   return answer;
 }
 
-/** Two travellers, each with a profile and a travel; a note of the first, read by the second; a picture. */
+/**
+ * @typedef {object} WrittenTraveller
+ * @property {string} email
+ * @property {string} uid
+ * @property {string} [token] their session, left out of `written.json`
+ */
+
+/**
+ * What `written.json` tells the upgrade test to find.
+ * @typedef {object} Written
+ * @property {string} commit
+ * @property {string} password
+ * @property {WrittenTraveller[]} travellers
+ * @property {Record<string, object>} documents the data of each document, by its path
+ * @property {string[]} pictures the paths of the files
+ * @property {string} [noteId]
+ */
+
+/**
+ * Two travellers, each with a profile and a travel; a note of the first, read by the second; a picture.
+ * @param {string} url
+ * @returns {Promise<Written>}
+ */
 async function writeRecords(url) {
+  /** @type {Written} */
   const written = { commit: OLDEST_COMMIT, password: PASSWORD, travellers: [], documents: {}, pictures: [] };
   for (const [email, firstName, status] of [
     ['ada@example.test', 'Ada', 'started'],
@@ -118,7 +163,7 @@ async function writeRecords(url) {
     token: ada.token,
     method: 'PUT',
     type: 'image/jpeg',
-    body: fs.readFileSync(path.join(serverDir, 'src', 'games', 'pictures', 'colosseum.jpg')),
+    file: fs.readFileSync(path.join(serverDir, 'src', 'games', 'pictures', 'colosseum.jpg')),
   });
   written.pictures.push(picture);
   for (const traveller of written.travellers) delete traveller.token;
@@ -130,14 +175,16 @@ async function main() {
   const treeDir = path.join(work, 'tree');
   const dataDir = path.join(work, 'data');
   execFileSync('git', ['worktree', 'add', '--detach', treeDir, OLDEST_COMMIT], { cwd: rootDir, stdio: 'inherit' });
+  /** @type {ReturnType<typeof startOldServer> | undefined} */
   let server;
   try {
     fs.symlinkSync(path.join(rootDir, 'node_modules'), path.join(treeDir, 'node_modules'));
     fs.symlinkSync(path.join(serverDir, 'node_modules'), path.join(treeDir, 'server', 'node_modules'));
     server = startOldServer(treeDir, dataDir);
     const written = await writeRecords(await server.url);
-    const exited = new Promise((resolve) => server.child.once('exit', resolve));
-    server.child.kill('SIGTERM');
+    const { child } = server;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
     await exited;
     fs.rmSync(fixtureDir, { recursive: true, force: true });
     fs.mkdirSync(fixtureDir, { recursive: true });

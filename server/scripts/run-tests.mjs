@@ -3,7 +3,12 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function find(dir) {
+  /** @type {string[]} */
   let found = [];
   for (const name of readdirSync(dir)) {
     const full = path.join(dir, name);

@@ -1,4 +1,5 @@
-// Types of serverProcess.mjs for the TypeScript files that start a server process.
+// Types of serverProcess.mjs, for the TypeScript files that start a server process and for the
+// JSDoc of serverProcess.mjs itself, which the tooling type check holds to them.
 import type { ChildProcess } from 'node:child_process';
 
 export const serverDir: string;
@@ -13,16 +14,18 @@ export type LaunchOptions = {
   echo?: boolean;
   timeoutMs?: number;
 };
-export function launchServer(options?: LaunchOptions): { child: ChildProcess; url: Promise<string | null> };
+export type LaunchedServer = { child: ChildProcess; url: Promise<string | null> };
+export function launchServer(options?: LaunchOptions): LaunchedServer;
 
-export type IsolatedServer = { url: string; dataDir: string; child: ChildProcess; stop(): Promise<void> };
-export function startIsolatedServer(options?: {
+export type IsolatedServerOptions = {
   settings?: Record<string, string>;
   webDir?: string;
   dataDir?: string;
   compiled?: boolean;
   dir?: string;
   timeoutMs?: number;
-}): Promise<IsolatedServer>;
+};
+export type IsolatedServer = { url: string; dataDir: string; child: ChildProcess; stop(): Promise<void> };
+export function startIsolatedServer(options?: IsolatedServerOptions): Promise<IsolatedServer>;
 
 export function runServer(options?: Omit<LaunchOptions, 'stdio'>): void;

@@ -8,6 +8,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** @typedef {import('./serverProcess.d.mts').LaunchOptions} LaunchOptions */
+/** @typedef {import('./serverProcess.d.mts').LaunchedServer} LaunchedServer */
+/** @typedef {import('./serverProcess.d.mts').IsolatedServerOptions} IsolatedServerOptions */
+/** @typedef {import('./serverProcess.d.mts').IsolatedServer} IsolatedServer */
+
 export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -42,6 +47,8 @@ const KEPT_OUTPUT = 64 * 1024;
  * output, `url` resolves to its address once it listens (rejecting if it exits first or takes longer
  * than `timeoutMs`), and `echo` passes its output on to this process's standard error; with inherited
  * output `url` resolves to null at once.
+ * @param {LaunchOptions} [options]
+ * @returns {LaunchedServer}
  */
 export function launchServer({
   compiled = false,
@@ -58,25 +65,28 @@ export function launchServer({
   const base = isolated
     ? Object.fromEntries(Object.entries(process.env).filter(([name]) => !SETTING_NAMES.includes(name)))
     : process.env;
-  const child = spawn(process.execPath, args, {
-    cwd: dir,
-    env: { ...base, ...(isolated ? { PATHWREN_ENV_FILE: '' } : {}), ...env },
-    stdio: stdio === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe', 'ipc'],
-  });
-  if (stdio === 'inherit') return { child, url: Promise.resolve(null) };
+  const options = { cwd: dir, env: { ...base, ...(isolated ? { PATHWREN_ENV_FILE: '' } : {}), ...env } };
+  if (stdio === 'inherit') {
+    return { child: spawn(process.execPath, args, { ...options, stdio: 'inherit' }), url: Promise.resolve(null) };
+  }
+  const child = spawn(process.execPath, args, { ...options, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] });
   let output = '';
+  /** @param {Buffer} chunk */
   const onData = (chunk) => {
     if (output.length < KEPT_OUTPUT) output += chunk.toString();
     if (echo) process.stderr.write(chunk);
   };
-  child.stdout.on('data', onData);
-  child.stderr.on('data', onData);
+  // Both are pipes, as the stdio above asks (the typings only know three-entry stdio lists).
+  /** @type {import('node:stream').Readable} */ (child.stdout).on('data', onData);
+  /** @type {import('node:stream').Readable} */ (child.stderr).on('data', onData);
+  /** @type {Promise<string>} */
   const url = new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`Pathwren Server did not start:\n${output}`)), timeoutMs);
     child.on('message', (message) => {
-      if (typeof message?.listening !== 'string') return;
+      const listening = typeof message === 'object' && message !== null && 'listening' in message && message.listening;
+      if (typeof listening !== 'string') return;
       clearTimeout(timer);
-      resolve(message.listening.replace('//localhost', '//127.0.0.1'));
+      resolve(listening.replace('//localhost', '//127.0.0.1'));
     });
     child.on('exit', (code) => {
       clearTimeout(timer);
@@ -93,6 +103,8 @@ export function launchServer({
  * port, no web app unless `webDir`, and no setting of the caller's environment or `.env` (a
  * developer's photo key or SMTP server must never be reached from a test). It logs only when
  * LOG_LEVEL asks for it. `stop` ends it and removes the folder it made.
+ * @param {IsolatedServerOptions} [options]
+ * @returns {Promise<IsolatedServer>}
  */
 export async function startIsolatedServer({
   settings = {},
@@ -132,7 +144,8 @@ export async function startIsolatedServer({
     removeDataDir();
   };
   try {
-    return { url: await url, dataDir, child, stop };
+    // Launched with piped output, so the address is never null.
+    return { url: /** @type {string} */ (await url), dataDir, child, stop };
   } catch (error) {
     child.kill('SIGKILL');
     removeDataDir();
@@ -140,10 +153,13 @@ export async function startIsolatedServer({
   }
 }
 
-/** Runs the server in the foreground until it exits, passing Ctrl-C and SIGTERM on to it. */
+/**
+ * Runs the server in the foreground until it exits, passing Ctrl-C and SIGTERM on to it.
+ * @param {Omit<LaunchOptions, 'stdio'>} [options]
+ */
 export function runServer(options = {}) {
   const { child } = launchServer({ ...options, stdio: 'inherit' });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 }
 
