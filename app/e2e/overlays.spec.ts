@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { confirmSheet, planTravel, signUpAndRegister } from './traveller';
 
 const CUSCO = { latitude: -13.5319, longitude: -71.9675 };
+const MACHU_PICCHU = { latitude: -13.1631, longitude: -72.545 };
 
 test.use({ geolocation: CUSCO, permissions: ['geolocation'] });
 
@@ -114,4 +115,79 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
     await confirmSheet(page, 'Are you sure you want to start your travel now?');
     await expect(page.getByRole('button', { name: 'Complete travel' })).toBeVisible();
   });
+});
+
+/** Fails when Tab or Shift+Tab, pressed more often than there are controls, takes the focus out of `dialog`. */
+async function expectFocusHeld(page: Page, dialog: Locator) {
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const held = await dialog.evaluate((element) => element.contains(document.activeElement));
+    expect(held, `the focus left the dialog after ${key}`).toBe(true);
+  }
+}
+
+test('the bottom bar marks Home as the selected item', async ({ page }) => {
+  await signUpAndRegister(page, 'Oma');
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+  await expect(page.getByRole('tab')).toHaveCount(4);
+});
+
+test('Space ticks a checklist box, as a click does, and the tick is kept', async ({ page }) => {
+  await signUpAndRegister(page, 'Teo');
+  await planTravel(page, 'Lima', ['Passport', 'Charger']);
+  await page.getByRole('button', { name: 'Open current travel' }).click();
+  const passport = page.getByRole('checkbox', { name: 'Passport' });
+  await expect(passport).not.toBeChecked();
+  await passport.focus();
+  await page.keyboard.press('Space');
+  await expect(passport).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Charger' })).not.toBeChecked();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Checklist completed: 1/2')).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: 'Open current travel' }).click();
+  await expect(passport).toBeChecked();
+  await passport.press('Space');
+  await expect(passport).not.toBeChecked();
+});
+
+test('the passcode sheet and the answer dialog hold the keyboard focus and give it back', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await browser.newContext({ geolocation: MACHU_PICCHU, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await signUpAndRegister(page, 'Rin');
+  await page.getByRole('button', { name: 'Wonders of the World' }).click();
+  const play = page.getByRole('button', { name: 'Play Machu Picchu, Cusco Region, Peru' });
+
+  await test.step('the passcode sheet', async () => {
+    await play.press('Enter');
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Enter passcode' });
+    await expect(sheet).toBeVisible();
+    await expectFocusHeld(page, sheet);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Enter passcode')).toHaveCount(0);
+    await expect(play).toBeFocused();
+    await play.press('Enter');
+    await page.getByPlaceholder('Passcode').fill('INTI');
+    await page.keyboard.press('Enter');
+  });
+
+  const field = page.getByPlaceholder('Type your answer');
+  const check = page.getByRole('button', { name: 'Check' });
+  for (const [opener, name] of [
+    [check, 'Check'],
+    [field, 'the answer field'],
+  ] as const) {
+    await test.step(`the answer dialog opened from ${name}`, async () => {
+      await field.fill('Machu Picchu');
+      await opener.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Sorry, you got it wrong' });
+      await expect(page.getByRole('button', { name: 'OK' })).toBeFocused();
+      await expectFocusHeld(page, dialog);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Sorry, you got it wrong')).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+  await context.close();
 });

@@ -90,3 +90,32 @@ for (const width of [412, 320]) {
     await context.close();
   });
 }
+
+test("at 200 % zoom the home card's lines wrap instead of being cut, and the bottom bar fits", async ({ browser }) => {
+  // A 412 px wide phone at 200 % zoom: half the width in CSS pixels, each drawn twice as large.
+  const context = await browser.newContext({
+    viewport: { width: 206, height: 430 },
+    deviceScaleFactor: 2,
+    geolocation: POKHARA,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await signUpAndRegister(page, 'Pema');
+  await planTravel(page, 'Kathmandu', ['Passport']);
+  if (shots) await page.screenshot({ path: `${shots}/zoom200-home-card.png` });
+  const lines = [
+    page.getByText('Currently Planning'),
+    page.getByText(/ to Kathmandu$/),
+    page.getByText(/^\d\d\/\d\d\/\d{4}$/),
+    page.getByText('Checklist completed: 0/1'),
+  ];
+  for (const line of lines) {
+    await expectWithinWidth(page, line);
+    const cut = await line.evaluate(
+      (text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+    );
+    expect(cut, `${await line.textContent()} is cut`).toBe(false);
+  }
+  for (const item of await page.getByRole('tab').all()) await expectWithinWidth(page, item);
+  await context.close();
+});

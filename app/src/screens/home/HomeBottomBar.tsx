@@ -4,10 +4,12 @@ import { IconButton } from 'react-native-paper';
 import { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 /** Four icon items without labels; "Home" stays the selected one. */
 export function HomeBottomBar() {
   const router = useRouter();
+  const { colors } = useAppTheme();
   const items = [
     { label: 'Home', icon: 'home', onPress: () => undefined, selected: true },
     {
@@ -29,10 +31,13 @@ export function HomeBottomBar() {
           key={item.label}
           icon={item.icon}
           size={24}
-          iconColor={item.selected ? AppColors.brand : AppColors.grey}
+          // The selected item wears the theme's active indicator, as Paper's navigation bar does.
+          iconColor={item.selected ? colors.onSecondaryContainer : AppColors.grey}
+          containerColor={item.selected ? colors.secondaryContainer : undefined}
+          style={[styles.item, item.selected && styles.indicator]}
           accessibilityLabel={item.label}
           accessibilityRole="tab"
-          accessibilityState={{ selected: item.selected === true }}
+          aria-selected={item.selected === true}
           onPress={item.onPress}
         />
       ))}
@@ -41,6 +46,9 @@ export function HomeBottomBar() {
 }
 
 const styles = StyleSheet.create({
+  // The bar spaces its items itself, and all four fit at 200 % zoom on a narrow phone.
+  item: { marginHorizontal: 0 },
+  indicator: { width: 64, height: 32, borderRadius: 16 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',

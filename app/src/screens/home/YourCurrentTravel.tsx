@@ -28,8 +28,9 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
       <View style={styles.top}>
         <View style={styles.stageBlock}>
           <Text style={styles.stage}>{travel.status === 'not_started' ? homeTexts.planning : homeTexts.traveling}</Text>
-          {/* A long name without a break ends in an ellipsis and leaves the chevron its room. */}
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.primary }]}>
+          {/* The name wraps when large text or zoom needs the room; a very long one, or one without
+              a break, ends in an ellipsis after a few lines and leaves the chevron its room. */}
+          <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.name, { color: colors.primary }]}>
             {travel.name}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Checkbox } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { ChipButton } from '@/components/ChipButton';
@@ -16,6 +16,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { readableRemainingDistance, readableTotalDistance } from '@/utils/travelDistances';
 
+import { ChecklistBox } from './ChecklistBox';
 import type { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
 import { type CurrentTravelReady, CurrentTravelState } from './CurrentTravelState';
@@ -123,14 +124,11 @@ function TravelDetails({
         <FormLabel label={travelTexts.checklist}>
           {travel.checkList.map((item, index) => (
             <View key={index} style={styles.checkRow}>
-              <Checkbox.Android
-                status={item.status === 'checked' ? 'checked' : 'unchecked'}
+              <ChecklistBox
+                name={item.name}
+                checked={item.status === 'checked'}
                 disabled={!CurrentTravelState.canTick(state)}
-                onPress={() => onToggle(index, item.status !== 'checked')}
-                color={AppColors.brand}
-                accessibilityLabel={item.name}
-                // The web reads the ticked state only from the ARIA attribute.
-                aria-checked={item.status === 'checked'}
+                onToggle={() => onToggle(index, item.status !== 'checked')}
               />
               <Text style={styles.checkName}>{item.name}</Text>
             </View>
