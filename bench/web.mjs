@@ -8,9 +8,9 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { prepareFirstScreen } from '../scripts/firstScreenLoading.mjs';
 import { root, run } from '../scripts/lib.mjs';
 import { bytesBySource, ownerOf, readChunks } from '../scripts/webBundle.mjs';
-import { addPreloads } from '../scripts/webPreloads.mjs';
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
 import { chromiumPath, kb, median, signedUpTraveller } from './lib.mjs';
 
@@ -25,7 +25,7 @@ const POSITION = { latitude: 28.2096, longitude: 83.9856 };
 
 /**
  * An app under measure; `dist` is its web build, `url` its page and `serverUrl` its server, once served.
- * @typedef {{ name: string, project: string, preloads?: boolean, dist?: string, url?: string, serverUrl?: string }} App
+ * @typedef {{ name: string, project: string, firstScreen?: boolean, dist?: string, url?: string, serverUrl?: string }} App
  */
 
 /**
@@ -53,7 +53,7 @@ const POSITION = { latitude: 28.2096, longitude: 83.9856 };
 /** @type {App} */
 const blank = { name: 'blank', project: path.join(root, 'bench', 'blank-app') };
 /** @type {App} */
-const pathwren = { name: 'Pathwren', project: path.join(root, 'app'), preloads: true };
+const pathwren = { name: 'Pathwren', project: path.join(root, 'app'), firstScreen: true };
 /**
  * What is measured: each mark is the first frame that shows its text.
  * @type {Case[]}
@@ -78,7 +78,7 @@ function exportWeb(app) {
     env: { EXPO_OFFLINE: '1' },
   });
   if (status !== 0) throw new Error(`Building the ${app.name} web app failed`);
-  if (app.preloads) addPreloads(outputDir);
+  if (app.firstScreen) prepareFirstScreen(outputDir);
   return outputDir;
 }
 

@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { prepareFirstScreen } from './firstScreenLoading.mjs';
 import { root } from './lib.mjs';
-import { addPreloads } from './webPreloads.mjs';
 
 const REQUIRED = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -36,7 +36,7 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 fs.rmSync(cache, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
-addPreloads(output);
+prepareFirstScreen(output);
 fs.cpSync(path.join(root, 'server', 'src', 'games', 'pictures'), path.join(output, 'assets', 'games'), {
   recursive: true,
 });

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { addPreloads } from './webPreloads.mjs';
+import { prepareFirstScreen } from './firstScreenLoading.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stamps = path.join(root, 'node_modules', '.cache', 'pathwren');
@@ -235,6 +235,8 @@ export function webBuildHash(env = process.env) {
     ...WEB_SOURCES.map((entry) => path.join(app, entry)),
     ...workspacePackages().flatMap(({ dir }) => packageSources(dir)),
     path.join(root, 'package-lock.json'),
+    // What is done to the export after Metro.
+    path.join(root, 'scripts', 'firstScreenLoading.mjs'),
   ]);
   return hashOf([], { sources, settings: webSettingsHash(env) });
 }
@@ -261,7 +263,7 @@ export function ensureWebBuild({ force = false, sourceMaps = false } = {}) {
         env: { EXPO_OFFLINE: '1' },
       });
       if (status !== 0) throw new Error('Building the web app failed');
-      addPreloads(path.join(app, 'dist'));
+      prepareFirstScreen(path.join(app, 'dist'));
       writeStamp('web-build-settings', settings);
     },
   });

@@ -45,17 +45,13 @@ export function StartUp({ first, restart, fonts }: Props) {
   const pageFontsSettled = useSettled(fonts.pages);
 
   useEffect(() => {
-    // A start that had settled by the first render is drawn by it already.
-    if (attempt.outcome !== null) return;
     let live = true;
-    attempt.promise.then(
-      (app) => {
-        if (live) setPhase({ type: 'ready', app });
-      },
-      () => {
-        if (live) setPhase({ type: 'failed' });
-      },
-    );
+    // Its outcome, unless the first render drew it already: the promise may also settle between
+    // that render and this effect.
+    const settle = () => {
+      if (live) setPhase((current) => (current.type === 'starting' ? phaseOf(attempt) : current));
+    };
+    attempt.promise.then(settle, settle);
     return () => {
       live = false;
     };
