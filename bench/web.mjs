@@ -14,7 +14,7 @@ import { bytesBySource, ownerOf, readChunks } from '../scripts/webBundle.mjs';
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
 import { chromiumPath, kb, median, signedUpTraveller } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 11);
 if (!Number.isInteger(RUNS) || RUNS < 1) {
   console.error(`BENCH_WEB_RUNS must be a whole number of runs, 1 or more (not ${process.env.BENCH_WEB_RUNS})`);
   process.exit(1);
