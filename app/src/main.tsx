@@ -7,6 +7,7 @@ import type { Cloud } from '@/cloud/types';
 import { appConfig } from '@/config';
 import { loadHomeScreen } from '@/routes/preloadedPages';
 import type { AppShell, prepareContainer } from '@/startup/AppShell';
+import { drawWhenStarted } from '@/startup/firstDraw';
 import { settling } from '@/startup/settling';
 import { opensAtRoot } from '@/startup/startAddress';
 import { StartUp } from '@/startup/StartUp';
@@ -43,18 +44,12 @@ async function startApp(code: Promise<AppCode>, cloudReady: Promise<Cloud>): Pro
   return <AppShell container={container} />;
 }
 
-/**
- * How long start-up may take before the splash is drawn. A quicker start opens its first page
- * straight away: drawing the splash for a moment would only hold that page back.
- */
-const SPLASH_AFTER_MS = 150;
-
 export function main(): void {
   // The session, the fonts and the app's code start loading before the first render, side by side.
   const restart = () => startApp(import('@/startup/AppShell'), initialiseCloud());
   const first = settling(restart());
   const fonts = { splash: settling(loadAsync(splashFonts)), pages: settling(loadAsync(pageFonts)) };
-  const draw = () => registerRootComponent(() => <StartUp first={first} restart={restart} fonts={fonts} />);
-  const drawn = new Promise((resolve) => setTimeout(resolve, SPLASH_AFTER_MS));
-  void Promise.race([first.promise.catch(() => undefined), drawn]).then(draw);
+  drawWhenStarted(first.promise, () =>
+    registerRootComponent(() => <StartUp first={first} restart={restart} fonts={fonts} />),
+  );
 }
