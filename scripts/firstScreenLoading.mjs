@@ -64,7 +64,8 @@ function addCompileHints(jsDir) {
 export function prepareFirstScreen(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const hinted = addCompileHints(jsDir);
-  if (!hinted.some((name) => name.startsWith('AppShell-')) || !hinted.some((name) => name.startsWith('HomeRoute-'))) {
+  const shell = hinted.filter((name) => name.startsWith('AppShell-'));
+  if (shell.length !== 1 || !hinted.some((name) => name.startsWith('HomeRoute-'))) {
     throw new Error(`${distDir} lacks the app shell or the home page chunk: update prepareFirstScreen`);
   }
   const htmlFile = path.join(distDir, 'index.html');
@@ -73,10 +74,7 @@ export function prepareFirstScreen(distDir) {
   /** @param {string} file */
   const url = (file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`;
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((file) => FIRST_SCREEN_FONTS.test(url(file)));
-  const shell = fs.readdirSync(jsDir).filter((name) => /^AppShell-[0-9a-f]{32}\.js$/.test(name));
-  if (fonts.length !== 5 || shell.length !== 1) {
-    throw new Error(`${distDir} lacks the first screen's fonts or the app shell chunk: update prepareFirstScreen`);
-  }
+  if (fonts.length !== 5) throw new Error(`${distDir} lacks the first screen's fonts: update prepareFirstScreen`);
   const links = [
     ...fonts.map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`),
     ...shell.map((name) => `<link rel="preload" href="${url(path.join(jsDir, name))}" as="script">`),

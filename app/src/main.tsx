@@ -20,19 +20,18 @@ import { pageFonts, splashFonts } from '@/theme/fonts';
 async function initialiseCloud(): Promise<Cloud> {
   const cloud = await createCloud(appConfig);
   await cloud.auth.ready();
-  if (cloud.auth.currentUser !== null) homeCode = loadHomeScreen().catch(() => undefined);
+  if (cloud.auth.currentUser !== null) loadHomeScreen().catch(() => undefined);
   return cloud;
 }
 
-let homeCode: Promise<unknown> = Promise.resolve();
-
 /**
- * The home page's code, for a signed-in traveller: the app waits for it beside the profile, since
- * a first page drawn before its code is there shows the loading view and is held back by React's
- * fallback throttle. A failed fetch is left to the page's own failure view.
+ * The home page's code, for a signed-in traveller (the fetch started above: the bundle loader
+ * shares one fetch a chunk): the app waits for it beside the profile, since a first page drawn
+ * before its code is there shows the loading view and is held back by React's fallback throttle.
+ * A failed fetch is left to the page's own failure view.
  */
 function homeCodeFor(cloud: Cloud): Promise<unknown> {
-  return cloud.auth.currentUser !== null ? homeCode : Promise.resolve();
+  return cloud.auth.currentUser !== null ? loadHomeScreen().catch(() => undefined) : Promise.resolve();
 }
 
 type AppCode = { AppShell: typeof AppShell; prepareContainer: typeof prepareContainer };
