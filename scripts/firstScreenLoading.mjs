@@ -54,11 +54,16 @@ function addCompileHints(jsDir) {
   return chunks;
 }
 
+/** The scripts index.html loads, in its order. */
+const PAGE_SCRIPTS = /<script src="([^"]+)" defer><\/script>/g;
+
 /**
  * Adds to index.html the preloads of what start-up asks for as soon as its code runs (the first
  * screen's fonts and the app shell chunk), so that the browser fetches them beside the first
- * scripts instead of after them, and marks the chunks start-up runs for eager compilation. Run on
- * every web export; running it again changes nothing.
+ * scripts instead of after them, and marks the chunks start-up runs for eager compilation. The
+ * page's own scripts are preloaded first and at high priority: the browser opens few connections to
+ * one server at a time, and deferred scripts would otherwise wait behind the fonts, which are needed
+ * only once the scripts have run. Run on every web export; running it again changes nothing.
  * @param {string} distDir
  */
 export function prepareFirstScreen(distDir) {
@@ -75,7 +80,9 @@ export function prepareFirstScreen(distDir) {
   const url = (file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`;
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((file) => FIRST_SCREEN_FONTS.test(url(file)));
   if (fonts.length !== 5) throw new Error(`${distDir} lacks the first screen's fonts: update prepareFirstScreen`);
+  const scripts = [...html.matchAll(PAGE_SCRIPTS)].map((match) => match[1]);
   const links = [
+    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high">`),
     ...fonts.map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`),
     ...shell.map((name) => `<link rel="preload" href="${url(path.join(jsDir, name))}" as="script">`),
   ];

@@ -22,7 +22,10 @@ function exportDir() {
   fs.mkdirSync(js, { recursive: true });
   fs.mkdirSync(path.join(dir, 'assets', 'fonts'), { recursive: true });
   for (const font of fonts) fs.writeFileSync(path.join(dir, 'assets', 'fonts', `${font}.${hash}.ttf`), '');
-  fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head><body></body></html>');
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    `<html><head></head><body><script src="/_expo/static/js/web/index-${hash}.js" defer></script></body></html>`,
+  );
   for (const chunk of ['index', 'AppShell', 'HomeRoute']) {
     fs.writeFileSync(path.join(js, `${chunk}-${hash}.js`), `__d(function(){},0,[]);\n`);
     fs.writeFileSync(path.join(js, `${chunk}-${hash}.js.map`), JSON.stringify({ version: 3, mappings: 'AAAA' }));
@@ -31,7 +34,7 @@ function exportDir() {
 }
 
 describe('the first screen of a web export', () => {
-  it('marks the start-up chunks but not the entry script, shifts their maps, and preloads once', () => {
+  it('marks the start-up chunks but not the entry script, shifts their maps, and preloads once, the page scripts first', () => {
     const { dir, js } = exportDir();
     try {
       prepareFirstScreen(dir);
@@ -46,7 +49,12 @@ describe('the first screen of a web export', () => {
       assert.ok(firstRun[`index-${hash}.js`].startsWith('__d('));
       assert.equal(JSON.parse(firstRun[`AppShell-${hash}.js.map`]).mappings, ';AAAA');
       assert.equal(JSON.parse(firstRun[`index-${hash}.js.map`]).mappings, 'AAAA');
-      assert.equal((html.match(/rel="preload"/g) ?? []).length, 6);
+      const preloads = html.match(/<link rel="preload"[^>]*>/g) ?? [];
+      assert.equal(preloads.length, 7);
+      assert.equal(
+        preloads[0],
+        `<link rel="preload" href="/_expo/static/js/web/index-${hash}.js" as="script" fetchpriority="high">`,
+      );
       for (const [name, text] of Object.entries(firstRun))
         assert.equal(fs.readFileSync(path.join(js, name), 'utf8'), text);
       assert.equal(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'), html);
