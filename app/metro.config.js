@@ -30,6 +30,16 @@ const iconSubsets = {
  */
 const paperIndex = require.resolve('react-native-paper/lib/module/index.js');
 
+/**
+ * The web's text font: each weight's whole font, as its package asks for it, is swapped for the cut
+ * without the Devanagari blocks (`npm run icons`); theme/textFontFallback.web.ts asks for the whole
+ * fonts for those blocks.
+ */
+const textFontUsers =
+  /[\\/]node_modules[\\/]@expo-google-fonts[\\/]poppins[\\/](400Regular|500Medium|700Bold)[\\/]index\.js$/;
+/** @param {string} weight */
+const textFontCut = (weight) => path.join(__dirname, 'bundler', `PoppinsStart_${weight}.ttf`);
+
 /** Paper's glyph renderer, which its own controls import directly, is swapped for the app's (PaperIcon.tsx). */
 const paperIconModule = /(^|\/)MaterialCommunityIcon$/;
 const paperSources = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
@@ -40,6 +50,10 @@ const resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: paperIndex };
   if (moduleName === './Pacifico_400Regular.ttf' && productNameFontUsers.test(context.originModulePath)) {
     return context.resolveRequest(context, productNameFont, platform);
+  }
+  const textFontWeight = platform === 'web' ? textFontUsers.exec(context.originModulePath)?.[1] : undefined;
+  if (textFontWeight && moduleName === `./Poppins_${textFontWeight}.ttf`) {
+    return context.resolveRequest(context, textFontCut(textFontWeight), platform);
   }
   const subset = iconSetUsers.test(context.originModulePath) ? iconSubsets[moduleName] : undefined;
   if (subset) return context.resolveRequest(context, subset, platform);

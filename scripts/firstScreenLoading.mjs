@@ -4,9 +4,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The fonts the splash and the log-in page draw (theme/fonts.ts, the icons): fetched while the code loads. */
+/** The fonts the splash and the log-in page draw (theme/fonts.ts, the web cut of the text font, the icons): fetched while the code loads. */
 const FIRST_SCREEN_FONTS =
-  /\/(PacificoProductName|Poppins_400Regular|Poppins_500Medium|Poppins_700Bold|MaterialCommunityIcons)\.[0-9a-f]{32}\.ttf$/;
+  /\/(PacificoProductName|PoppinsStart_400Regular|PoppinsStart_500Medium|PoppinsStart_700Bold|MaterialCommunityIcons)\.[0-9a-f]{32}\.ttf$/;
 
 /**
  * @param {string} dir

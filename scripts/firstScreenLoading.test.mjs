@@ -9,9 +9,9 @@ import { prepareFirstScreen } from './firstScreenLoading.mjs';
 const hash = 'a'.repeat(32);
 const fonts = [
   'PacificoProductName',
-  'Poppins_400Regular',
-  'Poppins_500Medium',
-  'Poppins_700Bold',
+  'PoppinsStart_400Regular',
+  'PoppinsStart_500Medium',
+  'PoppinsStart_700Bold',
   'MaterialCommunityIcons',
 ];
 

@@ -12,6 +12,7 @@ import { settling } from '@/startup/settling';
 import { opensAtRoot } from '@/startup/startAddress';
 import { StartUp } from '@/startup/StartUp';
 import { pageFonts, splashFonts } from '@/theme/fonts';
+import { addTextFontFallback } from '@/theme/textFontFallback';
 
 /**
  * Connects the cloud application and waits until a session saved by an earlier run is restored;
@@ -48,6 +49,7 @@ export function main(): void {
   const restart = () => startApp(import('@/startup/AppShell'), initialiseCloud());
   const first = settling(restart());
   const fonts = { splash: settling(loadAsync(splashFonts)), pages: settling(loadAsync(pageFonts)) };
+  addTextFontFallback();
   drawWhenStarted(first.promise, () =>
     registerRootComponent(() => <StartUp first={first} restart={restart} fonts={fonts} />),
   );

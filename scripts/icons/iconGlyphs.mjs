@@ -64,7 +64,7 @@ export function subsetSource(root) {
  * @param {string} file the full font, under `root`
  * @param {string} text what the cut font must still draw
  */
-async function cutFont(root, file, text) {
+export async function cutFont(root, file, text) {
   // Loaded here: the app's Jest environment reads this module and cannot load the font tools.
   const { default: subsetFont } = await import('subset-font');
   return subsetFont(fs.readFileSync(path.join(root, file)), text, { targetFormat: 'truetype' });

@@ -1,0 +1,2 @@
+/** The Android app ships the whole text fonts, so there is nothing to add. */
+export function addTextFontFallback(): void {}
