@@ -11,11 +11,22 @@ export function useBlocState<E extends { type: string }, S>(bloc: Bloc<E, S>): S
   );
 }
 
-/** Runs `onNewState` for every new state emitted while the component is mounted (not for the current one). */
-export function useBlocListener<E extends { type: string }, S>(bloc: Bloc<E, S>, onNewState: (state: S) => void): void {
+/**
+ * Runs `onNewState` for every new state emitted while the component is mounted. The current one
+ * counts only with `fromCurrent`, for a bloc that was sent its first event before the component
+ * could listen: then `onNewState` runs first for the state the bloc holds when listening starts.
+ */
+export function useBlocListener<E extends { type: string }, S>(
+  bloc: Bloc<E, S>,
+  onNewState: (state: S) => void,
+  { fromCurrent = false }: { fromCurrent?: boolean } = {},
+): void {
   const latest = useRef(onNewState);
   latest.current = onNewState;
-  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+  useEffect(() => {
+    if (fromCurrent) latest.current(bloc.state);
+    return bloc.subscribe((state) => latest.current(state));
+  }, [bloc, fromCurrent]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -29,26 +29,27 @@ async function mayFetchPosition(locations: LocationRepository): Promise<boolean>
   return permission === 'granted';
 }
 
-/** The landing page of a signed-in traveller: where they are, their travel, games, notes. */
+/** The landing page of a signed-in traveller: where they are, their travel, games, notes; its bloc comes started. */
 export function HomeScreen({ bloc }: { bloc: HomeScreenBloc }) {
   const { travellerProfileRepository, currentTravelRepository, locationRepository } = useContainer();
   const { showSnackBar } = useOverlays();
   const state = useBlocState(bloc);
 
-  useBlocListener(bloc, (next: HomeScreenState) => {
-    if (next.type === 'error') showSnackBar(next.message);
-    if (next.type === 'ready' && next.locationState.type === 'idle') {
-      mayFetchPosition(locationRepository)
-        .then((allowed) => {
-          if (allowed) bloc.add(HomeScreenEvent.getCurrentLocation());
-        })
-        .catch(() => undefined);
-    }
-  });
-
-  useEffect(() => {
-    bloc.add(HomeScreenEvent.started());
-  }, [bloc]);
+  // The route has sent `started` already, so the state the page first shows is new to it too.
+  useBlocListener(
+    bloc,
+    (next: HomeScreenState) => {
+      if (next.type === 'error') showSnackBar(next.message);
+      if (next.type === 'ready' && next.locationState.type === 'idle') {
+        mayFetchPosition(locationRepository)
+          .then((allowed) => {
+            if (allowed) bloc.add(HomeScreenEvent.getCurrentLocation());
+          })
+          .catch(() => undefined);
+      }
+    },
+    { fromCurrent: true },
+  );
 
   // The distance left follows the traveller: a fresh fix when the page comes back into view, and
   // every minute while it stays there.
