@@ -58,6 +58,14 @@ function addCompileHints(jsDir) {
 const PAGE_SCRIPTS = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
+ * The chunk of the modules that the lazy chunks share. The page runs it last: the entry script needs
+ * none of its modules, and the chunk takes long to compile (it is marked for eager compilation), so
+ * the entry would otherwise wait for it. Start-up loads a lazy chunk only once the page's scripts
+ * have all run (app/src/startup/pageScripts.web.ts).
+ */
+const SHARED_CHUNK = /\/__common-[0-9a-f]{32}\.js$/;
+
+/**
  * Adds to index.html the preloads of what start-up asks for as soon as its code runs (the first
  * screen's fonts and the app shell chunk), so that the browser fetches them beside the first
  * scripts instead of after them, and marks the chunks start-up runs for eager compilation. The
@@ -80,11 +88,16 @@ export function prepareFirstScreen(distDir) {
   const url = (file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`;
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((file) => FIRST_SCREEN_FONTS.test(url(file)));
   if (fonts.length !== 5) throw new Error(`${distDir} lacks the first screen's fonts: update prepareFirstScreen`);
-  const scripts = [...html.matchAll(PAGE_SCRIPTS)].map((match) => match[1]);
+  const shared = [...html.matchAll(PAGE_SCRIPTS)].map((match) => match[1]).filter((src) => SHARED_CHUNK.test(src));
+  if (shared.length !== 1) throw new Error(`${distDir} loads no shared chunk: update prepareFirstScreen`);
+  const ordered = html
+    .replace(`<script src="${shared[0]}" defer></script>`, '')
+    .replace('</body>', `<script src="${shared[0]}" defer></script></body>`);
+  const scripts = [...ordered.matchAll(PAGE_SCRIPTS)].map((match) => match[1]);
   const links = [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high">`),
     ...fonts.map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`),
     ...shell.map((name) => `<link rel="preload" href="${url(path.join(jsDir, name))}" as="script">`),
   ];
-  fs.writeFileSync(htmlFile, html.replace('</head>', `${links.join('')}</head>`));
+  fs.writeFileSync(htmlFile, ordered.replace('</head>', `${links.join('')}</head>`));
 }

@@ -24,7 +24,7 @@ function exportDir() {
   for (const font of fonts) fs.writeFileSync(path.join(dir, 'assets', 'fonts', `${font}.${hash}.ttf`), '');
   fs.writeFileSync(
     path.join(dir, 'index.html'),
-    `<html><head></head><body><script src="/_expo/static/js/web/index-${hash}.js" defer></script></body></html>`,
+    `<html><head></head><body>${['__common', 'index'].map((name) => `<script src="/_expo/static/js/web/${name}-${hash}.js" defer></script>`).join('')}</body></html>`,
   );
   for (const chunk of ['index', 'AppShell', 'HomeRoute']) {
     fs.writeFileSync(path.join(js, `${chunk}-${hash}.js`), `__d(function(){},0,[]);\n`);
@@ -34,7 +34,7 @@ function exportDir() {
 }
 
 describe('the first screen of a web export', () => {
-  it('marks the start-up chunks but not the entry script, shifts their maps, and preloads once, the page scripts first', () => {
+  it('marks the start-up chunks but not the entry script, shifts their maps, and preloads once, the page scripts first, and runs the shared chunk last', () => {
     const { dir, js } = exportDir();
     try {
       prepareFirstScreen(dir);
@@ -50,10 +50,16 @@ describe('the first screen of a web export', () => {
       assert.equal(JSON.parse(firstRun[`AppShell-${hash}.js.map`]).mappings, ';AAAA');
       assert.equal(JSON.parse(firstRun[`index-${hash}.js.map`]).mappings, 'AAAA');
       const preloads = html.match(/<link rel="preload"[^>]*>/g) ?? [];
-      assert.equal(preloads.length, 7);
-      assert.equal(
-        preloads[0],
-        `<link rel="preload" href="/_expo/static/js/web/index-${hash}.js" as="script" fetchpriority="high">`,
+      assert.equal(preloads.length, 8);
+      const scripts = ['index', '__common'].map((name) => `/_expo/static/js/web/${name}-${hash}.js`);
+      assert.deepEqual(
+        preloads.slice(0, 2),
+        scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high">`),
+      );
+      assert.deepEqual(
+        [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
+        scripts,
+        'the shared chunk runs after the entry script',
       );
       for (const [name, text] of Object.entries(firstRun))
         assert.equal(fs.readFileSync(path.join(js, name), 'utf8'), text);

@@ -8,6 +8,7 @@ import { appConfig } from '@/config';
 import { loadHomeScreen } from '@/routes/preloadedPages';
 import type { AppShell, prepareContainer } from '@/startup/AppShell';
 import { drawWhenStarted } from '@/startup/firstDraw';
+import { pageScriptsRan } from '@/startup/pageScripts';
 import { settling } from '@/startup/settling';
 import { opensAtRoot } from '@/startup/startAddress';
 import { StartUp } from '@/startup/StartUp';
@@ -46,7 +47,11 @@ async function startApp(code: Promise<AppCode>, cloudReady: Promise<Cloud>): Pro
 
 export function main(): void {
   // The session, the fonts and the app's code start loading before the first render, side by side.
-  const restart = () => startApp(import('@/startup/AppShell'), initialiseCloud());
+  const restart = () =>
+    startApp(
+      pageScriptsRan().then(() => import('@/startup/AppShell')),
+      initialiseCloud(),
+    );
   const first = settling(restart());
   const fonts = { splash: settling(loadAsync(splashFonts)), pages: settling(loadAsync(pageFonts)) };
   addTextFontFallback();

@@ -1,3 +1,5 @@
+import { pageScriptsRan } from '@/startup/pageScripts';
+
 /** A page's code loader that remembers the module once it has arrived. */
 export type PageLoader<M> = (() => Promise<M>) & { readonly loaded: () => M | undefined };
 
@@ -18,4 +20,4 @@ export function pageLoader<M>(load: () => Promise<M>): PageLoader<M> {
  * first page is not a second round trip after the app's code. The route table loads them from here
  * too, so both share the one fetch.
  */
-export const loadHomeScreen = pageLoader(() => import('@/screens/home/HomeRoute'));
+export const loadHomeScreen = pageLoader(() => pageScriptsRan().then(() => import('@/screens/home/HomeRoute')));
