@@ -1,8 +1,10 @@
-// How a web export's first screen loads: the preloads of its index.html and the compile hints of the
-// chunks start-up runs. Imports no package: scripts/lib.mjs, which `npm start` loads before anything
-// is installed, uses it.
+// How a web export's first screen loads: the preloads of its index.html, the entry script cut into
+// parts and the compile hints of the scripts start-up runs. Imports no package: scripts/lib.mjs,
+// which `npm start` loads before anything is installed, uses it.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { decodeMappings, encodeMappings } from './sourceMapLines.mjs';
 
 /** The fonts the splash and the log-in page draw (theme/fonts.ts, the web cut of the text font, the icons): fetched while the code loads. */
 const FIRST_SCREEN_FONTS =
@@ -23,18 +25,76 @@ function filesUnder(dir) {
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The chunks that start-up loads besides the entry script, nearly all of whose functions run before
- * the first screen: the app shell, the modules the lazy chunks share and the home page. The entry
- * script goes without: most of its functions run later or never, and compiling them all would hold
- * back the start.
+ * The scripts that start-up runs, nearly all of whose functions run before the first screen: the
+ * parts of the entry script, the app shell, the modules the lazy chunks share and the home page.
  */
-const START_UP_CHUNKS = /^(AppShell|__common|HomeRoute)-[0-9a-f]{32}\.js$/;
+const START_UP_CHUNKS = /^(index|index-part\d+|AppShell|__common|HomeRoute)-[0-9a-f]{32}\.js$/;
+
+/** The entry script, as the export names it. */
+const ENTRY_SCRIPT = /^index-([0-9a-f]{32})\.js$/;
+
+/** How many parts the entry script is cut into. */
+const ENTRY_PARTS = 2;
+
+/** A script's comment naming its source map, as the export writes it. */
+const MAP_COMMENT = /^\/\/# sourceMappingURL=(.*\/)[^/]+$/;
 
 /**
- * Marks the start-up chunks for eager compilation. Chromium compiles a script's functions on first
+ * Cuts the entry script into `ENTRY_PARTS` parts of about one size, between the lines that define
+ * its modules, and each part's source map from the script's. Chromium compiles each script on a
+ * background thread of its own, so the parts compile side by side: the whole entry marked for eager
+ * compilation took as long to compile as the rest of the start. The last part keeps the entry's
+ * name and the lines that run it; the page loads the parts in their order. A script of fewer module
+ * lines is left whole.
+ * @param {string} jsDir
+ * @returns {string[]} the parts' names, in their order
+ */
+function splitEntryScript(jsDir) {
+  const entry = fs.readdirSync(jsDir).find((name) => ENTRY_SCRIPT.test(name));
+  if (entry === undefined) throw new Error(`${jsDir} holds no entry script: update prepareFirstScreen`);
+  const hash = /** @type {RegExpExecArray} */ (ENTRY_SCRIPT.exec(entry))[1]; // found by it above
+  const file = path.join(jsDir, entry);
+  const lines = fs.readFileSync(file, 'utf8').split('\n');
+  // A module starts on a line of its own, and may run on over the lines after it.
+  const starts = lines.flatMap((line, index) => (index > 0 && line.startsWith('__d(') ? [index] : []));
+  if (starts.length < ENTRY_PARTS - 1) return [entry];
+  /** @type {number[]} the bytes before each line */
+  const before = [0];
+  for (const line of lines) before.push(/** @type {number} */ (before.at(-1)) + Buffer.byteLength(line) + 1);
+  const size = /** @type {number} */ (before.at(-1));
+  /** @type {number[]} the first line of each part after the first: the module start nearest its share */
+  const cuts = [];
+  for (let part = 1; part < ENTRY_PARTS; part++) {
+    const target = (size * part) / ENTRY_PARTS;
+    const nearest = starts.reduce((best, start) =>
+      Math.abs(before[start] - target) < Math.abs(before[best] - target) ? start : best,
+    );
+    if (cuts.length === 0 || nearest > /** @type {number} */ (cuts.at(-1))) cuts.push(nearest);
+  }
+  const bounds = [0, ...cuts, lines.length];
+  const names = cuts.map((_, part) => `index-part${part + 1}-${hash}.js`).concat(entry);
+  const mapFile = `${file}.map`;
+  const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+  const mapped = map ? decodeMappings(map.mappings) : null;
+  const mapDir = MAP_COMMENT.exec(lines.find((line) => MAP_COMMENT.test(line)) ?? '')?.[1];
+  names.forEach((name, part) => {
+    const last = part === names.length - 1;
+    const own = lines.slice(bounds[part], bounds[part + 1]);
+    if (!last && mapDir !== undefined) own.push(`//# sourceMappingURL=${mapDir}${name}.map`);
+    fs.writeFileSync(path.join(jsDir, name), own.join('\n') + (last ? '' : '\n'));
+    if (map && mapped) {
+      const mappings = encodeMappings(mapped.slice(bounds[part], bounds[part + 1]));
+      fs.writeFileSync(path.join(jsDir, `${name}.map`), JSON.stringify({ ...map, mappings }));
+    }
+  });
+  return names;
+}
+
+/**
+ * Marks the start-up scripts for eager compilation. Chromium compiles a script's functions on first
  * call, on the page's one thread; for a script marked so, it compiles them on a background thread as
- * the script streams in, beside the entry script's own parse. The line added on top is taken into
- * the chunk's source map.
+ * the script streams in, beside the other scripts. The line added on top is taken into the script's
+ * source map.
  * @param {string} jsDir
  * @returns {string[]} the chunks marked
  */
@@ -71,21 +131,29 @@ const SHARED_CHUNK = /\/__common-[0-9a-f]{32}\.js$/;
  * scripts instead of after them, and marks the chunks start-up runs for eager compilation. The
  * page's own scripts are preloaded first and at high priority: the browser opens few connections to
  * one server at a time, and deferred scripts would otherwise wait behind the fonts, which are needed
- * only once the scripts have run. Run on every web export; running it again changes nothing.
+ * only once the scripts have run. The entry script is cut into parts first. Run on every web
+ * export; running it again changes nothing.
  * @param {string} distDir
  */
 export function prepareFirstScreen(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const htmlFile = path.join(distDir, 'index.html');
+  const page = fs.readFileSync(htmlFile, 'utf8');
+  if (page.includes('rel="preload"')) return;
+  const parts = splitEntryScript(jsDir);
   const hinted = addCompileHints(jsDir);
   const shell = hinted.filter((name) => name.startsWith('AppShell-'));
   if (shell.length !== 1 || !hinted.some((name) => name.startsWith('HomeRoute-'))) {
     throw new Error(`${distDir} lacks the app shell or the home page chunk: update prepareFirstScreen`);
   }
-  const htmlFile = path.join(distDir, 'index.html');
-  const html = fs.readFileSync(htmlFile, 'utf8');
-  if (html.includes('rel="preload"')) return;
   /** @param {string} file */
   const url = (file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`;
+  const scriptTag = (/** @type {string} */ name) => `<script src="${url(path.join(jsDir, name))}" defer></script>`;
+  const entry = /** @type {string} */ (parts.at(-1)); // the entry's own name: there is always one part
+  if (!page.includes(scriptTag(entry))) {
+    throw new Error(`${distDir}/index.html loads no ${entry}: update prepareFirstScreen`);
+  }
+  const html = page.replace(scriptTag(entry), parts.map(scriptTag).join(''));
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((file) => FIRST_SCREEN_FONTS.test(url(file)));
   if (fonts.length !== 5) throw new Error(`${distDir} lacks the first screen's fonts: update prepareFirstScreen`);
   const shared = [...html.matchAll(PAGE_SCRIPTS)].map((match) => match[1]).filter((src) => SHARED_CHUNK.test(src));

@@ -237,6 +237,7 @@ export function webBuildHash(env = process.env) {
     path.join(root, 'package-lock.json'),
     // What is done to the export after Metro.
     path.join(root, 'scripts', 'firstScreenLoading.mjs'),
+    path.join(root, 'scripts', 'sourceMapLines.mjs'),
   ]);
   return hashOf([], { sources, settings: webSettingsHash(env) });
 }

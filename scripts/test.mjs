@@ -64,7 +64,13 @@ const steps = [
   {
     name: 'start scripts',
     command: 'node',
-    args: ['--test', 'scripts/lib.test.mjs', 'scripts/firstScreenLoading.test.mjs', 'scripts/icons/iconFont.test.mjs'],
+    args: [
+      '--test',
+      'scripts/lib.test.mjs',
+      'scripts/firstScreenLoading.test.mjs',
+      'scripts/sourceMapLines.test.mjs',
+      'scripts/icons/iconFont.test.mjs',
+    ],
   },
   { name: 'service and container files', command: 'node', args: ['--test', 'scripts/deployFiles.test.mjs'] },
 ];
