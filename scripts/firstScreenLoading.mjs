@@ -148,19 +148,17 @@ export function prepareFirstScreen(distDir) {
   }
   /** @param {string} file */
   const url = (file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`;
-  const scriptTag = (/** @type {string} */ name) => `<script src="${url(path.join(jsDir, name))}" defer></script>`;
-  const entry = /** @type {string} */ (parts.at(-1)); // the entry's own name: there is always one part
-  if (!page.includes(scriptTag(entry))) {
-    throw new Error(`${distDir}/index.html loads no ${entry}: update prepareFirstScreen`);
-  }
-  const html = page.replace(scriptTag(entry), parts.map(scriptTag).join(''));
+  const scriptTag = (/** @type {string} */ src) => `<script src="${src}" defer></script>`;
+  const tags = parts.map((name) => scriptTag(url(path.join(jsDir, name))));
+  const entryTag = /** @type {string} */ (tags.at(-1)); // the last part keeps the entry's name
+  if (!page.includes(entryTag))
+    throw new Error(`${distDir}/index.html loads no ${parts.at(-1)}: update prepareFirstScreen`);
+  const html = page.replace(entryTag, tags.join(''));
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((file) => FIRST_SCREEN_FONTS.test(url(file)));
   if (fonts.length !== 5) throw new Error(`${distDir} lacks the first screen's fonts: update prepareFirstScreen`);
   const shared = [...html.matchAll(PAGE_SCRIPTS)].map((match) => match[1]).filter((src) => SHARED_CHUNK.test(src));
   if (shared.length !== 1) throw new Error(`${distDir} loads no shared chunk: update prepareFirstScreen`);
-  const ordered = html
-    .replace(`<script src="${shared[0]}" defer></script>`, '')
-    .replace('</body>', `<script src="${shared[0]}" defer></script></body>`);
+  const ordered = html.replace(scriptTag(shared[0]), '').replace('</body>', `${scriptTag(shared[0])}</body>`);
   const scripts = [...ordered.matchAll(PAGE_SCRIPTS)].map((match) => match[1]);
   const links = [
     ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high">`),
