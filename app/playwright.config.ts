@@ -61,6 +61,9 @@ export default defineConfig({
   use: {
     baseURL,
     viewport: { width: 412, height: 860 },
+    // Overlays then appear in place at once, as travellers who ask for less motion see them; the
+    // overlay journey keeps full motion, and every check waits until the page is still.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { waitUntilStill } from './stillness';
+
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Result = AxeResults['violations'][number];
 
@@ -41,21 +43,20 @@ function markTopModal(page: Page): Promise<boolean> {
   }, SCOPE);
 }
 
-/** Runs axe on the top modal, or on the page when none is open. */
+/**
+ * Runs axe on the top modal, or on the page when none is open, once nothing moves: a sheet or a
+ * message bar caught while it fades would be judged on colours it shows for one frame only.
+ */
 async function analyze(page: Page): Promise<AxeResults> {
-  for (let attempt = 1; ; attempt++) {
-    // Legacy mode runs axe in the page itself; the default also opens a blank page per scan to
-    // merge results from frames, which the app has none of.
-    const axe = new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(WCAG_21_AA).setLegacyMode();
-    if (await markTopModal(page)) axe.include(`[${SCOPE}]`);
-    try {
-      return await axe.analyze();
-    } catch (error) {
-      // A sheet that was sliding away when it was marked has gone: look again.
-      if (attempt === 3 || !String(error).includes('No elements found for include')) throw error;
-    } finally {
-      await page.evaluate((scope) => document.querySelector(`[${scope}]`)?.removeAttribute(scope), SCOPE);
-    }
+  await waitUntilStill(page);
+  // Legacy mode runs axe in the page itself; the default also opens a blank page per scan to merge
+  // results from frames, which the app has none of.
+  const axe = new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(WCAG_21_AA).setLegacyMode();
+  if (await markTopModal(page)) axe.include(`[${SCOPE}]`);
+  try {
+    return await axe.analyze();
+  } finally {
+    await page.evaluate((scope) => document.querySelector(`[${scope}]`)?.removeAttribute(scope), SCOPE);
   }
 }
 

@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { jpegWithGps, METADATA_WORDS } from '../../server/test/helpers/gpsPictures';
 import { accountBackEnd, type StoredRecords } from './accountDataBackEnd';
 import { onHostedBackend } from './hostedAuthEmulator';
+import { waitUntilStill } from './stillness';
 
 /** Lakeside, Pokhara: a real place the offline place search names. */
 const POKHARA = { latitude: 28.2096, longitude: 83.9856 };
@@ -54,8 +55,7 @@ const RECORDS: StoredRecords = {
 
 async function shoot(page: Page, name: string) {
   if (!shots) return;
-  // Sheets slide in: the picture is taken once they stand still.
-  await page.waitForTimeout(500);
+  await waitUntilStill(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

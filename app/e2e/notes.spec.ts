@@ -7,7 +7,13 @@ import { expectAccessible } from './accessibility';
 const P = { lat: 50.0875, lng: 14.4213 };
 const AWAY = northOf(P, 160);
 
-type Traveller = { context: BrowserContext; page: Page; moveTo(at: { lat: number; lng: number }): Promise<void> };
+type Traveller = {
+  context: BrowserContext;
+  page: Page;
+  moveTo(at: { lat: number; lng: number }): Promise<void>;
+  /** Holds the proximity answers asked for meanwhile until `whileAsked` has ended. */
+  holdingScans(whileAsked: () => Promise<void>): Promise<void>;
+};
 
 async function travellerAt(browser: Browser, baseURL: string, at: { lat: number; lng: number }): Promise<Traveller> {
   const context = await browser.newContext({
@@ -16,9 +22,10 @@ async function travellerAt(browser: Browser, baseURL: string, at: { lat: number;
     geolocation: { latitude: at.lat, longitude: at.lng, accuracy: 5 },
     permissions: ['geolocation'],
   });
-  // The proximity answer is held back a moment, so that the scan can be seen.
+  // A scan's answer can be held back, so that the scan's searching state can be seen and checked.
+  let held: Promise<void> | null = null;
   await context.route('**/getLocationNotesWithInProximity', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    if (held) await held;
     await route.continue();
   });
   const page = await context.newPage();
@@ -26,6 +33,16 @@ async function travellerAt(browser: Browser, baseURL: string, at: { lat: number;
     context,
     page,
     moveTo: (to) => context.setGeolocation({ latitude: to.lat, longitude: to.lng, accuracy: 5 }),
+    async holdingScans(whileAsked) {
+      let release = () => {};
+      held = new Promise((resolve) => (release = resolve));
+      try {
+        await whileAsked();
+      } finally {
+        held = null;
+        release();
+      }
+    },
   };
 }
 
@@ -56,9 +73,13 @@ async function leaveNote(page: Page, title: string, body: string) {
   await expect(page.getByText('Congrats! You just left the note at your location.')).toBeVisible();
 }
 
-async function scanHere(page: Page) {
-  await openFromHome(page, 'Scan note');
-  await expect(page.getByText('Scanning notes on this location')).toBeVisible();
+/** Opens the scan; `whileSearching` runs while the scan is seen searching, before its answer comes. */
+async function scanHere(traveller: Traveller, whileSearching: () => Promise<void> = async () => {}) {
+  await traveller.holdingScans(async () => {
+    await openFromHome(traveller.page, 'Scan note');
+    await expect(traveller.page.getByText('Scanning notes on this location')).toBeVisible();
+    await whileSearching();
+  });
 }
 
 async function openOwnNotes(page: Page) {
@@ -97,9 +118,10 @@ test('two travellers leave, read, request and trash notes at one place', async (
 
   await test.step('B at P scans, opens the note and is counted once as a reader', async () => {
     await signUpAndRegister(b.page, 'Bo');
-    await scanHere(b.page);
-    await shot(b.page, info, 'scan-loading');
-    await expectAccessible(b.page, 'note scan, searching');
+    await scanHere(b, async () => {
+      await shot(b.page, info, 'scan-loading');
+      await expectAccessible(b.page, 'note scan, searching');
+    });
     await expect(b.page.getByText('Old clock')).toBeVisible();
     await expect(b.page.getByText('The clock strikes at noon.')).toBeVisible();
     await shot(b.page, info, 'scan-list');
@@ -112,7 +134,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
     for (let opening = 0; opening < 2; opening++) {
       await back(b.page);
       await back(b.page);
-      await scanHere(b.page);
+      await scanHere(b);
       await b.page.getByText('Old clock').click();
       await expect(b.page.getByText('1 views')).toBeVisible();
     }
@@ -146,7 +168,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
   });
 
   await test.step("B at P trashes the note on the author's behalf; it stays gone", async () => {
-    await scanHere(b.page);
+    await scanHere(b);
     await b.page.getByText('Old clock').click();
     await b.page.getByRole('button', { name: 'Trash note' }).click();
     await expect(
@@ -161,7 +183,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
     await shot(b.page, info, 'scan-empty');
     await expectAccessible(b.page, 'note scan, none found');
     await back(b.page);
-    await scanHere(b.page);
+    await scanHere(b);
     await expect(b.page.getByText('No notes found on this location')).toBeVisible();
   });
 

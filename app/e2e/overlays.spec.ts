@@ -1,11 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { waitUntilStill } from './stillness';
 import { confirmSheet, planTravel, signUpAndRegister } from './traveller';
 
 const CUSCO = { latitude: -13.5319, longitude: -71.9675 };
 const MACHU_PICCHU = { latitude: -13.1631, longitude: -72.545 };
 
-test.use({ geolocation: CUSCO, permissions: ['geolocation'] });
+// The one journey with full motion: sheets slide and bars fade as for most travellers, so a fault
+// that only motion shows is caught here; its checks wait until nothing moves, as every journey's do.
+test.use({ geolocation: CUSCO, permissions: ['geolocation'], reducedMotion: 'no-preference' });
 
 /** Fails when the message bar lies over the button the traveller needs next. */
 async function expectClear(bar: Locator, button: Locator) {
@@ -23,6 +26,7 @@ async function shoot(page: Page, name: string, settled?: Locator) {
   if (!shots) return;
   // A sheet is pictured once it has slid fully in.
   if (settled) await expect(settled).toBeInViewport({ ratio: 1 });
+  await waitUntilStill(page);
   await page.screenshot({ path: `${shots}/412-${name}.png` });
 }
 
@@ -69,7 +73,7 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
     await expect(page.getByText('Enter passcode')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Play Machu Picchu, Cusco Region, Peru' }).dblclick();
-    await page.waitForTimeout(800);
+    await waitUntilStill(page);
     await expect(page.getByText('Enter passcode')).toBeVisible();
     await page.getByPlaceholder('Passcode').fill('inti');
     await page.getByRole('button', { name: 'Go' }).click();

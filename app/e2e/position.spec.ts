@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { waitUntilStill } from './stillness';
 import { confirmSheet, planTravel, signUpAndRegister } from './traveller';
 
 const CUSCO = { latitude: -13.5319, longitude: -71.9675 };
@@ -35,7 +36,7 @@ test('a game judges the traveller where they stand now', async ({ browser }) => 
   await page.getByPlaceholder('Type your answer').fill('Machu Picchu');
   await page.getByRole('button', { name: 'Check' }).click();
   await expect(page.getByText('Sorry, you got it wrong')).toBeVisible();
-  await page.waitForTimeout(600);
+  await waitUntilStill(page);
   if (shots) await page.screenshot({ path: `${shots}/412-play-wrong-dialog.png` });
   await page.goBack();
   await expect(page.getByText('Sorry, you got it wrong')).toHaveCount(0);

@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { Dimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayProvider } from '@/components/overlays/OverlayProvider';
 import { useContainer } from '@/repositories/ContainerContext';
 import { AppNavigator } from '@/routes/AppNavigator';
-import { AppTheme } from '@/theme/AppTheme';
+import { AppTheme, useMotionTheme } from '@/theme/AppTheme';
 
 const theme = AppTheme.getTheme();
 
@@ -32,13 +32,18 @@ export function MyApp() {
     }),
     [cloud, travellerProfileRepository],
   );
+  const shownTheme = useMotionTheme(theme);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <PaperProvider theme={theme}>
-        <OverlayProvider>
-          <StatusBar style="auto" />
-          <AppNavigator session={session} />
-        </OverlayProvider>
+        {/* Paper's provider sets its theme's motion itself, to full motion whenever it is given a
+            theme; the message bars and sheets take the system's setting from this one. */}
+        <ThemeProvider theme={shownTheme}>
+          <OverlayProvider>
+            <StatusBar style="auto" />
+            <AppNavigator session={session} />
+          </OverlayProvider>
+        </ThemeProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

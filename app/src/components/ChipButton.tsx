@@ -16,8 +16,8 @@ type Props = {
 export function ChipButton({
   label,
   onPress,
-  backgroundColor = AppColors.brand,
-  borderColor = AppColors.brand,
+  backgroundColor = AppColors.brandInk,
+  borderColor = AppColors.brandInk,
   testID,
   style,
 }: Props) {

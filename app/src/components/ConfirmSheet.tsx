@@ -23,8 +23,8 @@ export function ConfirmSheet({ title, message, onConfirm, buttonLabel = 'Confirm
         <PWPrimaryButton
           label={buttonLabel}
           onPress={onConfirm}
-          backgroundColor={AppColors.brand}
-          borderColor={AppColors.brand}
+          backgroundColor={AppColors.brandInk}
+          borderColor={AppColors.brandInk}
           borderRadius={12}
           labelColor={AppColors.white}
           labelSize={14}

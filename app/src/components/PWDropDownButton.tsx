@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import { Icon, Menu, ThemeProvider } from 'react-native-paper';
 
 import type { DropDownItem } from '@/components/DropDownItem';
-import { AppTheme } from '@/theme/AppTheme';
+import { AppTheme, useMotionTheme } from '@/theme/AppTheme';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 
@@ -27,7 +27,7 @@ export function PWDropDownButton({
   hintText,
   testID,
 }: Props) {
-  const theme = useMemo(() => AppTheme.getTheme(), []);
+  const theme = useMotionTheme(useMemo(() => AppTheme.getTheme(), []));
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   const [width, setWidth] = useState(0);
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   text: { flex: 1, fontFamily: Fonts.poppins, fontSize: 12 },
-  hint: { color: AppColors.grey },
+  hint: { color: AppColors.greyInk },
   selected: { color: AppColors.black },
   menu: { backgroundColor: AppColors.white },
   itemText: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black },

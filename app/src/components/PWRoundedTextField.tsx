@@ -41,5 +41,5 @@ export function PWRoundedTextField({
 
 const styles = StyleSheet.create({
   text: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black87 },
-  hint: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  hint: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.greyInk },
 });

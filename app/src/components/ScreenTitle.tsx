@@ -17,6 +17,6 @@ export function ScreenTitle({ title, subtitle }: { title: string; subtitle: stri
 
 const styles = StyleSheet.create({
   block: { alignItems: 'flex-start' },
-  title: { fontFamily: Fonts.poppinsBold, fontSize: 21, color: AppColors.brand, textAlign: 'left' },
+  title: { fontFamily: Fonts.poppinsBold, fontSize: 21, color: AppColors.brandInk, textAlign: 'left' },
   subtitle: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54, textAlign: 'left' },
 });

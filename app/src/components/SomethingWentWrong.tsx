@@ -48,9 +48,10 @@ export function SomethingWentWrong({ message, onRetry, icon, hints }: Props) {
         <PWPrimaryButton
           label="Retry"
           onPress={onRetry}
-          backgroundColor={AppColors.brand}
-          borderColor={AppColors.brand}
+          backgroundColor={AppColors.brandInk}
+          borderColor={AppColors.brandInk}
           borderRadius={0}
+          labelColor={AppColors.white}
           labelSize={14}
           style={styles.retry}
         />

@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { configureFonts, MD3LightTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
 
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { reducedMotion } from '@/theme/reducedMotion';
 import { lightColors } from '@/theme/themeColors';
 
 /** Settings Paper has no slot for; components read them from the theme. */
@@ -36,7 +38,9 @@ export const AppTheme = {
       version: 3,
       isV3: true,
       dark: false,
-      colors: { ...lightColors, elevation: { ...lightColors.elevation } },
+      // Paper writes text buttons in the primary colour and white on contained ones; the seed orange
+      // reads at 2.5:1 in both, so Paper's primary is the darker ink of the same orange.
+      colors: { ...lightColors, primary: AppColors.brandInk, elevation: { ...lightColors.elevation } },
       fonts: poppinsFonts(),
       app: {
         cursorColor: AppColors.brand,
@@ -47,3 +51,13 @@ export const AppTheme = {
     };
   },
 };
+
+/**
+ * The theme as the system's motion setting wants it: with reduced motion, Paper's menus, message
+ * bars and other transitions take no time, so they appear in their final place at once. For a
+ * `ThemeProvider`: `PaperProvider` puts full motion into any theme it is given.
+ */
+export function useMotionTheme<T extends MD3Theme>(theme: T): T {
+  const reduced = reducedMotion.use();
+  return useMemo(() => (reduced ? { ...theme, animation: { ...theme.animation, scale: 0 } } : theme), [reduced, theme]);
+}

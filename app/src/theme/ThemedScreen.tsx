@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
-import { AppTheme } from '@/theme/AppTheme';
+import { AppTheme, useMotionTheme } from '@/theme/AppTheme';
 
 type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -11,7 +11,7 @@ type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
  * above it hold.
  */
 export function ThemedScreen({ children, style }: Props) {
-  const theme = useMemo(() => AppTheme.getTheme(), []);
+  const theme = useMotionTheme(useMemo(() => AppTheme.getTheme(), []));
   return (
     <ThemeProvider theme={theme}>
       <View style={[styles.page, { backgroundColor: theme.colors.background }, style]}>{children}</View>

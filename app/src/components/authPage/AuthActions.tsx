@@ -14,8 +14,8 @@ export function AuthSubmitButton({ label, onPress, busy, testID }: SubmitProps) 
       label={label}
       onPress={onPress}
       busy={busy}
-      backgroundColor={AppColors.brand}
-      borderColor={AppColors.brand}
+      backgroundColor={AppColors.brandInk}
+      borderColor={AppColors.brandInk}
       borderRadius={0}
       labelColor={AppColors.white}
       testID={testID}

@@ -2,7 +2,8 @@ import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { commonTexts } from '@/resources/commonTexts';
-import { AppTheme } from '@/theme/AppTheme';
+import { AppTheme, useMotionTheme } from '@/theme/AppTheme';
+import { reducedMotion } from '@/theme/reducedMotion';
 
 // English with the day first, so that a typed date reads in the app's own dd/MM/yyyy order.
 registerTranslation('en-GB', enGB);
@@ -27,9 +28,12 @@ export type CalendarModalProps = {
 
 /** A calendar in a modal for picking one day between two dates. */
 export function CalendarModal({ visible, date, earliest, latest, onPick, onDismiss }: CalendarModalProps) {
+  const theme = useMotionTheme(calendarTheme);
+  const still = reducedMotion.use();
   return (
-    <ThemeProvider theme={calendarTheme}>
+    <ThemeProvider theme={theme}>
       <DatePickerModal
+        animationType={still ? 'none' : undefined}
         locale="en-GB"
         mode="single"
         // The typed-date field has no label of its own; its placeholder names it.

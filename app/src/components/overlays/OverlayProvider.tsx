@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { ConfirmSheet } from '@/components/ConfirmSheet';
 import { RoundedBottomSheet } from '@/components/overlays/RoundedBottomSheet';
 
+import { MessageBarLayer } from './MessageBarLayer';
 import { LONE_PAGE, SheetOwnerContext, useOverlayOwner } from './overlayOwner';
 
 export type BottomSheetOptions = {
@@ -188,11 +188,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           </RoundedBottomSheet>
         </SheetOwnerContext.Provider>
       ))}
-      {!topSheet && (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {messageBar(currentPage)}
-        </View>
-      )}
+      {!topSheet && <MessageBarLayer>{messageBar(currentPage)}</MessageBarLayer>}
     </OverlayContext.Provider>
   );
 }

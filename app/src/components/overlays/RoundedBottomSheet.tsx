@@ -13,6 +13,9 @@ import {
 import { Portal } from 'react-native-paper';
 
 import { AppColors } from '@/theme/colors';
+import { reducedMotion } from '@/theme/reducedMotion';
+
+import { MessageBarLayer } from './MessageBarLayer';
 
 type Props = {
   /** Set once the sheet is asked to close; it slides away and then calls `onHidden`. */
@@ -32,11 +35,15 @@ const useNativeDriver = Platform.OS !== 'web';
 /** How far the handle must be pulled down before letting go closes the sheet. */
 const dragCloseDistance = 80;
 
+/** How long the sheet takes to slide in or out; with reduced motion it stands in place at once. */
+const slideDuration = 220;
+
 /** A modal sheet from the bottom with rounded top corners, as tall as the page at most. */
 export function RoundedBottomSheet(props: Props) {
   const { closing, onHidden, onRequestClose, isDismissable, enableDrag, heightFraction, topLayer, children } = props;
   const { height } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(height)).current;
+  const still = reducedMotion.use();
+  const offset = useRef(new Animated.Value(still ? 0 : height)).current;
   // A tap on the backdrop while the sheet still slides in is the second tap of the quick double
   // tap that opened it, not a wish to close it.
   const slidIn = useRef(false);
@@ -44,16 +51,19 @@ export function RoundedBottomSheet(props: Props) {
   latest.current = { onRequestClose, onHidden };
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: closing ? height : 0, duration: 220, useNativeDriver }).start(({ finished }) => {
+    const duration = still ? 0 : slideDuration;
+    Animated.timing(offset, { toValue: closing ? height : 0, duration, useNativeDriver }).start(({ finished }) => {
       if (finished && closing) latest.current.onHidden();
       if (finished && !closing) slidIn.current = true;
     });
-  }, [closing, height, offset]);
+  }, [closing, height, offset, still]);
 
   const drag = useMemo(() => {
     const settle = (_: unknown, gesture: PanResponderGestureState) => {
       if (gesture.dy > dragCloseDistance || gesture.vy > 1) {
         latest.current.onRequestClose();
+      } else if (reducedMotion.current()) {
+        offset.setValue(0);
       } else {
         Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
       }
@@ -110,9 +120,7 @@ export function RoundedBottomSheet(props: Props) {
           </Animated.View>
         </View>
       </Portal.Host>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {topLayer}
-      </View>
+      <MessageBarLayer>{topLayer}</MessageBarLayer>
     </Modal>
   );
 }

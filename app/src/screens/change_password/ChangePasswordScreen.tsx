@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   body: { margin: 16, gap: 16 },
   actions: { alignItems: 'flex-end' },
   sending: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: AppColors.brand, fontFamily: Fonts.poppinsBold },
+  label: { color: AppColors.brandInk, fontFamily: Fonts.poppinsBold },
 });

@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontFamily: Fonts.poppinsMedium, fontSize: 14, color: AppColors.black87 },
-  line: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
+  line: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black70 },
 });

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.topBar,
   },
   hello: { color: AppColors.black87, fontFamily: Fonts.poppinsMedium, fontSize: 18 },
-  name: { color: AppColors.grey, fontFamily: Fonts.poppins, fontSize: 14 },
+  name: { color: AppColors.greyInk, fontFamily: Fonts.poppins, fontSize: 14 },
 });

@@ -5,7 +5,6 @@ import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { useAppTheme } from '@/theme/useAppTheme';
 
 import { homeTexts } from './texts';
 
@@ -15,7 +14,6 @@ const PAGE_SHARE = 0.92;
 /** The travel-games header over a paged strip of the featured game types (empty when there are none). */
 export function TravelGamesStrip({ types }: { types: readonly TravelGameType[] }) {
   const router = useRouter();
-  const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const pageWidth = Math.round(width * PAGE_SHARE);
   return (
@@ -23,7 +21,7 @@ export function TravelGamesStrip({ types }: { types: readonly TravelGameType[] }
       <View style={styles.header}>
         <Text style={styles.title}>{homeTexts.playGames}</Text>
         <Pressable onPress={() => void router.push('/travel_game_organisers')} accessibilityRole="button">
-          <Text style={[styles.seeAll, { color: colors.primary }]}>{homeTexts.seeAll}</Text>
+          <Text style={[styles.seeAll, { color: AppColors.brandInk }]}>{homeTexts.seeAll}</Text>
         </Pressable>
       </View>
       <ScrollView

@@ -6,7 +6,6 @@ import { NamedIcon } from '@/components/NamedIcon';
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { readableRemainingDistance } from '@/utils/travelDistances';
 
@@ -17,7 +16,6 @@ type Props = { currentTravel: CurrentTravel; onOpen: () => void; onAskPhotos: ()
 
 /** The current travel's card: its stage, name, destination photo and the lines that matter now. */
 export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props) {
-  const { colors } = useAppTheme();
   const { travel, photos, remainingTravelDistance, completedCheckList } = currentTravel;
   const photo = photos.pexelsPhotos[0];
   const total = travel.checkList?.length;
@@ -30,7 +28,7 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
           <Text style={styles.stage}>{travel.status === 'not_started' ? homeTexts.planning : homeTexts.traveling}</Text>
           {/* The name wraps when large text or zoom needs the room; a very long one, or one without
               a break, ends in an ellipsis after a few lines and leaves the chevron its room. */}
-          <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.name, { color: colors.primary }]}>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.name, { color: AppColors.brandInk }]}>
             {travel.name}
           </Text>
         </View>
@@ -126,6 +124,6 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60, borderRadius: 8 },
   lines: { flex: 1, gap: 2, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lineText: { flex: 1, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  lineText: { flex: 1, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.greyInk },
   struck: { textDecorationLine: 'line-through' },
 });

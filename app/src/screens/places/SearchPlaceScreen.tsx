@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
   lines: { paddingHorizontal: 16, paddingBottom: 8 },
   hint: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87 },
-  attribution: { fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.grey, marginTop: 2 },
+  attribution: { fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.greyInk, marginTop: 2 },
   list: { flex: 1 },
   bottom: { alignItems: 'center', paddingVertical: 8 },
-  create: { fontFamily: Fonts.poppinsBold, color: AppColors.brand },
+  create: { fontFamily: Fonts.poppinsBold, color: AppColors.brandInk },
 });

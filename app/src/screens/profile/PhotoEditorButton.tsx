@@ -8,7 +8,7 @@ export type PhotoEditorButtonTone = 'plain' | 'upload';
 
 const looks: Record<PhotoEditorButtonTone, { fill: string; outline: string; label: string }> = {
   plain: { fill: AppColors.white, outline: AppColors.black, label: AppColors.black },
-  upload: { fill: AppColors.green, outline: AppColors.green, label: AppColors.white },
+  upload: { fill: AppColors.greenInk, outline: AppColors.greenInk, label: AppColors.white },
 };
 
 type Props = { label: string; onPress: () => void; tone?: PhotoEditorButtonTone };

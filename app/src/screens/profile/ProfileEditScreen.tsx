@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: 16 },
   bottom: { paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: AppColors.brand, fontFamily: Fonts.poppinsBold, fontSize: 18 },
+  heading: { color: AppColors.brandInk, fontFamily: Fonts.poppinsBold, fontSize: 18 },
   content: { gap: 12, paddingBottom: 16 },
   link: { color: AppColors.black54, fontFamily: Fonts.poppins, fontSize: 12, textDecorationLine: 'underline' },
 });

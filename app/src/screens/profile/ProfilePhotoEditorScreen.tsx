@@ -101,9 +101,9 @@ function contentFor(state: ProfilePhotoEditorState, send: (event: ProfilePhotoEd
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
   body: { flex: 1, paddingHorizontal: 16 },
-  heading: { color: AppColors.brand, fontSize: 21, fontFamily: Fonts.poppinsBold },
+  heading: { color: AppColors.brandInk, fontSize: 21, fontFamily: Fonts.poppinsBold },
   intro: { color: AppColors.black54, fontSize: 12, fontFamily: Fonts.poppins },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  validation: { color: AppColors.red, fontSize: 12, fontFamily: Fonts.poppins },
+  validation: { color: AppColors.danger, fontSize: 12, fontFamily: Fonts.poppins },
   failed: { color: AppColors.black87, fontSize: 14, fontFamily: Fonts.poppins },
 });

@@ -81,7 +81,7 @@ export function ProfileRegisterScreen({ bloc }: { bloc: ProfileRegisterBloc }) {
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
   content: { padding: 16, gap: 12 },
-  title: { color: AppColors.brand, fontSize: 21, fontFamily: Fonts.poppinsBold },
+  title: { color: AppColors.brandInk, fontSize: 21, fontFamily: Fonts.poppinsBold },
   intro: { color: AppColors.black54, fontSize: 12, fontFamily: Fonts.poppins, marginBottom: 8 },
   save: { minHeight: 48 },
 });

@@ -25,8 +25,8 @@ export function ProfileSaveButton({ onPress, busy, borderRadius, compact, areaSt
         label={profileTexts.save}
         onPress={onPress}
         busy={busy}
-        backgroundColor={AppColors.brand}
-        borderColor={AppColors.brand}
+        backgroundColor={AppColors.brandInk}
+        borderColor={AppColors.brandInk}
         borderRadius={borderRadius}
         labelColor={AppColors.white}
         labelSize={14}

@@ -14,7 +14,7 @@ export function SettingsListHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   title: {
-    color: AppColors.brand,
+    color: AppColors.brandInk,
     fontFamily: Fonts.poppinsBold,
     fontSize: 16,
     marginTop: 16,

@@ -34,7 +34,7 @@ export function SettingsProfileCard({ fullName, rank, photoUrl, points, onAvatar
           compact
           onPress={onEdit}
           style={styles.edit}
-          textColor={AppColors.brand}
+          textColor={AppColors.brandInk}
           labelStyle={styles.editLabel}
         >
           {settingsTexts.editProfile}

@@ -135,8 +135,8 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
           <PWPrimaryButton
             label={travelTexts.save}
             onPress={() => bloc.add(CreateTravelEvent.save())}
-            backgroundColor={AppColors.brand}
-            borderColor={AppColors.brand}
+            backgroundColor={AppColors.brandInk}
+            borderColor={AppColors.brandInk}
             borderRadius={12}
             labelColor={AppColors.white}
             labelSize={14}
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
   bottom: { padding: 16, alignItems: 'stretch' },
   save: { alignSelf: 'stretch' },
   saving: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 44 },
-  savingText: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.brand },
+  savingText: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.brandInk },
 });

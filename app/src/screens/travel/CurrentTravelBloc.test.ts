@@ -99,8 +99,9 @@ describe('CurrentTravelBloc ticks and edits', () => {
     const ticked = { ...c.travel, checkList: [c.travel.checkList?.[0], { name: 'Tickets', status: 'checked' }] };
     expect(c.shown()).toMatchObject({ travel: ticked, completedCheckList: 1 });
     expect(c.currentTravelRepository.currentTravelStreamData.currentTravel?.completedCheckList).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await c.cached()).toMatchObject({ status: 'unsynced', travel: { checkList: ticked.checkList } });
+    await waitFor(async () =>
+      expect(await c.cached()).toMatchObject({ status: 'unsynced', travel: { checkList: ticked.checkList } }),
+    );
     expect(update).not.toHaveBeenCalled();
 
     c.bloc.add(CurrentTravelEvent.syncTravel());

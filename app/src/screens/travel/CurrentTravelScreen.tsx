@@ -12,7 +12,6 @@ import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { readableRemainingDistance, readableTotalDistance } from '@/utils/travelDistances';
 
@@ -66,7 +65,7 @@ export function CurrentTravelScreen({ bloc }: { bloc: CurrentTravelBloc }) {
         )}
         {state.deleteState.type === 'deleting' ? (
           <View style={styles.busyAction}>
-            <ProgressSpinner size={16} strokeWidth={2} color={AppColors.red} />
+            <ProgressSpinner size={16} strokeWidth={2} color={AppColors.danger} />
           </View>
         ) : (
           <Appbar.Action
@@ -105,12 +104,11 @@ function TravelDetails({
   state: CurrentTravelReady;
   onToggle: (index: number, checked: boolean) => void;
 }) {
-  const { colors } = useAppTheme();
   const { travel, remainingTravelDistance } = state.currentTravel;
   const total = Travel.totalTravelDistance(travel);
   return (
     <>
-      <Text accessibilityRole="header" style={[styles.name, { color: colors.primary }]}>
+      <Text accessibilityRole="header" style={[styles.name, { color: AppColors.brandInk }]}>
         {travel.name}
       </Text>
       <Detail label={travelTexts.travellingFrom} value={travel.startFullAddress} />
@@ -153,7 +151,7 @@ function TravelAction({ state, onStart, onComplete }: ActionProps) {
   const { status } = state.currentTravel.travel;
   if (status === 'completed') return null;
   const starting = status === 'not_started';
-  const colour = starting ? AppColors.green : AppColors.red;
+  const colour = starting ? AppColors.greenInk : AppColors.danger;
   if (state.saveState.type === 'saving') return <ProgressSpinner size={20} strokeWidth={3} color={colour} />;
   return (
     <ChipButton

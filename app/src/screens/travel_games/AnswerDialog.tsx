@@ -32,7 +32,7 @@ export function AnswerDialog({ check, onClose }: Props) {
             {/* The dialog's own content, without its backdrop, is what the keyboard focus stays in. */}
             <View ref={held} style={styles.held} role="dialog" aria-modal aria-label={title}>
               <Dialog.Title
-                style={[styles.title, { color: judged.type === 'right' ? AppColors.green : AppColors.red }]}
+                style={[styles.title, { color: judged.type === 'right' ? AppColors.greenInk : AppColors.danger }]}
               >
                 {title}
               </Dialog.Title>

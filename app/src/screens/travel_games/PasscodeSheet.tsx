@@ -7,7 +7,6 @@ import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { useAppTheme } from '@/theme/useAppTheme';
 
 import { TravelGamesTexts } from './texts';
 
@@ -20,7 +19,6 @@ type Props = {
 
 /** Asks for a game's passcode; the typed text belongs to the screen, so it is there at the next opening. */
 export function PasscodeSheet({ game, text, onGo }: Props) {
-  const { colors } = useAppTheme();
   const [typed, setTyped] = useState(text.current);
   const change = (next: string) => {
     text.current = next;
@@ -28,7 +26,7 @@ export function PasscodeSheet({ game, text, onGo }: Props) {
   };
   return (
     <View style={styles.sheet}>
-      <Text style={[styles.heading, { color: colors.primary }]} accessibilityRole="header">
+      <Text style={[styles.heading, { color: AppColors.brandInk }]} accessibilityRole="header">
         {TravelGamesTexts.enterPasscode}
       </Text>
       {game.passCodeHint !== null ? (
@@ -55,7 +53,7 @@ export function PasscodeSheet({ game, text, onGo }: Props) {
 const styles = StyleSheet.create({
   sheet: { padding: 16, gap: 12 },
   heading: { fontFamily: Fonts.poppinsBold, fontSize: 16 },
-  hint: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  hint: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.greyInk },
   actions: { alignItems: 'flex-end' },
   go: { fontFamily: Fonts.poppinsMedium, fontSize: 14 },
 });

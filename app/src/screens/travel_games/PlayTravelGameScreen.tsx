@@ -165,9 +165,9 @@ const styles = StyleSheet.create({
   },
   question: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   questionText: { flex: 1, fontFamily: Fonts.poppinsBold, fontSize: 16, color: AppColors.white },
-  notes: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  notes: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.greyInk },
   checkRow: { alignItems: 'flex-end' },
   check: { fontFamily: Fonts.poppinsBold, fontSize: 14 },
-  locked: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.red },
-  author: { alignSelf: 'flex-end', fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.grey },
+  locked: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.danger },
+  author: { alignSelf: 'flex-end', fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.greyInk },
 });

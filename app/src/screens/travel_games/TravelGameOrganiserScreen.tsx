@@ -48,7 +48,7 @@ export function TravelGameOrganiserScreen({ bloc }: { bloc: TravelGameOrganiserB
           <View style={styles.learnHow}>
             <Button
               compact
-              textColor={AppColors.grey}
+              textColor={AppColors.greyInk}
               labelStyle={styles.learnHowLabel}
               onPress={() => void LauncherUtils.launchWebsite(sitePageUrl('travel-games'))}
             >
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
   organiser: { width: 88, alignItems: 'center' },
   picture: { width: 80, height: 80, borderRadius: 12, backgroundColor: AppColors.grey200 },
-  name: { fontFamily: Fonts.poppinsBold, fontSize: 12, color: AppColors.grey, marginTop: 6, textAlign: 'center' },
+  name: { fontFamily: Fonts.poppinsBold, fontSize: 12, color: AppColors.greyInk, marginTop: 6, textAlign: 'center' },
   learnHow: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', paddingHorizontal: 8 },
   learnHowLabel: { fontFamily: Fonts.poppins, fontSize: 12 },
 });

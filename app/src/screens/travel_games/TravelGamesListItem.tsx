@@ -41,7 +41,7 @@ export function TravelGamesListItem({ game, onPlay }: Props) {
         <Button
           mode="contained"
           icon="play"
-          buttonColor={AppColors.green}
+          buttonColor={AppColors.greenInk}
           textColor={AppColors.white}
           onPress={onPlay}
           accessibilityLabel={`${TravelGamesTexts.play} ${game.fullAddress}`}

@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 import type { Travel } from '@/models/travel/Travel';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
 
 import { historyTexts } from './texts';
@@ -17,10 +16,9 @@ type Props = {
 
 /** One completed travel: its name, and where and when it started and ended. */
 export function TravelHistoryListItem({ travel, onPlanAgain }: Props) {
-  const { colors } = useAppTheme();
   return (
     <View style={styles.card} testID="travel-history-item">
-      <Text style={[styles.name, { color: colors.primary }]}>{travel.name}</Text>
+      <Text style={[styles.name, { color: AppColors.brandInk }]}>{travel.name}</Text>
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={styles.heading}>{historyTexts.from}</Text>
@@ -66,7 +64,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   heading: { fontFamily: Fonts.poppinsBold, fontSize: 14, color: AppColors.black87 },
   place: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black87 },
-  date: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  date: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.greyInk },
   planAgain: { alignSelf: 'flex-end', marginTop: 4 },
   planAgainLabel: { fontFamily: Fonts.poppinsMedium, fontSize: 12 },
 });

@@ -156,7 +156,14 @@ const styles = StyleSheet.create({
     color: AppColors.black87,
   },
   hint: { fontSize: 12 },
-  count: { position: 'absolute', left: 16, bottom: 32, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.grey },
+  count: {
+    position: 'absolute',
+    left: 16,
+    bottom: 32,
+    fontFamily: Fonts.poppins,
+    fontSize: 12,
+    color: AppColors.greyInk,
+  },
   saveArea: { position: 'absolute', right: 16, bottom: 0, paddingBottom: 24 },
-  save: { backgroundColor: AppColors.brand },
+  save: { backgroundColor: AppColors.brandInk },
 });

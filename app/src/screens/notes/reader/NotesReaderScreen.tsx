@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
   notes: { fontFamily: Fonts.poppins, fontSize: 15, lineHeight: 22, color: AppColors.black87 },
   footer: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
-  byline: { fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.grey },
+  byline: { fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.greyInk },
   address: { textAlign: 'right' },
 });

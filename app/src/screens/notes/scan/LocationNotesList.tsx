@@ -3,13 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { useAppTheme } from '@/theme/useAppTheme';
 
 type Props = { notes: readonly LocationNotes[]; onOpen: (note: LocationNotes) => void };
 
 /** One row per note on a white rounded card: title, first line of the body, author. */
 export function LocationNotesList({ notes, onOpen }: Props) {
-  const { colors } = useAppTheme();
   return (
     <FlatList
       data={notes}
@@ -22,7 +20,7 @@ export function LocationNotesList({ notes, onOpen }: Props) {
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
           {item.title !== '' && (
-            <Text style={[styles.title, { color: colors.primary }]} numberOfLines={1}>
+            <Text style={[styles.title, { color: AppColors.brandInk }]} numberOfLines={1}>
               {item.title}
             </Text>
           )}
@@ -43,6 +41,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   title: { fontFamily: Fonts.poppinsMedium, fontSize: 16 },
   body: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87, marginTop: 2 },
-  author: { fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.grey, marginTop: 4 },
+  author: { fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.greyInk, marginTop: 4 },
   gap: { height: 12 },
 });

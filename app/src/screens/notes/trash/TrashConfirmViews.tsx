@@ -19,8 +19,8 @@ function TrashConfirmView({ heading, text, busy, onConfirm }: ConfirmProps & { h
         label={NotesTexts.confirm}
         busy={busy}
         onPress={onConfirm}
-        backgroundColor={AppColors.brand}
-        borderColor={AppColors.brand}
+        backgroundColor={AppColors.brandInk}
+        borderColor={AppColors.brandInk}
         labelColor={AppColors.white}
         style={styles.confirm}
       />
