@@ -70,6 +70,7 @@ const steps = [
       'scripts/firstScreenLoading.test.mjs',
       'scripts/sourceMapLines.test.mjs',
       'scripts/icons/iconFont.test.mjs',
+      'scripts/journeyReports.test.mjs',
     ],
   },
   { name: 'service and container files', command: 'node', args: ['--test', 'scripts/deployFiles.test.mjs'] },

@@ -2,6 +2,7 @@
 // them, then the functions' tests, the cloud contract and the journeys on the hosting emulator.
 // Nothing of Pathwren Server runs. The results go to PATHWREN_SUITE_RESULTS for the summary.
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { importDemoGames, runHere, say, settleAuthEmulator, suiteSetting, webBuildOutcome } from './insideSuite.mjs';
 import { stepRecorder } from './stepResults.mjs';
@@ -15,10 +16,20 @@ try {
     cwd: 'app',
   });
   if ((await webBuildOutcome(process.env.PATHWREN_WEB_BUILT)) === 'ok') {
-    recorder.step('journeys on the hosted build', 'npx', ['playwright', 'test'], {
-      cwd: 'app',
-      env: { PATHWREN_E2E_BACKEND: 'firebase', PATHWREN_E2E_BASE_URL: process.env.PATHWREN_HOSTING_URL },
-    });
+    // `npm run test:repeat` asks for several runs, each with a JSON report in PATHWREN_JOURNEY_REPORTS.
+    const runs = Number(process.env.PATHWREN_JOURNEY_RUNS ?? 1);
+    const reports = process.env.PATHWREN_JOURNEY_REPORTS;
+    for (let run = 1; run <= runs; run++) {
+      const name = `journeys on the hosted build${runs > 1 ? `, run ${run} of ${runs}` : ''}`;
+      recorder.step(name, 'npx', ['playwright', 'test', ...(reports ? ['--reporter=list,json'] : [])], {
+        cwd: 'app',
+        env: {
+          PATHWREN_E2E_BACKEND: 'firebase',
+          PATHWREN_E2E_BASE_URL: process.env.PATHWREN_HOSTING_URL,
+          ...(reports && { PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, `hosted-${run}.json`) }),
+        },
+      });
+    }
   } else {
     recorder.skip('journeys on the hosted build', 'the web build on the hosted adapter failed');
   }

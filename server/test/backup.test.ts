@@ -4,7 +4,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 
@@ -56,7 +55,7 @@ describe('online backup and restore', () => {
       assert.equal(upload.status, 200);
       picture = await pictureOf(server.url, clients[0]);
       load = commitUntilStopped(server.url, clients);
-      await sleep(300);
+      await load.answeredAtLeast(50);
       const answeredBefore = [...load.answered];
       const backup = await operatorCommand('backup', backupFile, dataDir);
       assert.equal(backup.code, 0, backup.output);

@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { it } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 
@@ -12,7 +11,8 @@ import { databasePath } from '../src/db/databaseFile';
 import { assertCommitsKept, commitUntilStopped, seedTravellers } from './helpers/committingClients';
 
 const CLIENTS = 20;
-const LOAD_MS = 1000;
+/** Commits answered before the kill: enough for several rounds of every client, whatever the machine's speed. */
+const COMMITS_BEFORE_KILL = 10 * CLIENTS;
 
 it('keeps every answered commit, untorn, when the server process is killed with SIGKILL', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-kill-'));
@@ -20,12 +20,11 @@ it('keeps every answered commit, untorn, when the server process is killed with 
     const clients = seedTravellers(dataDir, CLIENTS);
     const first = await startIsolatedServer({ dataDir });
     const load = commitUntilStopped(first.url, clients);
-    await sleep(LOAD_MS);
+    await load.answeredAtLeast(COMMITS_BEFORE_KILL);
     const killed = new Promise((resolve) => first.child.once('exit', resolve));
     first.child.kill('SIGKILL');
     await killed;
     await load.stop();
-    assert.ok(load.answered.length > CLIENTS, `only ${load.answered.length} commits were answered`);
 
     const second = await startIsolatedServer({ dataDir });
     try {

@@ -35,9 +35,11 @@ async function post(url: string, route: string, token: string, body: unknown) {
  * Every client commits, one commit after another, the batch the app writes when it saves a travel:
  * the new travel and the profile pointing at it. `answered` holds each commit the server said yes
  * to; a client stops at the first request that gets no answer (the server went away).
+ * `answeredAtLeast(n)` ends once `n` commits have been answered.
  */
 export function commitUntilStopped(url: string, clients: Client[]) {
   const answered: AnsweredCommit[] = [];
+  const waiting: { count: number; reached: () => void }[] = [];
   let stopped = false;
   const loops = clients.map(async ({ uid, token }) => {
     for (let seq = 1; !stopped; seq += 1) {
@@ -48,7 +50,13 @@ export function commitUntilStopped(url: string, clients: Client[]) {
       ];
       try {
         const { status } = await post(url, '/v1/db/commit', token, { writes });
-        if (status === 200) answered.push({ uid, travelId: id });
+        if (status === 200) {
+          answered.push({ uid, travelId: id });
+          for (const waiter of waiting.filter(({ count }) => answered.length >= count)) {
+            waiting.splice(waiting.indexOf(waiter), 1);
+            waiter.reached();
+          }
+        }
       } catch {
         return;
       }
@@ -56,6 +64,11 @@ export function commitUntilStopped(url: string, clients: Client[]) {
   });
   return {
     answered,
+    answeredAtLeast: (count: number) =>
+      new Promise<void>((reached) => {
+        if (answered.length >= count) reached();
+        else waiting.push({ count, reached });
+      }),
     stop: async () => {
       stopped = true;
       await Promise.all(loops);
