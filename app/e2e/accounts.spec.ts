@@ -261,16 +261,16 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  await test.step('an unreachable server at start is no sign-out: the splash shows its error state', async () => {
+  await test.step('an unreachable server at start is no sign-out: the splash says so and offers Retry', async () => {
     await page.route(backEndRequests, (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByText('Pathwren', { exact: true })).toBeVisible();
+    await expect(page.getByText('Something went wrong. Try again', { exact: true })).toBeVisible();
     await expect(page.getByTestId('profile-loading-line')).toHaveCount(0);
     await expect(page.getByTestId('login-email')).toHaveCount(0);
     await expectAccessible(page, 'splash with its start-up error');
     await page.unroute(backEndRequests);
-    await page.reload();
+    await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Mira', { exact: true })).toBeVisible();
   });
