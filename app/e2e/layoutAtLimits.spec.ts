@@ -51,6 +51,24 @@ test('long names, broken pictures, zoomed sheets and a long note keep every cont
     await page.setViewportSize(PHONE);
   });
 
+  await test.step('a typed date of birth out of range holds Save back until a valid one is typed', async () => {
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('button', { name: 'DOB' }).click();
+    await page.getByRole('button', { name: 'Type in date' }).click();
+    const typed = page.getByPlaceholder('Date');
+    const save = page.getByRole('button', { name: 'Save', exact: true });
+    await typed.fill('01/01/2030');
+    await expect(page.getByText(/^Must be between 01\/01\/1900 - /)).toBeVisible();
+    await expect(save).toBeDisabled();
+    await shoot(page, 'dob-typed-out-of-range');
+    await typed.fill('17/05/1990');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(page.getByTestId('profile-dob')).toHaveValue('17/05/1990');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByTestId('profile-dob')).toHaveCount(0);
+  });
+
   await test.step('every sheet of the settings scrolls to its last control at 200 % zoom and 320 px', async () => {
     for (const size of [ZOOMED, NARROW]) {
       await page.setViewportSize(size);
