@@ -79,6 +79,11 @@ test('long names, broken pictures, zoomed sheets and a long note keep every cont
       await page.goBack();
       await expect(page.getByTestId('delete-account-confirm')).toHaveCount(0);
 
+      await page.getByRole('button', { name: 'Edit profile' }).click();
+      await expectReachable(page.getByTestId('profile-edit-save'));
+      await page.goBack();
+      await expect(page.getByTestId('profile-edit-save')).toHaveCount(0);
+
       await page.getByRole('button', { name: 'Logout' }).scrollIntoViewIfNeeded();
       await page.getByRole('button', { name: 'Logout' }).click();
       await expectReachable(page.getByRole('button', { name: 'Log out' }));
@@ -86,6 +91,25 @@ test('long names, broken pictures, zoomed sheets and a long note keep every cont
       await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0);
     }
     await page.setViewportSize(PHONE);
+  });
+
+  await test.step('the passcode sheet scrolls to Go at 200 % zoom and 320 px', async () => {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Wonders of the World' }).click();
+    await expect(page).toHaveURL(/\/travel_games$/);
+    for (const size of [ZOOMED, NARROW]) {
+      await page.setViewportSize(size);
+      const play = page.getByRole('button', { name: 'Play Machu Picchu, Cusco Region, Peru' });
+      await play.scrollIntoViewIfNeeded();
+      await play.click();
+      await expectReachable(page.getByRole('button', { name: 'Go' }));
+      await shoot(page, 'passcode-sheet-scrolled');
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Go' })).toHaveCount(0);
+    }
+    await page.setViewportSize(PHONE);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Settings' }).click();
   });
 
   // The hosted file store's emulator needs Java 21, which this machine lacks.
