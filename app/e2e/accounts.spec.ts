@@ -5,18 +5,9 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { backEndRequests, nextEmulatorResetLink, onHostedBackend, resetWithEmulatorLink } from './hostedAuthEmulator';
+import { jpegOf } from './pictures';
 
 /** An 8x8 orange JPEG; browsers ignore bytes after its end marker, so padding sets the file size. */
-const TINY_JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wCEAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSgBBwcHCggKEwoKEygaFhooKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKP/AABEIAAgACAMBEQACEQEDEQH/xAGiAAABBQEBAQEBAQAAAAAAAAAAAQIDBAUGBwgJCgsQAAIBAwMCBAMFBQQEAAABfQECAwAEEQUSITFBBhNRYQcicRQygZGhCCNCscEVUtHwJDNicoIJChYXGBkaJSYnKCkqNDU2Nzg5OkNERUZHSElKU1RVVldYWVpjZGVmZ2hpanN0dXZ3eHl6g4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2drh4uPk5ebn6Onq8fLz9PX29/j5+gEAAwEBAQEBAQEBAQAAAAAAAAECAwQFBgcICQoLEQACAQIEBAMEBwUEBAABAncAAQIDEQQFITEGEkFRB2FxEyIygQgUQpGhscEJIzNS8BVictEKFiQ04SXxFxgZGiYnKCkqNTY3ODk6Q0RFRkdISUpTVFVWV1hZWmNkZWZnaGlqc3R1dnd4eXqCg4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2dri4+Tl5ufo6ery8/T19vf4+fr/2gAMAwEAAhEDEQA/AOor85Ptj//Z',
-  'base64',
-);
-
-function jpegOf(kilobytes: number) {
-  const buffer = Buffer.concat([TINY_JPEG, Buffer.alloc(kilobytes * 1024 - TINY_JPEG.length)]);
-  return { name: `picture-${kilobytes}.jpg`, mimeType: 'image/jpeg', buffer };
-}
-
 const outbox = () => path.join(process.env.PATHWREN_E2E_DATA_DIR as string, 'outbox');
 
 /** Undoes the quoted-printable soft breaks and escapes of a mail body. */
@@ -261,16 +252,16 @@ test('a traveller signs up, registers, edits the profile and picture, logs out a
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  await test.step('an unreachable server at start is no sign-out: the splash shows its error state', async () => {
+  await test.step('an unreachable server at start is no sign-out: the splash says so and offers Retry', async () => {
     await page.route(backEndRequests, (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByText('Pathwren', { exact: true })).toBeVisible();
+    await expect(page.getByText('Something went wrong. Try again', { exact: true })).toBeVisible();
     await expect(page.getByTestId('profile-loading-line')).toHaveCount(0);
     await expect(page.getByTestId('login-email')).toHaveCount(0);
     await expectAccessible(page, 'splash with its start-up error');
     await page.unroute(backEndRequests);
-    await page.reload();
+    await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Mira', { exact: true })).toBeVisible();
   });

@@ -63,7 +63,7 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  await test.step('the passcode sheet: Back closes it, a double tap keeps it, its Go stays clear', async () => {
+  await test.step('the passcode sheet: Back closes it, a double tap keeps it, no bar lies over its field', async () => {
     await page.getByRole('button', { name: 'Wonders of the World' }).click();
     await expect(page).toHaveURL(/\/travel_games$/);
     await playMachuPicchu(page);
@@ -80,8 +80,10 @@ test('sheets and dialogs close with Back, stay on their page, and keep message b
     const wrong = page.getByText('Ops! Wrong passcode. Try again');
     await expect(wrong).toBeVisible();
     await playMachuPicchu(page);
-    await expectClear(wrong, page.getByRole('button', { name: 'Go' }));
-    await shoot(page, 'passcode-sheet-bar', page.getByRole('button', { name: 'Go' }));
+    // The bar of the last try leaves as the sheet opens again, off the passcode being retyped.
+    await expect(page.getByPlaceholder('Passcode')).toHaveValue('inti');
+    await expect(wrong).toHaveCount(0);
+    await shoot(page, 'passcode-sheet-reopened', page.getByRole('button', { name: 'Go' }));
     await page.goBack();
     await expect(page.getByText('Enter passcode')).toHaveCount(0);
     await page.goBack();

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 let made = 0;
 
 /** Signs a new traveller up and registers their profile, landing on the home screen; answers the e-mail. */
-export async function signUpAndRegister(page: Page, firstName: string): Promise<string> {
+export async function signUpAndRegister(page: Page, firstName: string, lastName = 'Rao'): Promise<string> {
   made += 1;
   const email = `${firstName.toLowerCase()}-${Date.now().toString(36)}-${made}@journeys.test`;
   await page.goto('/');
@@ -12,7 +12,7 @@ export async function signUpAndRegister(page: Page, firstName: string): Promise<
   await page.getByTestId('signup-password').fill('first-pass');
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   await page.getByTestId('profile-first-name').fill(firstName);
-  await page.getByTestId('profile-last-name').fill('Rao');
+  await page.getByTestId('profile-last-name').fill(lastName);
   await page.getByRole('button', { name: 'DOB' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('profile-gender').click();

@@ -36,4 +36,19 @@ describe('importing travel games into the hosted database', () => {
     await assert.rejects(importGames(db, JSON.stringify(file), 'https://pathwren-demo.web.app'), /points/);
     assert.equal((await db.doc('travel_game_organisers/refused-organiser').get()).exists, false);
   });
+
+  it('keeps a passcode exactly as written and refuses an answer with blanks around it', async () => {
+    const file = JSON.parse(demoGames);
+    const game = file.games.find((g: { passCode?: string }) => g.passCode !== undefined);
+    game.passCode = ` ${game.passCode} `;
+    await importGames(db, JSON.stringify(file), 'https://pathwren-demo.web.app');
+    const secrets = await db.doc(`travel_game_organisers/${game.organiserId}/games/${game.id}/private/secrets`).get();
+    assert.equal(secrets.data()?.passCode, game.passCode);
+
+    game.answer = `${game.answer} `;
+    await assert.rejects(
+      importGames(db, JSON.stringify(file), 'https://pathwren-demo.web.app'),
+      /answer: must not begin or end with a blank/,
+    );
+  });
 });

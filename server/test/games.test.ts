@@ -160,6 +160,14 @@ describe('import-games', () => {
       /a passCodeHint needs a passCode/,
     ],
     [
+      'an answer with a blank after it, which no typed answer could match',
+      (f) => {
+        f.games[0].answer = `${f.games[0].answer} `;
+        return f;
+      },
+      /games\[0\]\.answer: must not begin or end with a blank/,
+    ],
+    [
       'a key that would leave its path',
       (f) => {
         f.games[0].id = '../travellers/x';
@@ -186,8 +194,10 @@ describe('import-games', () => {
     });
   }
 
-  it('loads a valid file', () => {
+  it('loads a valid file, a passcode exactly as written', () => {
     const file = demoFile();
+    const machuPicchu = file.games.find((g) => g.id === 'machu-picchu')!;
+    machuPicchu.passCode = ' INTI ';
     const { status, stdout, stderr } = runImport(file);
     assert.equal(status, 0, stderr);
     assert.match(stdout, new RegExp(`${file.games.length} games`));
@@ -204,7 +214,7 @@ describe('import-games', () => {
       assert.deepEqual(secrets.data, {
         answer: 'Huayna Picchu',
         lockedNotes: file.games.find((g) => g.id === 'machu-picchu')?.lockedNotes,
-        passCode: 'INTI',
+        passCode: ' INTI ',
       });
     } finally {
       db.close();

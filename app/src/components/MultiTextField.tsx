@@ -15,11 +15,22 @@ type Props = {
   hintText?: string;
   /** Names each line for assistive technology, with its position: "Checklist item 2". */
   label: string;
+  /** The longest text of one line. */
+  maxLength?: number;
   testID?: string;
 };
 
 /** One editable line per value, each with a close icon that removes it (a travel's checklist). */
-export function MultiTextField({ values, onChangeText, onRemove, inputRefs, hintText, label, testID }: Props) {
+export function MultiTextField({
+  values,
+  onChangeText,
+  onRemove,
+  inputRefs,
+  hintText,
+  label,
+  maxLength,
+  testID,
+}: Props) {
   return (
     <View testID={testID}>
       {values.map((value, index) => (
@@ -31,6 +42,7 @@ export function MultiTextField({ values, onChangeText, onRemove, inputRefs, hint
           color={AppColors.black54}
           fontSize={14}
           hintText={hintText}
+          maxLength={maxLength}
           accessibilityLabel={`${label} ${index + 1}`}
           inputRef={inputRefs?.[index]}
           testID={testID ? `${testID}-${index}` : undefined}

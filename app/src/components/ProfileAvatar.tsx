@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -7,16 +8,21 @@ import { AppColors } from '@/theme/colors';
 
 type Props = { photoUrl: string | null; radius: number; ownerName: string };
 
-/** A round avatar: the profile picture through the image cache, or a person icon on grey. */
+/**
+ * A round avatar: the profile picture through the image cache, or a person icon on grey, which a
+ * picture that does not load gives way to as well.
+ */
 export function ProfileAvatar({ photoUrl, radius, ownerName }: Props) {
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' as const };
-  if (photoUrl) {
+  if (photoUrl && photoUrl !== brokenUrl) {
     return (
       <Image
         source={{ uri: photoUrl }}
         cachePolicy="memory-disk"
         contentFit="cover"
         style={circle}
+        onError={() => setBrokenUrl(photoUrl)}
         accessibilityLabel={commonTexts.profilePhotoOf(ownerName)}
         testID="avatar-photo"
       />

@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LengthCounter, useLengthLimit } from '@/components/LengthCounter';
+
 /** What every field of the app takes, whatever it looks like. */
 export type TextFieldInputProps = {
   value: string;
@@ -32,6 +34,8 @@ export type TextFieldInputProps = {
   testID?: string;
   accessibilityLabel?: string;
   inputRef?: Ref<TextInput>;
+  /** The longest text the field takes; near it the length shows under the field, and a longer paste is cut and said so. */
+  maxLength?: number;
 };
 
 export type TextFieldCoreProps = TextFieldInputProps & {
@@ -46,7 +50,8 @@ export type TextFieldCoreProps = TextFieldInputProps & {
  * cannot have a size of its own. The placeholder is still set (transparent) for assistive tools.
  */
 export function TextFieldCore(props: TextFieldCoreProps) {
-  const { value, hintText, readOnly = false, onPress, trailing } = props;
+  const { value, hintText, readOnly = false, onPress, trailing, maxLength } = props;
+  const limited = useLengthLimit(maxLength, props.onChangeText);
   const picker = readOnly && onPress !== undefined;
   const label = props.accessibilityLabel ?? hintText;
   const body = (
@@ -64,7 +69,7 @@ export function TextFieldCore(props: TextFieldCoreProps) {
           testID={props.testID}
           accessibilityLabel={label}
           value={value}
-          onChangeText={props.onChangeText}
+          onChangeText={limited.onChangeText}
           onPress={picker ? undefined : onPress}
           // A picker field is one control: its pressable frame. Disabled (on the web), the input
           // inside is neither a tab stop nor a second control nested in the frame's button.
@@ -87,7 +92,15 @@ export function TextFieldCore(props: TextFieldCoreProps) {
       {trailing}
     </View>
   );
-  if (!picker) return body;
+  if (!picker) {
+    if (maxLength === undefined) return body;
+    return (
+      <View>
+        {body}
+        <LengthCounter length={value.length} limit={maxLength} cut={limited.cut} />
+      </View>
+    );
+  }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {body}

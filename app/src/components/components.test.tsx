@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { LoadingMessage } from '@/components/LoadingMessage';
 import { OverlayProvider, useOverlays } from '@/components/overlays/OverlayProvider';
+import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import { AppTheme } from '@/theme/AppTheme';
@@ -28,6 +29,18 @@ describe('LoadingMessage', () => {
     render(withProviders(<LoadingMessage title="Finding you" message="Hold on" />));
     expect(screen.getByText('Finding you')).toBeTruthy();
     expect(screen.getByText('Hold on')).toBeTruthy();
+  });
+});
+
+describe('ProfileAvatar', () => {
+  it('gives way to the placeholder icon when the picture does not load, and tries a new address again', () => {
+    const { rerender } = render(
+      <ProfileAvatar photoUrl="https://pictures.test/gone.jpg" radius={20} ownerName="Asha" />,
+    );
+    fireEvent(screen.getByTestId('avatar-photo'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    rerender(<ProfileAvatar photoUrl="https://pictures.test/new.jpg" radius={20} ownerName="Asha" />);
+    expect(screen.getByLabelText('Profile photo of Asha')).toBeTruthy();
   });
 });
 

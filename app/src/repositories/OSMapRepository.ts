@@ -15,6 +15,7 @@ export class OSMapRepository {
   async getLocationFromQuery(query: string): Promise<OSLocation[]> {
     const url = `${this.baseUrl}/search?format=json&q=${encodeURIComponent(query)}&limit=${RESULT_LIMIT}`;
     const response = await fetch(url, { headers: { 'Accept-Language': 'en-US' } });
+    if (!response.ok) throw new Error(`The place search answered ${response.status}`);
     const results = z.array(z.unknown()).parse(await response.json());
     return results.map(OSLocation.fromJson);
   }

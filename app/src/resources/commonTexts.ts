@@ -10,4 +10,8 @@ export const commonTexts = {
   profilePhotoOf: (name: string) => `Profile photo of ${name}`,
   byOrganiser: (organiser: string) => `by ${organiser}`,
   typedDate: 'Date',
+  /** A text's length near its limit, under its field. */
+  characterCount: (count: number, limit: number) => `${count}/${limit}`,
+  /** Said when a paste did not fit the field: only its beginning was kept. */
+  cutToLimit: (count: number, limit: number) => `${count}/${limit} · Only the first ${limit} characters were kept`,
 } as const;

@@ -266,6 +266,8 @@ export function describeDocumentsAndFunctionsContract(name: string, backend: () 
         }),
       );
       expect(foreign.code).toBe('permission-denied');
+      // The function's own words, without anything an SDK adds to them.
+      expect(foreign.message).toBe('A note can be saved only by its author.');
     });
   });
 }

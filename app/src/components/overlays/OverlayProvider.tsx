@@ -114,6 +114,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       const page = pageOf(owner);
       layers.current = [...layers.current, { id, page, close: () => closeSheet(id) }];
       setSheets((open) => [...open, { id, key: `sheet-${id}`, page, builder, options, closing: false }]);
+      // A bar shown before would lie over the new sheet's fields: it leaves as the sheet opens.
+      setSnack(null);
       return { close: () => closeSheet(id) };
     };
     return {

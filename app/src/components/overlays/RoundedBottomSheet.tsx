@@ -6,6 +6,7 @@ import {
   type PanResponderGestureState,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -116,7 +117,14 @@ export function RoundedBottomSheet(props: Props) {
             ) : (
               <View style={styles.topSpace} />
             )}
-            {children}
+            {/* A sheet that fits its content scrolls it when the page is shorter (zoomed, or a small phone). */}
+            {heightFraction === undefined ? (
+              <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+                {children}
+              </ScrollView>
+            ) : (
+              children
+            )}
           </Animated.View>
         </View>
       </Portal.Host>
@@ -138,4 +146,5 @@ const styles = StyleSheet.create({
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.grey300 },
   topSpace: { height: 12 },
+  content: { flexGrow: 0, flexShrink: 1 },
 });

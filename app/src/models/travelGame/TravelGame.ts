@@ -50,7 +50,9 @@ const gameSchema = z.object({
   totalPlayers: z.nullish(z.int()),
   photoOwner: optionalText,
   photoSource: optionalText,
-  passCodeRequired: z.boolean(),
+  /** Absent from games stored before the flag: such a game asks for a passcode if it carries one. */
+  passCodeRequired: z.nullish(z.boolean()),
+  passCode: z.unknown(),
   passCodeHint: optionalText,
   photoOwnerLink: optionalText,
 });
@@ -75,7 +77,7 @@ export const TravelGame = {
       totalPlayers: document.totalPlayers ?? null,
       photoOwner: document.photoOwner ?? null,
       photoSource: document.photoSource ?? null,
-      passCodeRequired: document.passCodeRequired,
+      passCodeRequired: document.passCodeRequired ?? typeof document.passCode === 'string',
       passCodeHint: document.passCodeHint ?? null,
       photoOwnerLink: document.photoOwnerLink ?? null,
     };

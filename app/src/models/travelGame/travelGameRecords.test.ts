@@ -30,8 +30,15 @@ describe('TravelGame document form', () => {
   });
 
   it.each([
+    ['nothing, as open', {}, false],
+    ['a stored passcode, as locked', { passCode: 'INTI' }, true],
+  ])('reads a game of the older form without "passCodeRequired" and with %s', (_name, passcode, required) => {
+    const older = { ...gameDocument, passCodeRequired: undefined, ...passcode };
+    expect(TravelGame.fromJson(older).passCodeRequired).toBe(required);
+  });
+
+  it.each([
     ['notes missing', { notes: undefined }],
-    ['no word on the passcode', { passCodeRequired: undefined }],
     ['points not whole', { points: 2.5 }],
     ['createdAt as text', { createdAt: '2024-01-18T12:00:00Z' }],
     ['location of texts', { location: ['48', '2'] }],

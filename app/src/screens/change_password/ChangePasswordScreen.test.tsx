@@ -4,6 +4,7 @@ import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { freshEmail, signedUpCloud, testCloud } from '@/testing/testCloud.testutil';
 
 import { ChangePasswordRoute } from './ChangePasswordRoute';
+import { changePasswordTexts } from './texts';
 
 describe('ChangePasswordScreen on Pathwren Server', () => {
   it('signed out, asks for the address, refuses to send without one and then sends to it', async () => {
@@ -20,6 +21,20 @@ describe('ChangePasswordScreen on Pathwren Server', () => {
     expect(await screen.findByText('Email sent')).toBeTruthy();
     expect(screen.getByTestId('reset-email').props.value).toBe('');
     expect(router.visits).toEqual([]);
+  });
+
+  it('signed out, keeps the typed address after a failed send, so that sending again needs no retyping', async () => {
+    const email = freshEmail('forgot-again');
+    const cloud = testCloud();
+    await testCloud().auth.createUserWithEmailAndPassword(email, 'first-pass');
+    jest.spyOn(cloud.auth, 'sendPasswordResetEmail').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    renderWithApp(<ChangePasswordRoute />, cloud);
+    fireEvent.changeText(await screen.findByTestId('reset-email'), email);
+    fireEvent.press(screen.getByTestId('reset-send'));
+    expect(await screen.findByText(changePasswordTexts.mailRefused)).toBeTruthy();
+    expect(screen.getByTestId('reset-email').props.value).toBe(email);
+    fireEvent.press(screen.getByTestId('reset-send'));
+    expect(await screen.findByText('Email sent')).toBeTruthy();
   });
 
   it('signed in, shows the account address read-only and signs out to the log-in page once sent', async () => {

@@ -28,7 +28,9 @@ export function ChangePasswordScreen({ bloc }: { bloc: ChangePasswordBloc }) {
 
   useBlocListener(bloc, (next: ChangePasswordState) => {
     if (next.type !== 'ready') return;
-    setEmail(next.email ?? '');
+    // Signed in, the field shows the account's address; signed out, it keeps what was typed until the mail is sent.
+    if (next.email !== null) setEmail(next.email);
+    else if (next.saveState.type === 'saved') setEmail('');
     if (next.saveState.type === 'failed') showSnackBar(next.saveState.message);
     if (next.saveState.type === 'saved') {
       // Signed in, the page gives way to the log-in page, where the bar stays to say the mail went out.

@@ -78,7 +78,7 @@ describe('YourCurrentTravel', () => {
 describe('SearchPlace', () => {
   it.each([
     ['a name with blanks around it, without them', '  Kathmandu  ', ['Kathmandu']],
-    ['only blanks, as the empty text', '   ', ['']],
+    ['only blanks, not at all', ' \t  ', []],
     ['nothing, not at all', '', []],
   ])('searches %s', (_, typed, expected) => {
     const onSearch = jest.fn();

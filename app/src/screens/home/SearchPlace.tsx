@@ -13,9 +13,10 @@ import { homeTexts } from './texts';
 export function SearchPlace({ onSearch }: { onSearch: (text: string) => void }) {
   const { colors } = useAppTheme();
   const [text, setText] = useState('');
-  // A field of blanks counts as typed and searches for the empty text.
+  // A field of blanks holds no place to search for.
   const search = () => {
-    if (text !== '') onSearch(text.trim());
+    const place = text.trim();
+    if (place !== '') onSearch(place);
   };
   return (
     <View style={styles.block}>

@@ -8,10 +8,12 @@ export const NotesTexts = {
   addTitleHint: 'Add title',
   addNoteHint: (address: string) =>
     `You are about to leave your note at:\n${address}\n\nBefore typing, please carefully review the following rules:\n- Avoid using offensive language. Violation may result in permanent banning.\n- Readers must be present at the note's location to view it.\n- You may delete the note if you are at its location.\n- Alternatively, you can request its removal, allowing travelers in the vicinity to delete it.\n\nRemember, leave notes, not litter!`,
-  characterCount: (count: number, limit: number) => `${count}/${limit}`,
   pleaseAddNote: 'Please add note',
   noteLeft: 'Congrats! You just left the note at your location.',
   noteNotSaved: 'Unable to save note.Try again',
+  tooLong: (what: string, limit: number) => `${what} is too long: at most ${limit} characters`,
+  titleName: 'The title',
+  noteName: 'The note',
   saveNote: 'Save note',
 
   scanLoading: {

@@ -6,6 +6,7 @@ import { useBlocState } from '@/bloc/hooks';
 import { LoadingMessage } from '@/components/LoadingMessage';
 import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
+import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -26,13 +27,21 @@ export function SearchPlaceScreen({ bloc }: { bloc: SearchPlaceBloc }) {
     bloc.add(SearchPlaceEvent.started());
   }, [bloc]);
 
-  // A failed search leaves an empty page; the system back leaves it.
   if (state.type !== 'ready') {
     return (
       <PageFrame
         status={state.type === 'initial' ? 'loading' : 'failed'}
         style={styles.page}
         loading={<LoadingMessage title={placesTexts.searching} />}
+        failure={
+          <>
+            <PageTopBar title={placesTexts.title} onBack={() => router.back()} />
+            <SomethingWentWrong
+              message={placesTexts.noRoadAhead}
+              onRetry={() => bloc.add(SearchPlaceEvent.started())}
+            />
+          </>
+        }
       />
     );
   }

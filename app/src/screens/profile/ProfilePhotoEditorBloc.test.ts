@@ -78,10 +78,10 @@ describe('ProfilePhotoEditorBloc', () => {
     expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
   });
 
-  it('fails on a picked file that is no picture, whatever its name', async () => {
+  it('says a picked file is no picture, whatever its name, and lets another be picked', async () => {
     const bloc = editor(cloud, repository, gallery(textNamedJpg()));
     const [state] = await statesUntil(bloc, ProfilePhotoEditorEvent.pickImage(), () => true);
-    expect(state).toEqual(ProfilePhotoEditorState.failed('Something went wrong.Try again'));
+    expect(state).toEqual(ProfilePhotoEditorState.noPhoto('The chosen file is not a picture'));
   });
 
   it('shows the failed state, not the picture, when the profile refuses the new address', async () => {

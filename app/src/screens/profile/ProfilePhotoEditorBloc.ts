@@ -34,7 +34,10 @@ export class ProfilePhotoEditorBloc extends Bloc<ProfilePhotoEditorEvent, Profil
     try {
       const file = await this.pickImage();
       if (file === null) return;
-      if (!(await FileUtils.isPicture(file))) throw new Error('The picked file is no picture');
+      if (!(await FileUtils.isPicture(file))) {
+        emit(ProfilePhotoEditorState.noPhoto(profileTexts.notAPicture));
+        return;
+      }
       const kilobytes = await FileUtils.xFileSize(file);
       emit(
         kilobytes > MAX_PHOTO_KB

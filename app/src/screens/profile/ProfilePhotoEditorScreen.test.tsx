@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FirebaseStorageServices } from '@/services/FirebaseStorageServices';
-import { pickedJpegOf } from '@/testing/pictures.testutil';
+import { pickedJpegOf, textNamedJpg } from '@/testing/pictures.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { registeredTraveller } from '@/testing/travellers.testutil';
 import type { PickedFile } from '@/utils/FileUtils';
@@ -33,6 +33,14 @@ describe('ProfilePhotoEditorScreen', () => {
     expect(await screen.findByRole('button', { name: 'Upload Image' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Clear Image' })).toBeTruthy();
     expect(screen.queryByText('File size exceeded 200 kb')).toBeNull();
+  });
+
+  it('says a text file named .jpg is no picture and offers Pick Image again, which takes a real one', async () => {
+    await openEditor(textNamedJpg(), pickedJpegOf(10));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Image' }));
+    expect(await screen.findByText('The chosen file is not a picture')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Image' }));
+    expect(await screen.findByRole('button', { name: 'Upload Image' })).toBeTruthy();
   });
 
   it('shows the uploaded picture with its remove button', async () => {

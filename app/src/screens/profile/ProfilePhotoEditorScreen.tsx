@@ -94,7 +94,12 @@ function contentFor(state: ProfilePhotoEditorState, send: (event: ProfilePhotoEd
         </>
       );
     case 'failed':
-      return <Text style={styles.failed}>{profileTexts.photoShownFailed}</Text>;
+      return (
+        <>
+          <Text style={styles.failed}>{profileTexts.photoShownFailed}</Text>
+          <PhotoEditorButton label={profileTexts.pickImage} onPress={() => send(ProfilePhotoEditorEvent.pickImage())} />
+        </>
+      );
   }
 }
 

@@ -28,5 +28,6 @@ export const profileTexts = {
   removing: 'Removing...',
   photoShownFailed: 'Something went wrong',
   photoTooLarge: 'File size exceeded 200 kb',
+  notAPicture: 'The chosen file is not a picture',
   photoFailed: commonTexts.failed,
 } as const;

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
+import { ThemedScreen } from '@/theme/ThemedScreen';
 
 import type { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
@@ -47,6 +49,13 @@ export function SplashScreen({ bloc }: { bloc: AuthBloc }) {
     bloc.add(AuthEvent.started());
   }, [bloc]);
 
+  if (state.type === 'error') {
+    return (
+      <ThemedScreen>
+        <SomethingWentWrong message={state.message} onRetry={() => bloc.add(AuthEvent.started())} />
+      </ThemedScreen>
+    );
+  }
   return (
     <SplashFrame>
       <ProfileLoading loading={state.type === 'loadingProfile'} />

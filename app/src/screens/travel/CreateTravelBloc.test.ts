@@ -81,6 +81,25 @@ describe('CreateTravelBloc creating a travel', () => {
 
   it.each<[string, (f: Awaited<ReturnType<typeof openForm>>) => void, string]>([
     ['an empty name', (f) => (f.form().travelNameController.text = ''), 'Please provide travel name'],
+    ['a name of blanks only', (f) => (f.form().travelNameController.text = ' \t '), 'Please provide travel name'],
+    [
+      'a name over 200 characters',
+      (f) => (f.form().travelNameController.text = 'n'.repeat(201)),
+      'Travel name is too long: at most 200 characters',
+    ],
+    [
+      'a checklist item over 200 characters',
+      (f) => (f.form().checkListControllers[0].text = 'i'.repeat(201)),
+      'Checklist item 1 is too long: at most 200 characters',
+    ],
+    [
+      'more than 100 checklist items',
+      (f) => {
+        for (let i = 0; i < 101; i++) f.bloc.add(CreateTravelEvent.addCheckList());
+        f.form().checkListControllers.forEach((row, i) => (row.text = `Item ${i}`));
+      },
+      'A checklist holds at most 100 items',
+    ],
     ['no position any more', (f) => (f.device.permission = 'denied'), 'Please enabled your location'],
     ['a latitude that is not a number', (f) => (f.form().latController.text = '27,7'), 'Invalid number: "27,7"'],
   ])('refuses to save with %s, and writes nothing', async (_, change, message) => {

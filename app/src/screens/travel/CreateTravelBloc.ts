@@ -3,6 +3,7 @@ import type { TravelLocation } from '@/models/location/TravelLocation';
 import type { OSLocation } from '@/models/osLocation/OSLocation';
 import { SaveState } from '@/models/states/SaveState';
 import { Travel } from '@/models/travel/Travel';
+import { TRAVEL_LIMITS } from '@/models/travel/travelLimits';
 import type { TravelPlan } from '@/models/travel/TravelPlan';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
@@ -10,6 +11,7 @@ import type { TravellerProfileRepository } from '@/repositories/TravellerProfile
 import type { TravelsRepository } from '@/repositories/TravelsRepository';
 import { valueEquals } from '@/utils/equality';
 import { errorText } from '@/utils/errorText';
+import { cutToLimit } from '@/utils/textLimit';
 
 import { collectCheckList } from './collectCheckList';
 import type { CreateTravelEvent } from './CreateTravelEvent';
@@ -62,9 +64,12 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
   private async _onFirstTimeTravelCreate(destination: OSLocation, emit: Emit<CreateTravelState>): Promise<void> {
     const location = await this.repositories.locationRepository.getCurrentLocation();
     if (location === null) throw new Error('No device location');
-    this.travelNameController.text = this._genInitialTravelName(location, destination);
-    this.travellingFromController.text = location.getReadableLocation();
-    this.destinationController.text = destination.displayName ?? '';
+    this.travelNameController.text = cutToLimit(
+      this._genInitialTravelName(location, destination),
+      TRAVEL_LIMITS.name,
+    ).text;
+    this.travellingFromController.text = address(location.getReadableLocation());
+    this.destinationController.text = address(destination.displayName ?? '');
     this.latController.text = destination.lat ?? '';
     this.lngController.text = destination.lon ?? '';
     emit(this.form(false, [''], new Date()));
@@ -75,7 +80,7 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
     const location = await this.repositories.locationRepository.getCurrentLocation();
     if (location === null) throw new Error('No device location');
     this.travelNameController.text = past.name;
-    this.travellingFromController.text = location.getReadableLocation();
+    this.travellingFromController.text = address(location.getReadableLocation());
     this.fillDestination(past);
     emit(this.form(false, this.checkListRows(past), new Date()));
   }
@@ -166,8 +171,9 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
       this.repositories;
     const ready = this.ready();
     this.emitSaveState(emit, SaveState.saving());
-    if (this.travelNameController.text === '') {
-      this.emitSaveState(emit, SaveState.failed(travelTexts.provideName));
+    const problem = this.formProblem(ready);
+    if (problem !== null) {
+      this.emitSaveState(emit, SaveState.failed(problem));
       return;
     }
     const location = await locationRepository.getCurrentLocation();
@@ -206,8 +212,9 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
   private async _updateCurrentTravel(travel: Travel, emit: Emit<CreateTravelState>): Promise<void> {
     const ready = this.ready();
     this.emitSaveState(emit, SaveState.saving());
-    if (this.travelNameController.text === '') {
-      this.emitSaveState(emit, SaveState.failed(travelTexts.provideName));
+    const problem = this.formProblem(ready);
+    if (problem !== null) {
+      this.emitSaveState(emit, SaveState.failed(problem));
       return;
     }
     const edited = Travel.copyWith(travel, {
@@ -255,6 +262,23 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
     });
   }
 
+  /**
+   * Why the typed form cannot be saved, naming the field: a name of blanks only, or a text or
+   * checklist longer than the back ends take. Null when it can be saved.
+   */
+  private formProblem(ready: CreateTravelReady): string | null {
+    const name = this.travelNameController.text.trim();
+    if (name === '') return travelTexts.provideName;
+    if (name.length > TRAVEL_LIMITS.name) return travelTexts.tooLong(travelTexts.travelName, TRAVEL_LIMITS.name);
+    const rows = ready.checkListControllers.map((row) => row.text);
+    const long = rows.findIndex((row) => row.length > TRAVEL_LIMITS.checkListItemName);
+    if (long !== -1) {
+      return travelTexts.tooLong(`${travelTexts.checklistItem} ${long + 1}`, TRAVEL_LIMITS.checkListItemName);
+    }
+    const items = collectCheckList(rows)?.length ?? 0;
+    return items > TRAVEL_LIMITS.checkListItems ? travelTexts.tooManyItems(TRAVEL_LIMITS.checkListItems) : null;
+  }
+
   private ready(): CreateTravelReady {
     if (this.state.type !== 'ready') throw new Error('The travel form is not shown yet');
     return this.state;
@@ -263,4 +287,9 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
   private emitSaveState(emit: Emit<CreateTravelState>, saveState: SaveState): void {
     if (this.state.type === 'ready') emit(CreateTravelState.copyWith(this.state, { saveState }));
   }
+}
+
+/** An address as the form holds it: within the length the back ends take. */
+function address(text: string): string {
+  return cutToLimit(text, TRAVEL_LIMITS.address).text;
 }

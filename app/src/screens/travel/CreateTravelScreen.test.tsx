@@ -52,6 +52,28 @@ describe('CreateTravelScreen on Pathwren Server', () => {
     expect(await stored(id)).toMatchObject({ name: 'To the garden', checkList: [{ name: 'Sun hat' }] });
   });
 
+  it('keeps texts within what the server takes: a count near the limit, a cut paste said, a long place cut', async () => {
+    const { router, stored, travellerProfileRepository } = await openForm('limits', () => ({
+      destination: { ...lumbini, displayName: `Lumbini, ${'Rupandehi, '.repeat(150)}Nepal` },
+    }));
+    expect((await screen.findByTestId('travel-to')).props.value).toHaveLength(1000);
+    const name = screen.getByTestId('travel-name');
+    fireEvent.changeText(name, 'n'.repeat(185));
+    expect(screen.getByText('185/200')).toBeTruthy();
+    fireEvent.changeText(name, 'n'.repeat(250));
+    expect(screen.getByTestId('travel-name').props.value).toHaveLength(200);
+    expect(screen.getByText('200/200 · Only the first 200 characters were kept')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('travel-checklist-0'), 'i'.repeat(300));
+    expect(screen.getByTestId('travel-checklist-0').props.value).toHaveLength(200);
+
+    save();
+    await waitFor(() => expect(router.visits).toEqual(['back to first']));
+    const saved = await stored(travellerProfileRepository.profile.currentTravelId as string);
+    expect([saved?.name.length, saved?.endFullAddress.length, saved?.checkList?.[0].name.length]).toEqual([
+      200, 1000, 200,
+    ]);
+  });
+
   it('without a position shows the failure view, with a way back and a retry that opens the form', async () => {
     const t = await travellerRepositories('blind');
     t.device.permission = 'denied';

@@ -13,6 +13,7 @@ import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { PWTextField } from '@/components/PWTextField';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+import { TRAVEL_LIMITS } from '@/models/travel/travelLimits';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -83,6 +84,7 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
           <PWTextField
             value={name}
             onChangeText={(text) => (form.travelNameController.text = text)}
+            maxLength={TRAVEL_LIMITS.name}
             accessibilityLabel={travelTexts.travelName}
             testID="travel-name"
           />
@@ -120,6 +122,7 @@ function TravelForm({ bloc, form, onBack }: { bloc: CreateTravelBloc; form: Crea
             onRemove={(index) => bloc.add(CreateTravelEvent.removeCheckList(index))}
             inputRefs={form.focusNodes.map((node) => node.attach)}
             label={travelTexts.checklistItem}
+            maxLength={TRAVEL_LIMITS.checkListItemName}
             testID="travel-checklist"
           />
         </FormLabel>

@@ -5,6 +5,8 @@ export const travelTexts = {
   failed: commonTexts.failed,
   noRoadAhead: commonTexts.noRoadAhead,
   provideName: 'Please provide travel name',
+  tooLong: (field: string, limit: number) => `${field} is too long: at most ${limit} characters`,
+  tooManyItems: (limit: number) => `A checklist holds at most ${limit} items`,
   enableLocation: 'Please enabled your location',
   enableLocationToStart: 'Please enable your location to start this travel',
   formTitle: 'Travel Information',

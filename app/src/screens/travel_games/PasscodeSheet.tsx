@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { AppColors } from '@/theme/colors';
@@ -40,12 +39,11 @@ export function PasscodeSheet({ game, text, onGo }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
       />
-      {/* The wrong-passcode bar of the last try rises above "Go" when the sheet opens again. */}
-      <MessageBarClearance style={styles.actions}>
+      <View style={styles.actions}>
         <Button onPress={() => onGo(typed)} labelStyle={styles.go}>
           {TravelGamesTexts.go}
         </Button>
-      </MessageBarClearance>
+      </View>
     </View>
   );
 }

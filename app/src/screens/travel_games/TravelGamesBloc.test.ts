@@ -97,6 +97,23 @@ describe('TravelGamesBloc', () => {
     expect(failed).toEqual([{ type: 'failed', message: 'Something went wrong.Try again' }]);
   });
 
+  it('leaves out a game whose document is not of the game form, and lists the others', async () => {
+    const { games } = await player('odd-game');
+    const read = games.getTravelGames.bind(games);
+    jest.spyOn(games, 'getTravelGames').mockImplementationOnce(async (organiserId, gameTypeId) => {
+      const stored = await read(organiserId, gameTypeId);
+      const odd = {
+        id: 'odd',
+        data: () => {
+          throw new Error('points not whole');
+        },
+      };
+      return { docs: [stored.docs[0], odd, ...stored.docs.slice(1)] };
+    });
+    const states = await statesUntil(new TravelGamesBloc(wonders(), games), TravelGamesEvent.started(), loaded);
+    expect(states.at(-1)).toMatchObject({ type: 'ready', travelGames: [{ id: 'machu-picchu' }, { id: 'taj-mahal' }] });
+  });
+
   it('opens a game only for its passcode as the back end judges it, and tells a failed check', async () => {
     const { games, cloud } = await player('gate');
     const { machuPicchu, enter } = await loadedGames(games);

@@ -1,11 +1,22 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { CloudError } from '@/cloud/types';
+import type { TravelGame } from '@/models/travelGame/TravelGame';
 import type { TravelGameType } from '@/models/travelGameType/TravelGameType';
-import type { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
+import type { RecordSnapshot, TravelGamesRepository } from '@/repositories/TravelGamesRepository';
 
 import { TravelGamesTexts } from './texts';
 import type { TravelGamesEvent } from './TravelGamesEvent';
 import { PasscodeGate, TravelGamesState } from './TravelGamesState';
+
+/** A listed game, or none for a document not of the game form: one such game does not empty the list. */
+function readableGame(doc: RecordSnapshot<TravelGame>): TravelGame[] {
+  try {
+    return [doc.data()];
+  } catch (error) {
+    if (__DEV__) console.warn(`The game ${doc.id} is left out of the list:`, error);
+    return [];
+  }
+}
 
 /** Loads the games of one game type, and has the back end check the passcodes typed for them. */
 export class TravelGamesBloc extends Bloc<TravelGamesEvent, TravelGamesState> {
@@ -19,7 +30,7 @@ export class TravelGamesBloc extends Bloc<TravelGamesEvent, TravelGamesState> {
   private readonly _onEventStarted = async (_event: TravelGamesEvent, emit: Emit<TravelGamesState>): Promise<void> => {
     try {
       const result = await this.repository.getTravelGames(this.type.organiserId, this.type.id);
-      emit(TravelGamesState.ready(result.docs.map((doc) => doc.data())));
+      emit(TravelGamesState.ready(result.docs.flatMap(readableGame)));
     } catch {
       emit(TravelGamesState.failed(TravelGamesTexts.gamesLoadFailed));
     }

@@ -3,6 +3,15 @@ import { z } from 'zod';
 /** Document keys as the document paths allow them (see the documents protocol). */
 const key = z.string().regex(/^[A-Za-z0-9_-]{1,150}$/, { message: 'must be 1 to 150 letters, digits, "_" or "-"' });
 const text = z.string().trim().min(1, { message: 'must not be empty' });
+/** A passcode is compared character by character, so it is stored exactly as written, blanks included. */
+const exactText = z.string().refine((value) => value.trim() !== '', { message: 'must not be empty' });
+/**
+ * A typed answer is compared without the blanks around it, so a stored answer with such blanks
+ * could never be right: it is refused rather than changed.
+ */
+const answerText = exactText.refine((value) => value === value.trim(), {
+  message: 'must not begin or end with a blank',
+});
 const isoTime = z.iso.datetime({ offset: true, message: 'must be an ISO date-time such as "2024-03-01T09:00:00Z"' });
 /** A full address, or the path of a picture Pathwren Server serves ("/assets/games/x.jpg"). */
 const photoUrl = z.union([z.url({ protocol: /^https?$/ }), z.string().regex(/^\/assets\/games\/[a-z0-9-]+\.jpg$/)], {
@@ -34,7 +43,7 @@ const game = z
       message: 'must be [latitude, longitude] in degrees',
     }),
     question: text,
-    answer: text,
+    answer: answerText,
     notes: z.string(),
     createdAt: isoTime,
     photoUrl: photoUrl.optional(),
@@ -48,7 +57,7 @@ const game = z
     totalPlayers: z.int().nonnegative().optional(),
     photoOwner: text.optional(),
     photoSource: text.optional(),
-    passCode: text.optional(),
+    passCode: exactText.optional(),
     passCodeHint: text.optional(),
     photoOwnerLink: z.url().optional(),
   })

@@ -1,8 +1,14 @@
-import type { CloudFunctions } from '@/cloud/types';
+import { TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
+
+import { LocalCloudFunctions } from '@/cloud/local/LocalCloudFunctions';
+import { LocalHttp } from '@/cloud/local/LocalHttp';
+import { CloudError, type CloudFunctions } from '@/cloud/types';
 import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
+import { commonTexts } from '@/resources/commonTexts';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { freshSpot, publishedLists } from '@/testing/notes.testutil';
+import { memoryTokens } from '@/testing/testCloud.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 
 import { NotesTexts } from '../texts';
@@ -95,10 +101,49 @@ describe('AddNoteBloc', () => {
     ],
     // The server's validation words never reach the traveller.
     ["the server's refusal, in the app's words", undefined, { lat: 95, lng: 0 }, 'Something went wrong.Try again'],
+    [
+      "the save function's limit of notes a minute, in its own words",
+      {
+        call: async () => {
+          throw new CloudError('resource-exhausted', TOO_MANY_NOTES_MESSAGE);
+        },
+      },
+      freshSpot(),
+      TOO_MANY_NOTES_MESSAGE,
+    ],
   ])('reports %s as a failed save and keeps the fix', async (_, functions, spot, message) => {
     const { bloc, ready } = await openEditor('refused', spot, functions);
     if (ready.type !== 'ready') throw new Error('not ready');
     const states = await statesUntil(bloc, AddNoteEvent.save('T', 'B', ready.travelLocation), saveDone);
     expect(states.pop()).toEqual(AddNoteState.ready(ready.travelLocation, SaveNoteState.failed(message as string)));
+  });
+
+  it('refuses a title or body longer than the functions take, naming it, and sends nothing', async () => {
+    const calls: unknown[] = [];
+    const { bloc, ready } = await openEditor('too-long', freshSpot(), {
+      call: async (name) => {
+        calls.push(name);
+        return { data: { id: 'x' } } as never;
+      },
+    });
+    if (ready.type !== 'ready') throw new Error('not ready');
+    for (const [title, body, message] of [
+      ['T', 'b'.repeat(10_001), 'The note is too long: at most 10000 characters'],
+      ['t'.repeat(201), 'B', 'The title is too long: at most 200 characters'],
+    ]) {
+      const states = await statesUntil(bloc, AddNoteEvent.save(title, body, ready.travelLocation), saveDone);
+      expect(states).toEqual([AddNoteState.ready(ready.travelLocation, SaveNoteState.failed(message))]);
+    }
+    expect(calls).toEqual([]);
+  });
+
+  it('says when the back end is out of reach (both adapters answer it as unavailable)', async () => {
+    const gone = new LocalCloudFunctions(new LocalHttp('http://127.0.0.1:9', memoryTokens()));
+    const { bloc, ready } = await openEditor('unreachable', freshSpot(), gone);
+    if (ready.type !== 'ready') throw new Error('not ready');
+    const states = await statesUntil(bloc, AddNoteEvent.save('T', 'B', ready.travelLocation), saveDone);
+    expect(states.pop()).toEqual(
+      AddNoteState.ready(ready.travelLocation, SaveNoteState.failed(commonTexts.unreachable)),
+    );
   });
 });

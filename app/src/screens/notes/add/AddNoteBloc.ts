@@ -1,4 +1,7 @@
+import { NO_PROFILE_MESSAGE, TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
+
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
+import { CloudError } from '@/cloud/types';
 import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
@@ -8,6 +11,23 @@ import { errorText } from '@/utils/errorText';
 import { NotesTexts } from '../texts';
 import type { AddNoteEvent } from './AddNoteEvent';
 import { AddNoteState, SaveNoteState } from './AddNoteState';
+import { noteLimits } from './noteLimits';
+
+/** Refusals of the save function that are worded for the traveller, the same on both back ends. */
+const BACK_END_REASONS: readonly string[] = [TOO_MANY_NOTES_MESSAGE, NO_PROFILE_MESSAGE];
+
+/** What a failed save says: the back end's own reason where it gave one for the traveller. */
+function saveFailureText(error: unknown): string {
+  if (error instanceof CloudError && BACK_END_REASONS.includes(error.message)) return error.message;
+  return errorText(error);
+}
+
+/** Which text is longer than the note functions accept, in the traveller's words; null when none is. */
+function tooLong(title: string, notes: string): string | null {
+  if (title.length > noteLimits.title) return NotesTexts.tooLong(NotesTexts.titleName, noteLimits.title);
+  if (notes.length > noteLimits.notes) return NotesTexts.tooLong(NotesTexts.noteName, noteLimits.notes);
+  return null;
+}
 
 function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,6 +63,11 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
     const current = this.state;
     if (current.type !== 'ready') return;
     const settle = (saveNoteState: SaveNoteState) => emit(AddNoteState.ready(current.travelLocation, saveNoteState));
+    const refusal = tooLong(event.title, event.notes);
+    if (refusal !== null) {
+      settle(SaveNoteState.failed(refusal));
+      return;
+    }
     settle(SaveNoteState.saving());
     try {
       const profile = this.profiles.profile;
@@ -64,7 +89,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
         Object.keys(answer.data).length === 0 ? SaveNoteState.failed(NotesTexts.noteNotSaved) : SaveNoteState.saved(),
       );
     } catch (error) {
-      settle(SaveNoteState.failed(errorText(error)));
+      settle(SaveNoteState.failed(saveFailureText(error)));
     }
   };
 

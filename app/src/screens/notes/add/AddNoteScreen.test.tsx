@@ -62,8 +62,20 @@ describe('AddNoteScreen on Pathwren Server', () => {
     fireEvent.press(screen.getByLabelText(NotesTexts.saveNote));
     expect(await screen.findByText(NotesTexts.pleaseAddNote)).toBeTruthy();
     expect(await ownNotes()).toEqual([]);
-    expect(screen.getByLabelText('Note').props.maxLength).toBe(10_000);
     expect(screen.getByPlaceholderText(NotesTexts.addTitleHint).props.maxLength).toBe(200);
+  });
+
+  it('counts the body near its limit and says when a paste was cut to it, then saves the 10,000 kept', async () => {
+    const { ownNotes } = await openScreen('cut');
+    const body = await screen.findByLabelText('Note');
+    fireEvent.changeText(body, 'b'.repeat(9_500));
+    expect(screen.getByText('9500/10000')).toBeTruthy();
+    fireEvent.changeText(body, 'p'.repeat(10_001));
+    expect(screen.getByLabelText('Note').props.value).toHaveLength(10_000);
+    expect(screen.getByText('10000/10000 · Only the first 10000 characters were kept')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(NotesTexts.saveNote));
+    expect(await screen.findByText(NotesTexts.noteLeft)).toBeTruthy();
+    expect((await ownNotes())[0].notes).toHaveLength(10_000);
   });
 
   it('offers Retry without a position and opens the editor once the position is there', async () => {

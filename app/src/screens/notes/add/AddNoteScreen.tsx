@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { LengthCounter, useLengthLimit } from '@/components/LengthCounter';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageFrame } from '@/components/PageFrame';
@@ -18,9 +19,7 @@ import { NotesTexts } from '../texts';
 import type { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteEvent } from './AddNoteEvent';
 import type { AddNoteState, SaveNoteState } from './AddNoteState';
-
-/** The longest title and body the note functions accept, so that no refusal comes after typing. */
-const noteLimits = { title: 200, notes: 10_000 } as const;
+import { noteLimits } from './noteLimits';
 
 export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
   const router = useRouter();
@@ -84,6 +83,8 @@ type EditorProps = {
 function NoteEditor({ location, saveNoteState, onBack, onSave }: EditorProps) {
   const [title, setTitle] = useState('');
   const [notes, setNotes] = useState('');
+  // A longer paste is cut to what the note functions accept, and the counter says so.
+  const body = useLengthLimit(noteLimits.notes, setNotes);
   const saving = saveNoteState.type === 'saving';
   return (
     <ThemedScreen style={styles.page}>
@@ -103,10 +104,9 @@ function NoteEditor({ location, saveNoteState, onBack, onSave }: EditorProps) {
       <ScrollView contentContainerStyle={styles.bodyArea} keyboardShouldPersistTaps="handled">
         <TextInput
           value={notes}
-          onChangeText={setNotes}
+          onChangeText={body.onChangeText}
           autoFocus
           multiline
-          maxLength={noteLimits.notes}
           placeholder={NotesTexts.addNoteHint(location.getReadableLocation())}
           placeholderTextColor={AppColors.grey}
           style={[styles.body, notes === '' && styles.hint]}
@@ -114,9 +114,9 @@ function NoteEditor({ location, saveNoteState, onBack, onSave }: EditorProps) {
           accessibilityLabel="Note"
         />
       </ScrollView>
-      {notes.length > noteLimits.notes * 0.9 ? (
-        <Text style={styles.count}>{NotesTexts.characterCount(notes.length, noteLimits.notes)}</Text>
-      ) : null}
+      <View style={styles.countLine}>
+        <LengthCounter length={notes.length} limit={noteLimits.notes} cut={body.cut} />
+      </View>
       {/* Message bars of this page rise above the save button. */}
       <MessageBarClearance style={styles.saveArea}>
         <FAB
@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     color: AppColors.black87,
     paddingVertical: 8,
   },
-  bodyArea: { flexGrow: 1, padding: 16 },
+  // The last lines scroll up clear of the save button.
+  bodyArea: { flexGrow: 1, padding: 16, paddingBottom: 88 },
   body: {
     flex: 1,
     minHeight: 400,
@@ -156,14 +157,8 @@ const styles = StyleSheet.create({
     color: AppColors.black87,
   },
   hint: { fontSize: 12 },
-  count: {
-    position: 'absolute',
-    left: 16,
-    bottom: 32,
-    fontFamily: Fonts.poppins,
-    fontSize: 12,
-    color: AppColors.greyInk,
-  },
+  // The counter's own line under the body, clear of the save button on its right.
+  countLine: { paddingLeft: 16, paddingRight: 88, paddingBottom: 8 },
   saveArea: { position: 'absolute', right: 16, bottom: 0, paddingBottom: 24 },
   save: { backgroundColor: AppColors.brandInk },
 });
