@@ -32,13 +32,18 @@ export async function call(url, path, token, body) {
 }
 
 /**
- * Signs up `email` and stores a profile for it, as registration does; answers the session.
+ * Signs up `email` and stores a profile for it, as registration does, and when asked a travel being
+ * planned as its current travel, as saving a travel does; answers the session.
  * @param {string} url
  * @param {string} email
- * @param {{ firstName?: string, lastName?: string }} [names]
+ * @param {{ firstName?: string, lastName?: string, currentTravel?: boolean }} [options]
  * @returns {Promise<{ token: string, user: { uid: string } }>}
  */
-export async function signedUpTraveller(url, email, { firstName = 'Bench', lastName = 'Traveller' } = {}) {
+export async function signedUpTraveller(
+  url,
+  email,
+  { firstName = 'Bench', lastName = 'Traveller', currentTravel = false } = {},
+) {
   const { token, user } = await call(url, '/v1/auth/sign-up', null, { email, password: 'bench-password' });
   const profile = {
     id: user.uid,
@@ -48,11 +53,29 @@ export async function signedUpTraveller(url, email, { firstName = 'Bench', lastN
     documentUploadUsage: { used: 0, maxLimit: 1000, unit: 'KB' },
     rank: 'Apprentice',
     gender: 'Male',
-    currentTravelId: null,
+    currentTravelId: currentTravel ? 'bench-travel' : null,
     points: null,
     photoUrl: null,
   };
-  await call(url, '/v1/db/commit', token, { writes: [{ op: 'set', path: `travellers/${user.uid}`, data: profile }] });
+  const travel = {
+    id: 'bench-travel',
+    status: 'not_started',
+    name: 'Lakeside',
+    startPos: [27.7172, 85.324],
+    endPos: [28.2096, 83.9856],
+    startFullAddress: 'Kathmandu',
+    endFullAddress: 'Lakeside, Pokhara',
+    startedPos: null,
+    completedPos: null,
+    startDate: '2024-05-01T09:00:00.000',
+    endDate: null,
+    checkList: [{ name: 'Tickets', status: 'unchecked' }],
+  };
+  const writes = [
+    ...(currentTravel ? [{ op: 'set', path: `travellers/${user.uid}/travels/${travel.id}`, data: travel }] : []),
+    { op: 'set', path: `travellers/${user.uid}`, data: profile },
+  ];
+  await call(url, '/v1/db/commit', token, { writes });
   return { token, user };
 }
 

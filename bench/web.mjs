@@ -30,8 +30,9 @@ const POSITION = { latitude: 28.2096, longitude: 83.9856 };
 
 /**
  * One measured page load: when each mark was first shown (ms since navigation; the splash's only if
- * it was), and the scripts loaded until the screen's mark.
- * @typedef {{ marks: { screen: number, splash?: number }, scripts: { name: string, bytes: number }[], jsBytes: number }} Measurement
+ * it was), the scripts loaded until the screen's mark, the layout shift's score until
+ * `SHIFT_WINDOW_MS` after it, and which of the screen's parts its first frame lacked.
+ * @typedef {{ marks: { screen: number, splash?: number }, scripts: { name: string, bytes: number }[], jsBytes: number, layoutShift: number, lacking: string[] }} Measurement
  */
 
 /**
@@ -40,15 +41,20 @@ const POSITION = { latitude: 28.2096, longitude: 83.9856 };
  * @property {string} name
  * @property {App} app
  * @property {{ screen: string, splash?: string }} marks the text that shows each mark
+ * @property {Record<string, string>} [parts] the text of each part that the screen's first frame shows
  * @property {boolean} [signedIn]
  * @property {Record<string, string>} [session] what the app keeps of a signed-in session, by its key
  * @property {Measurement[]} results
  */
 
 /**
- * The page's record of the marks: null once the element is laid out, its frame's time once shown.
- * @typedef {typeof window & { __marks: Record<string, number | null> }} MarkedWindow
+ * The page's record of the marks (null once the element is laid out, its frame's time once shown)
+ * and of its layout shifts (when, and their score), but for those just after a tap or key.
+ * @typedef {typeof window & { __marks: Record<string, number | null>, __lacking: string[], __shifts: { at: number, value: number }[] }} MarkedWindow
  */
+
+/** How long after a screen first shows its layout shifts are counted. */
+const SHIFT_WINDOW_MS = 1000;
 
 /** @type {App} */
 const blank = { name: 'blank', project: path.join(root, 'bench', 'blank-app') };
@@ -65,6 +71,7 @@ const cases = [
     name: 'home',
     app: pathwren,
     marks: { splash: 'Pathwren', screen: 'Things you can do now' },
+    parts: { greeting: 'Hello, ', card: 'Currently Planning', games: 'Play travel games' },
     signedIn: true,
     results: [],
   },
@@ -86,11 +93,12 @@ function exportWeb(app) {
  * Records, in the page, when the first frame showing an element whose own text is each mark's text,
  * with a size on screen and its font loaded, has been produced: the frame after the one it was laid
  * out in.
- * @param {Record<string, string>} marks
+ * @param {{ marks: Record<string, string>, parts: Record<string, string> }} texts
  */
-function watchMarks(marks) {
+function watchMarks({ marks, parts }) {
   const marked = /** @type {MarkedWindow} */ (window);
   marked.__marks = {};
+  marked.__lacking = [];
   /** @param {string} text */
   const shown = (text) =>
     [...document.querySelectorAll('div, span')].some((element) => {
@@ -108,6 +116,7 @@ function watchMarks(marks) {
     for (const [mark, text] of Object.entries(marks)) {
       if (marked.__marks[mark] === undefined && shown(text)) {
         marked.__marks[mark] = null;
+        if (mark === 'screen') marked.__lacking = Object.keys(parts).filter((part) => !shown(parts[part]));
         requestAnimationFrame(() => (marked.__marks[mark] = performance.now()));
       }
     }
@@ -116,10 +125,27 @@ function watchMarks(marks) {
   requestAnimationFrame(check);
 }
 
-/** A traveller with a profile, signed in through the server, and the session as the app keeps it. */
+/** Records the page's layout shifts, as the browser scores them, from its start. */
+function watchLayoutShifts() {
+  const marked = /** @type {MarkedWindow} */ (window);
+  marked.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const shift = /** @type {PerformanceEntry & { value: number, hadRecentInput: boolean }} */ (entry);
+      if (!shift.hadRecentInput) marked.__shifts.push({ at: shift.startTime, value: shift.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/**
+ * A traveller with a profile and a travel being planned, signed in through the server, and the
+ * session as the app keeps it; the server's demo games give home its featured games.
+ */
 /** @param {string} serverUrl */
 async function signedInSession(serverUrl) {
-  const { user, token } = await signedUpTraveller(serverUrl, `bench-${Date.now().toString(36)}@bench.test`);
+  const { user, token } = await signedUpTraveller(serverUrl, `bench-${Date.now().toString(36)}@bench.test`, {
+    currentTravel: true,
+  });
   return { 'pathwren.sessionToken': token, 'pathwren.sessionUser': JSON.stringify(user) };
 }
 
@@ -141,13 +167,19 @@ async function measure(browser, run) {
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, run.session);
     }
-    await page.addInitScript(watchMarks, run.marks);
+    await page.addInitScript(watchMarks, { marks: run.marks, parts: run.parts ?? {} });
+    await page.addInitScript(watchLayoutShifts);
     await page.goto(/** @type {string} */ (run.app.url)); // every app is served before its first run
-    await page.waitForFunction(() => typeof (/** @type {MarkedWindow} */ (window).__marks.screen) === 'number', null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => {
-      const { __marks: marks } = /** @type {MarkedWindow} */ (window);
+    await page.waitForFunction(
+      (windowMs) => {
+        const { screen } = /** @type {MarkedWindow} */ (window).__marks;
+        return typeof screen === 'number' && performance.now() > screen + windowMs;
+      },
+      SHIFT_WINDOW_MS,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate((windowMs) => {
+      const { __marks: marks, __shifts: shifts, __lacking: lacking } = /** @type {MarkedWindow} */ (window);
       const screenAt = /** @type {number} */ (marks.screen); // waited for above
       const scripts = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
         .filter((entry) => entry.responseEnd <= screenAt && new URL(entry.name).pathname.endsWith('.js'))
@@ -159,8 +191,12 @@ async function measure(browser, run) {
         marks: { screen: screenAt, splash: marks.splash ?? undefined },
         scripts,
         jsBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
+        lacking,
+        layoutShift: shifts
+          .filter((shift) => shift.at <= screenAt + windowMs)
+          .reduce((sum, shift) => sum + shift.value, 0),
       };
-    });
+    }, SHIFT_WINDOW_MS);
   } finally {
     await context.close();
   }
@@ -215,10 +251,18 @@ try {
     const unseen =
       splashes.length < run.results.length ? ` (seen in ${splashes.length} of ${run.results.length} runs)` : '';
     const splash = splashes.length > 0 ? `; splash median ${median(splashes).toFixed(0)} ms${unseen}` : '';
+    const shifts = run.results.map((result) => result.layoutShift);
     console.log(
       `  ${run.name.padEnd(7)} screen ms: ${run.results.map((r) => r.marks.screen.toFixed(0)).join(' ')} ` +
-        `(median ${ms.toFixed(0)})${splash}; JS until the screen: ${kb(jsBytes)}`,
+        `(median ${ms.toFixed(0)})${splash}; JS until the screen: ${kb(jsBytes)}; layout shift until ` +
+        `${SHIFT_WINDOW_MS} ms after it: median ${median(shifts).toFixed(3)}, most ${Math.max(...shifts).toFixed(3)}`,
     );
+    for (const part of Object.keys(run.parts ?? {})) {
+      const lacked = run.results.filter((result) => result.lacking.includes(part)).length;
+      console.log(
+        `    ${part}: in the screen's first frame in ${run.results.length - lacked} of ${run.results.length} runs`,
+      );
+    }
     return { ms, jsBytes };
   });
   const [base, login, home] = medians;

@@ -36,7 +36,12 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 fs.rmSync(cache, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
-prepareFirstScreen(output);
+try {
+  prepareFirstScreen(output);
+} catch (error) {
+  console.error(/** @type {Error} */ (error).message);
+  process.exit(1);
+}
 fs.cpSync(path.join(root, 'server', 'src', 'games', 'pictures'), path.join(output, 'assets', 'games'), {
   recursive: true,
 });

@@ -1,5 +1,6 @@
-// The web app in app/dist with source maps, unless its stamp says it was built from these sources
-// and settings (`npm test` runs it as a step of its own).
+// `node scripts/build-web.mjs` (or `npm run export:web -w app`): the web app in app/dist with source
+// maps, the first-screen step run on it, unless its stamp says it was built from these sources and
+// settings (`npm test` runs it as a step of its own; `npm start` makes the same build without maps).
 import { ensureWebBuild } from './lib.mjs';
 
 try {
@@ -8,3 +9,4 @@ try {
   console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }
+console.log('The web app is in app/dist');

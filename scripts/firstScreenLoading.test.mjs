@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { prepareFirstScreen } from './firstScreenLoading.mjs';
+import { FIRST_SCREEN_MARKER, prepareFirstScreen } from './firstScreenLoading.mjs';
 import { decodeMappings, encodeMappings } from './sourceMapLines.mjs';
 
 const hash = 'a'.repeat(32);
@@ -52,6 +52,18 @@ function exportDir() {
 const read = (/** @type {string} */ file) => fs.readFileSync(file, 'utf8');
 const HINT = '//# allFunctionsCalledOnLoad';
 
+/**
+ * Every file of an export with its text, by path.
+ * @param {string} dir
+ */
+const snapshot = (dir) =>
+  Object.fromEntries(
+    fs
+      .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .sort()
+      .map((entry) => [entry, fs.statSync(path.join(dir, entry)).isFile() ? read(path.join(dir, entry)) : null]),
+  );
+
 describe('the first screen of a web export', () => {
   it('cuts the entry script in two between modules, marks the start-up scripts and keeps their maps', () => {
     const { dir, js } = exportDir();
@@ -89,13 +101,11 @@ describe('the first screen of a web export', () => {
     }
   });
 
-  it('preloads the page scripts first, runs the shared chunk last, and changes nothing when run again', () => {
-    const { dir, js } = exportDir();
+  it('preloads the page scripts first and runs the shared chunk last, after its marker', () => {
+    const { dir } = exportDir();
     try {
       prepareFirstScreen(dir);
-      const files = Object.fromEntries(fs.readdirSync(js).map((name) => [name, read(path.join(js, name))]));
       const html = read(path.join(dir, 'index.html'));
-      prepareFirstScreen(dir);
 
       const scripts = [`index-part1-${hash}`, `index-${hash}`, `__common-${hash}`].map(
         (name) => `/_expo/static/js/web/${name}.js`,
@@ -110,10 +120,82 @@ describe('the first screen of a web export', () => {
         [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
         scripts,
       );
-      for (const [name, text] of Object.entries(files)) assert.equal(read(path.join(js, name)), text);
-      assert.equal(read(path.join(dir, 'index.html')), html);
+      assert.ok(html.includes(`${FIRST_SCREEN_MARKER}${preloads[0]}`), 'the marker comes before the preloads');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  /** @type {{ name: string, plant: (dir: string, js: string) => void, refusal: RegExp }[]} */
+  const refusals = [
+    {
+      name: 'an export prepared already',
+      plant: (dir) => prepareFirstScreen(dir),
+      refusal: /index\.html was prepared already/,
+    },
+    {
+      name: 'modules on one line',
+      plant: (_, js) => fs.writeFileSync(path.join(js, `index-${hash}.js`), entryLines.join('')),
+      refusal: new RegExp(`index-${hash}\\.js has no module boundary to cut at`),
+    },
+    {
+      name: 'no module start near the middle',
+      plant: (_, js) =>
+        fs.writeFileSync(
+          path.join(js, `index-${hash}.js`),
+          [entryLines.slice(0, -1).join(''), '__d(function(){},4,[]);', '__r(0);'].join('\n'),
+        ),
+      refusal: /has no module boundary to cut at/,
+    },
+    {
+      name: 'no entry script',
+      plant: (_, js) => fs.rmSync(path.join(js, `index-${hash}.js`)),
+      refusal: /no entry script/,
+    },
+    {
+      name: 'no app shell chunk',
+      plant: (_, js) => fs.rmSync(path.join(js, `AppShell-${hash}.js`)),
+      refusal: /0 app shell chunks/,
+    },
+    {
+      name: 'no home page chunk',
+      plant: (_, js) => fs.rmSync(path.join(js, `HomeRoute-${hash}.js`)),
+      refusal: /no home page chunk/,
+    },
+    {
+      name: 'a page that does not load the entry',
+      plant: (dir) => fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head><body></body></html>'),
+      refusal: /index\.html loads no index-/,
+    },
+    {
+      name: 'a page without the shared chunk',
+      plant: (dir) =>
+        fs.writeFileSync(
+          path.join(dir, 'index.html'),
+          `<html><head></head><body><script src="/_expo/static/js/web/index-${hash}.js" defer></script></body></html>`,
+        ),
+      refusal: /loads 0 shared chunks/,
+    },
+    {
+      name: 'a font missing',
+      plant: (dir) => fs.rmSync(path.join(dir, 'assets', 'fonts', `MaterialCommunityIcons.${hash}.ttf`)),
+      refusal: /holds 4 of the first screen's 5 fonts/,
+    },
+  ];
+  for (const { name, plant, refusal } of refusals) {
+    it(`refuses ${name} in one line, writing nothing`, () => {
+      const { dir, js } = exportDir();
+      try {
+        plant(dir, js);
+        const before = snapshot(dir);
+        assert.throws(
+          () => prepareFirstScreen(dir),
+          (/** @type {Error} */ error) => refusal.test(error.message) && !error.message.includes('\n'),
+        );
+        assert.deepEqual(snapshot(dir), before);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });

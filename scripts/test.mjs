@@ -42,7 +42,7 @@ const steps = [
     args: ['scripts/check-production-install.mjs'],
   },
   {
-    name: 'no script ships what it must not',
+    name: 'no script ships what it must not, the first screen loads as prepared',
     command: 'node',
     args: ['scripts/check-chunks.mjs'],
     needs: ['web build'],

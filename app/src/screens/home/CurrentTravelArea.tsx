@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { CurrentTravelStreamData } from '@/models/currentTravelStreamData/CurrentTravelStreamData';
 import type { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
+import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -10,12 +11,18 @@ import { useValueStream } from '@/utils/useValueStream';
 
 import { SearchPlace } from './SearchPlace';
 import { homeTexts } from './texts';
-import { YourCurrentTravel } from './YourCurrentTravel';
+import { CurrentTravelSkeleton, YourCurrentTravel } from './YourCurrentTravel';
 
-/** The current travel's card, the search that plans one, or a spinner while it loads. */
-export function CurrentTravelArea({ repository }: { repository: CurrentTravelRepository }) {
+type Props = { repository: CurrentTravelRepository; profiles: TravellerProfileRepository };
+
+/**
+ * The current travel's card, the search that plans one, or, while the travel loads, the card's
+ * skeleton: the profile says which of the two comes, so that nothing below moves when it does.
+ */
+export function CurrentTravelArea({ repository, profiles }: Props) {
   const router = useRouter();
   const data = useValueStream(repository.currentTravelStream) ?? CurrentTravelStreamData.unknown();
+  const profile = useValueStream(profiles.travellerProfileStream);
   if (data.process === 'failed') {
     return (
       <View style={styles.failed} testID="current-travel-failed">
@@ -26,15 +33,10 @@ export function CurrentTravelArea({ repository }: { repository: CurrentTravelRep
       </View>
     );
   }
-  if (data.process !== 'done') {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="small" />
-      </View>
-    );
-  }
+  const search = <SearchPlace onSearch={(text) => void router.push('/search_place', text)} />;
+  if (data.process !== 'done') return profile?.currentTravelId === null ? search : <CurrentTravelSkeleton />;
   const { currentTravel } = data;
-  if (currentTravel === null) return <SearchPlace onSearch={(text) => void router.push('/search_place', text)} />;
+  if (currentTravel === null) return search;
   return (
     <YourCurrentTravel
       currentTravel={currentTravel}
@@ -49,12 +51,4 @@ export function CurrentTravelArea({ repository }: { repository: CurrentTravelRep
 const styles = StyleSheet.create({
   failed: { marginHorizontal: 16, marginVertical: 24, alignItems: 'center', gap: 4 },
   failedText: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87, textAlign: 'center' },
-  loading: {
-    width: 400,
-    maxWidth: '100%',
-    height: 400,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

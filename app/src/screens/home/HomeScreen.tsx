@@ -74,7 +74,7 @@ export function HomeScreen({ bloc }: { bloc: HomeScreenBloc }) {
         {state.type === 'ready' && (
           <>
             <YourLocation locationState={state.locationState} />
-            <CurrentTravelArea repository={currentTravelRepository} />
+            <CurrentTravelArea repository={currentTravelRepository} profiles={travellerProfileRepository} />
             <TravelGamesStrip types={state.travelGameType} />
             <NoteNavigator />
           </>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Icon, IconButton } from 'react-native-paper';
 
 import { NamedIcon } from '@/components/NamedIcon';
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
@@ -13,6 +13,10 @@ import { homeTexts } from './texts';
 import { travelPlaceholder } from './travelPlaceholder';
 
 type Props = { currentTravel: CurrentTravel; onOpen: () => void; onAskPhotos: () => void };
+
+const CHEVRON_SIZE = 22;
+/** The chevron button's box: its icon with Paper's padding and margin around it. */
+const CHEVRON_BOX = CHEVRON_SIZE + 2 * 8 + 2 * 6;
 
 /** The current travel's card: its stage, name, destination photo and the lines that matter now. */
 export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props) {
@@ -32,7 +36,12 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
             {travel.name}
           </Text>
         </View>
-        <IconButton icon="chevron-right" size={22} onPress={onOpen} accessibilityLabel="Open current travel" />
+        <IconButton
+          icon="chevron-right"
+          size={CHEVRON_SIZE}
+          onPress={onOpen}
+          accessibilityLabel="Open current travel"
+        />
       </View>
       <View style={styles.row}>
         {photo ? (
@@ -77,6 +86,29 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
         </View>
       </View>
     </Pressable>
+  );
+}
+
+/**
+ * The card's place while the travel loads: its frame at its height for a name on one line, with a
+ * spinner where the photo goes, so that what lies below stays put when the card comes.
+ */
+export function CurrentTravelSkeleton() {
+  return (
+    <View style={styles.card} testID="current-travel-skeleton">
+      <View style={styles.top}>
+        <View style={styles.stageBlock}>
+          <View style={[styles.bar, styles.stageBar]} />
+          <View style={[styles.bar, styles.nameBar]} />
+        </View>
+        <View style={styles.chevronBox} />
+      </View>
+      <View style={styles.row}>
+        <View style={[styles.picture, styles.pictureSkeleton]}>
+          <ActivityIndicator size="small" />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -126,4 +158,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1, fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.greyInk },
   struck: { textDecorationLine: 'line-through' },
+  bar: { borderRadius: 4, backgroundColor: AppColors.grey200 },
+  stageBar: { width: 96, height: 12, marginBottom: 8 },
+  nameBar: { width: 160, height: 16 },
+  chevronBox: { width: CHEVRON_BOX, height: CHEVRON_BOX },
+  pictureSkeleton: { backgroundColor: AppColors.grey200, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,10 @@ import { Fonts } from '@/theme/fonts';
 
 import { homeTexts } from './texts';
 
-/** Where the traveller stands, once the position is known, or why it is not. */
+/**
+ * Where the traveller stands, once the position is known, or why it is not; until then an empty
+ * row of its height, so that the page below does not move down when the position comes.
+ */
 export function YourLocation({ locationState }: { locationState: LocationState }) {
   if (locationState.type === 'failed') {
     return (
@@ -17,7 +20,13 @@ export function YourLocation({ locationState }: { locationState: LocationState }
       </View>
     );
   }
-  if (locationState.type !== 'fetched') return null;
+  if (locationState.type !== 'fetched') {
+    return (
+      <View style={styles.row} aria-hidden testID="your-location-pending">
+        <Text style={styles.text}> </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.row} testID="your-location">
       <NamedIcon source="map-marker" size={16} color={AppColors.red} label={homeTexts.yourLocation} />
