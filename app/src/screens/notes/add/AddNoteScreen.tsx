@@ -18,6 +18,7 @@ import { NotesTexts } from '../texts';
 import type { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteEvent } from './AddNoteEvent';
 import type { AddNoteState, SaveNoteState } from './AddNoteState';
+import { NoteTermsView } from './NoteTermsView';
 
 /** The longest title and body the note functions accept, so that no refusal comes after typing. */
 const noteLimits = { title: 200, notes: 10_000 } as const;
@@ -29,6 +30,7 @@ export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
 
   useBlocListener(bloc, (next: AddNoteState) => {
     if (next.type === 'error') showSnackBar(next.message);
+    if (next.type === 'terms' && next.agreeState.type === 'failed') showSnackBar(next.agreeState.message);
     if (next.type !== 'ready') return;
     if (next.saveNoteState.type === 'saved') showSnackBar(NotesTexts.noteLeft);
     if (next.saveNoteState.type === 'failed') showSnackBar(next.saveNoteState.message);
@@ -52,6 +54,14 @@ export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
               <SomethingWentWrong message={NotesTexts.noRoad} onRetry={() => bloc.add(AddNoteEvent.started())} />
             </>
           }
+        />
+      );
+    case 'terms':
+      return (
+        <NoteTermsView
+          agreeing={state.agreeState.type === 'saving'}
+          onAgree={() => bloc.add(AddNoteEvent.agreeToTerms())}
+          onBack={() => router.back()}
         />
       );
     case 'ready':
