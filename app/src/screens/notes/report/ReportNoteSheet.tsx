@@ -1,7 +1,7 @@
 import { REPORT_REASONS, REPORT_TEXT_LIMIT, type ReportReason } from '@pathwren/note-rules';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Divider, RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
@@ -50,20 +50,11 @@ export function ReportNoteSheet({ bloc, close, onDone }: Props) {
       <Text accessibilityRole="header" style={styles.title}>
         {NotesTexts.reportTitle}
       </Text>
-      <RadioButton.Group value={reason ?? ''} onValueChange={(value) => setReason(value as ReportReason)}>
+      <View accessibilityRole="radiogroup">
         {REPORT_REASONS.map((value) => (
-          <RadioButton.Item
-            key={value}
-            value={value}
-            label={NotesTexts.reportReasons[value]}
-            mode="android"
-            color={AppColors.brand}
-            style={styles.reason}
-            labelStyle={styles.reasonLabel}
-            accessibilityLabel={NotesTexts.reportReasons[value]}
-          />
+          <ReasonOption key={value} reason={value} selected={reason === value} onSelect={() => setReason(value)} />
         ))}
-      </RadioButton.Group>
+      </View>
       <PWTextField
         value={text}
         onChangeText={(typed) => setText(typed.slice(0, REPORT_TEXT_LIMIT))}
@@ -109,10 +100,40 @@ export function ReportNoteSheet({ bloc, close, onDone }: Props) {
   );
 }
 
+type OptionProps = { reason: ReportReason; selected: boolean; onSelect: () => void };
+
+/** One reason as a radio button: the whole row is the one control, its circle only drawn. */
+function ReasonOption({ reason, selected, onSelect }: OptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={NotesTexts.reportReasons[reason]}
+      onPress={onSelect}
+      style={({ pressed }) => [styles.reason, pressed && styles.pressed]}
+    >
+      <View style={[styles.circle, selected && styles.circleSelected]}>{selected && <View style={styles.dot} />}</View>
+      <Text style={styles.reasonLabel}>{NotesTexts.reportReasons[reason]}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20, gap: 4 },
   title: { fontFamily: Fonts.poppinsBold, fontSize: 16, color: AppColors.black87, marginBottom: 4 },
-  reason: { paddingVertical: 2, paddingHorizontal: 0 },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  pressed: { opacity: 0.7 },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: AppColors.black54,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleSelected: { borderColor: AppColors.brand },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.brand },
   reasonLabel: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87 },
   message: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87 },
   failure: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.danger },
