@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+import { geohashForLocation } from 'geofire-common';
 
 import {
   banTraveller,
@@ -32,7 +33,15 @@ async function authorsNote() {
   const { uid } = await auth.createUser({ email: `author-${Date.now()}-${Math.random()}@moderation.test` });
   const place = somewhere();
   const note = db.collection('location_notes').doc();
-  await note.set({ authorId: uid, authorName: 'Arlo Fenwick', title: 'Rude', notes: 'x', ...place, state: 'active' });
+  await note.set({
+    authorId: uid,
+    authorName: 'Arlo Fenwick',
+    title: 'Rude',
+    notes: 'x',
+    ...place,
+    state: 'active',
+    geohash: geohashForLocation([place.lat, place.lng]),
+  });
   const readers = Array.from({ length: 4 }, (_, index) => `reader-${note.id}-${index}`);
   const titles = async (reader: string) =>
     ((await findNotesNearby(db, reader, place, LIMITS.radiusMeters)) as { noteId: string }[]).map((n) => n.noteId);
@@ -68,10 +77,10 @@ describe('moderation on the hosted database', () => {
     const { uid, place, noteId, readers } = await authorsNote();
     const far = { lat: place.lat + (150 / EARTH_RADIUS_METERS) * (180 / Math.PI), lng: place.lng };
     const refusals = [
-      reportNote(db, readers[0], { noteId, reason: 'spam', ...far }, LIMITS),
-      reportNote(db, uid, { noteId, reason: 'spam', ...place }, LIMITS),
+      () => reportNote(db, readers[0], { noteId, reason: 'spam', ...far }, LIMITS),
+      () => reportNote(db, uid, { noteId, reason: 'spam', ...place }, LIMITS),
     ];
-    for (const refused of refusals) assert.equal((await errorOf(refused)).code, 'failed-precondition');
+    for (const refused of refusals) assert.equal((await errorOf(refused())).code, 'failed-precondition');
     assert.equal((await db.doc(`note_reviews/${noteId}`).get()).exists, false);
   });
 
