@@ -4,6 +4,7 @@ import path from 'node:path';
 import { type Browser, expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { onHostedBackend, PROJECT } from './hostedAuthEmulator';
 import { signUpAndRegister } from './traveller';
 
 /** Where A leaves the notes that the others read. */
@@ -21,13 +22,17 @@ async function travellerAt(browser: Browser, baseURL: string, name: string) {
   return { context, page, email };
 }
 
-/** The operator's command on the journey server's data folder, as `npm run moderation -w server` runs it. */
+/**
+ * The operator's command, as `npm run moderation -w server` runs it on the journey server's data
+ * folder, or `npm run moderation -w functions` on the emulated hosted project.
+ */
 function moderation(...args: string[]): string {
-  const server = path.resolve(__dirname, '..', '..', 'server');
-  return execFileSync(process.execPath, ['--import', 'tsx', 'src/moderation/moderationCommand.ts', ...args], {
-    cwd: server,
-    env: { ...process.env, PATHWREN_ENV_FILE: '', PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR },
-  }).toString();
+  const workspace = path.resolve(__dirname, '..', '..', onHostedBackend ? 'functions' : 'server');
+  const script = onHostedBackend ? 'scripts/moderation.ts' : 'src/moderation/moderationCommand.ts';
+  const env = onHostedBackend
+    ? { ...process.env, GCLOUD_PROJECT: PROJECT }
+    : { ...process.env, PATHWREN_ENV_FILE: '', PATHWREN_DATA_DIR: process.env.PATHWREN_E2E_DATA_DIR };
+  return execFileSync(process.execPath, ['--import', 'tsx', script, ...args], { cwd: workspace, env }).toString();
 }
 
 const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });

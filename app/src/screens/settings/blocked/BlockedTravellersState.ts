@@ -2,7 +2,7 @@ import type { BlockedTraveller } from '@/repositories/moderation/ModerationRepos
 
 export type BlockedTravellersState =
   | { readonly type: 'loading' }
-  /** `unblocking` is the traveller being unblocked; `message` the last failure, if any. */
+  /** The traveller being unblocked, if any, and the text of the last failure, if any. */
   | {
       readonly type: 'ready';
       readonly travellers: readonly BlockedTraveller[];
