@@ -5,13 +5,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 
-import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
+import { adminGet, adminQuery, adminSet, adminSetMany } from '../src/documents/adminStore';
 import { timestampFromDate } from '../src/documents/values';
 import { outboxDir } from '../src/mail/mailer';
 import { DecisionError } from '../src/moderation/decisions';
 import { runModeration } from '../src/moderation/moderationCommand';
 import { sendReportDigest } from '../src/moderation/reportDigest';
-import { profile } from './helpers/records';
+import { note, profile } from './helpers/records';
 import { bearer, type SignedUp, signUp, startTestServer, testConfig, type TestServer } from './helpers/serverFixture';
 
 const SPOT = { lat: 50.087, lng: 14.4207 };
@@ -196,6 +196,23 @@ describe('moderation', () => {
     assert.deepEqual((await visibleTo(e)).sort(), [first, second].sort());
     const later = await leaveNote(a, 'Three');
     assert.equal((await visibleTo(b)).includes(later), false, 'later notes too');
+  });
+
+  it('lets no hidden note take one of the 50 places of an answer', async () => {
+    const [b] = others;
+    const blockedNotes = Array.from({ length: 60 }, (_, index) => ({
+      path: `location_notes/${a.uid}-${index}`,
+      data: { ...note(a.uid, { noteId: `${a.uid}-${index}` }), ...SPOT },
+    }));
+    adminSetMany(db(), blockedNotes);
+    // Farther than all of them, so a nearest-50 cut made before leaving them out would lose it.
+    adminSet(db(), `location_notes/${b.uid}-far`, { ...note(b.uid, { noteId: `${b.uid}-far` }), ...north(50) });
+    const reader = others[1];
+    adminSet(db(), `travellers/${reader.uid}/blocked_travellers/${a.uid}`, {
+      authorName: 'Arlo Test',
+      blockedAt: new Date(),
+    });
+    assert.deepEqual(await visibleTo(reader), [`${b.uid}-far`]);
   });
 
   describe('decisions', () => {
