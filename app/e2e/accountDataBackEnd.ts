@@ -1,3 +1,4 @@
+import { NOTE_TERMS_VERSION } from '@pathwren/note-rules';
 import { type APIRequestContext, expect } from '@playwright/test';
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
@@ -99,6 +100,7 @@ export function accountBackEnd(request: APIRequestContext) {
         { path: `travellers/${session.uid}/travels/${records.travel.id}`, data: records.travel },
       ]);
       await play(session, records.play);
+      await call(session, 'agreeToNoteTerms', { version: NOTE_TERMS_VERSION });
       for (const { title, trashed } of records.notes) {
         const note = {
           authorId: session.uid,

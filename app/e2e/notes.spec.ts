@@ -66,6 +66,13 @@ async function signUpAndRegister(page: Page, firstName: string) {
 const openFromHome = (page: Page, name: 'Leave note' | 'Scan note') =>
   page.getByRole('button', { name }).click({ timeout: 15_000 });
 
+/** A traveller's first note: the rules for notes come first, with "I agree". */
+async function agreeToRules(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Rules for notes' })).toBeVisible();
+  await page.getByRole('button', { name: 'I agree' }).click();
+  await expect(page.getByPlaceholder('Add title')).toBeVisible();
+}
+
 async function leaveNote(page: Page, title: string, body: string) {
   await page.getByPlaceholder('Add title').fill(title);
   await page.getByLabel('Note', { exact: true }).fill(body);
@@ -105,6 +112,7 @@ test('two travellers leave, read, request and trash notes at one place', async (
   await test.step('A leaves a note at P', async () => {
     await signUpAndRegister(a.page, 'Ada');
     await openFromHome(a.page, 'Leave note');
+    await agreeToRules(a.page);
     await expect(a.page.getByLabel('Note', { exact: true })).toHaveAttribute(
       'placeholder',
       /^You are about to leave your note at:\n.+\n\nBefore typing/,

@@ -30,6 +30,8 @@ for (const width of [412, 320]) {
 
     await test.step('the note title fits, and a body of blanks counts as empty', async () => {
       await page.getByLabel('Leave note', { exact: true }).first().click();
+      await expectWithinWidth(page, page.getByRole('button', { name: 'I agree' }));
+      await page.getByRole('button', { name: 'I agree' }).click();
       await expectWithinWidth(page, page.getByPlaceholder('Add title'));
       await page.getByLabel('Note', { exact: true }).fill('   \n  ');
       await page.getByRole('button', { name: 'Save note' }).click();

@@ -1,4 +1,4 @@
-import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import { DEFAULT_REPORTS_TO_HIDE, NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 import { NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
 import type { Response } from 'express';
 import { initializeApp } from 'firebase-admin/app';
@@ -13,6 +13,8 @@ import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/
 import { deleteAccount as deleteTraveller } from './account/deleteAccount';
 import { answerGame, checkPassCode } from './games/playGame';
 import { logged } from './logging/logged';
+import { reportNote } from './moderation/reportNote';
+import { agreeToNoteTerms as agreeToTerms } from './moderation/terms';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -45,10 +47,24 @@ export const saveLocationNotes = onCall((request) =>
 );
 
 export const getLocationNotesWithInProximity = onCall((request) =>
-  logged('getLocationNotesWithInProximity', () => {
-    callerOf(request);
-    return findNotesNearby(getFirestore(), request.data, noteReadRadiusMeters.value());
-  }),
+  logged('getLocationNotesWithInProximity', () =>
+    findNotesNearby(getFirestore(), callerOf(request), request.data, noteReadRadiusMeters.value()),
+  ),
+);
+
+const reportsToHide = defineInt('NOTE_REPORTS_TO_HIDE', { default: DEFAULT_REPORTS_TO_HIDE });
+
+export const agreeToNoteTerms = onCall((request) =>
+  logged('agreeToNoteTerms', () => agreeToTerms(getFirestore(), callerOf(request), request.data)),
+);
+
+export const reportLocationNote = onCall((request) =>
+  logged('reportLocationNote', () =>
+    reportNote(getFirestore(), callerOf(request), request.data, {
+      radiusMeters: noteReadRadiusMeters.value() || NOTE_RADIUS_METERS,
+      reportsToHide: reportsToHide.value() || DEFAULT_REPORTS_TO_HIDE,
+    }),
+  ),
 );
 
 /**

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { NOTE_TERMS_VERSION } from '@pathwren/note-rules';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { reversePlace, searchPlaces } from '../../server/src/places/placeQueries';
@@ -25,6 +26,8 @@ function newNote(authorId: string, place: { lat: number; lng: number }) {
 async function author() {
   const traveller = await signedInTraveller();
   await suiteDb().doc(`travellers/${traveller.uid}`).set({ firstName: 'Arlo', lastName: 'Fenwick' });
+  const agreed = await callFunction('agreeToNoteTerms', { version: NOTE_TERMS_VERSION }, traveller);
+  assert.equal(agreed.status, 200);
   return traveller;
 }
 

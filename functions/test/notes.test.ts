@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { EARTH_RADIUS_METERS, MAX_PROXIMITY_NOTES } from '@pathwren/note-rules';
+import { EARTH_RADIUS_METERS, MAX_PROXIMITY_NOTES, NOTE_TERMS_VERSION } from '@pathwren/note-rules';
 import { Timestamp } from 'firebase-admin/firestore';
 import { geohashForLocation } from 'geofire-common';
 
+import { agreeToNoteTerms } from '../src/moderation/terms';
 import { countViewer } from '../src/notes/countViewer';
 import { findNotesNearby } from '../src/notes/findNotesNearby';
 import { saveNote } from '../src/notes/saveNote';
@@ -37,6 +38,7 @@ const save = (uid: string, payload: unknown) => saveNote(db, uid, payload, '127.
 
 before(async () => {
   await db.doc('travellers/arlo').set({ firstName: 'Arlo', lastName: 'Fenwick' });
+  await agreeToNoteTerms(db, 'arlo', { version: NOTE_TERMS_VERSION });
 });
 
 async function errorOf(work: Promise<unknown>): Promise<{ code: string; message: string }> {
@@ -92,7 +94,10 @@ describe('saveLocationNotes, who and how often', () => {
   it('limits the notes of a traveller, and of all travellers at one client address', async () => {
     const run = Math.random().toString(36).slice(2);
     const [first, second] = [`first${run}`, `second${run}`];
-    for (const uid of [first, second]) await db.doc(`travellers/${uid}`).set({ firstName: 'Spam', lastName: 'Bot' });
+    for (const uid of [first, second]) {
+      await db.doc(`travellers/${uid}`).set({ firstName: 'Spam', lastName: 'Bot' });
+      await agreeToNoteTerms(db, uid, { version: NOTE_TERMS_VERSION });
+    }
     const limits = { perTraveller: 2, perAddress: 3 };
     const outcome = (uid: string) =>
       saveNote(db, uid, newNote(uid, somewhere()), `10.0.0.${run}`, limits).then(
@@ -124,7 +129,7 @@ describe('getLocationNotesWithInProximity', () => {
     await db.doc(`location_notes/${ids.trashed}`).update({ state: 'trashed' });
     await db.doc(`location_notes/${ids['asked to trash']}`).update({ state: 'trash_requested' });
 
-    const found = (await findNotesNearby(db, place, RADIUS)) as { title: string; noteId: string }[];
+    const found = (await findNotesNearby(db, 'reader', place, RADIUS)) as { title: string; noteId: string }[];
     assert.deepEqual(
       found.map((note) => note.title),
       ['on the spot', 'near', 'asked to trash', 'far'],
@@ -159,7 +164,7 @@ describe('getLocationNotesWithInProximity', () => {
       });
     }
     await batch.commit();
-    const found = (await findNotesNearby(db, place, RADIUS)) as { title: string }[];
+    const found = (await findNotesNearby(db, 'reader', place, RADIUS)) as { title: string }[];
     assert.equal(found.length, MAX_PROXIMITY_NOTES);
     assert.deepEqual(
       found.map((note) => note.title),
@@ -170,9 +175,9 @@ describe('getLocationNotesWithInProximity', () => {
   it('finds notes across the 180th meridian and refuses a position off the globe', async () => {
     const west = { lat: 12.5, lng: 179.9997 };
     const { noteId } = await save('arlo', newNote('arlo', west));
-    const found = (await findNotesNearby(db, { lat: 12.5, lng: -179.9997 }, RADIUS)) as { noteId: string }[];
+    const found = (await findNotesNearby(db, 'reader', { lat: 12.5, lng: -179.9997 }, RADIUS)) as { noteId: string }[];
     assert.ok(found.some((note) => note.noteId === noteId));
-    const error = await errorOf(findNotesNearby(db, { lat: 0, lng: 181 }, RADIUS));
+    const error = await errorOf(findNotesNearby(db, 'reader', { lat: 0, lng: 181 }, RADIUS));
     assert.equal(error.code, 'invalid-argument');
   });
 });

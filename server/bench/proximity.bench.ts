@@ -92,7 +92,7 @@ function run(): void {
         const center = QUERY_POINTS[i % QUERY_POINTS.length];
         const point = { lat: center.lat + (random() - 0.5) * 0.002, lng: center.lng + (random() - 0.5) * 0.002 };
         const start = performance.now();
-        found += getLocationNotesWithInProximity(context, point).length;
+        found += getLocationNotesWithInProximity(context, 'reader', point).length;
         times.push(performance.now() - start);
       }
       const middle = median(times);

@@ -29,6 +29,7 @@ export type ServerConfig = {
   /** How long the whole upstream answer, body included, may take. */
   photoSearchTimeoutMs: number;
   rateLimits: RateLimitSettings;
+  moderation: ModerationSettings;
   /** Fixed limits (README), held in the settings so tests can lower them. */
   connectionLimits: ConnectionLimits;
 };
@@ -38,6 +39,14 @@ export type RateLimitSettings = {
   notesPerTravellerPerMinute: number;
   notesPerAddressPerMinute: number;
   signUpsPerAddressPerHour: number;
+};
+
+/** When reported notes are hidden, and where the digest of new reports is mailed (README). */
+export type ModerationSettings = {
+  /** How many different readers' reports hide a note until an operator decides. */
+  reportsToHide: number;
+  /** The operator's address for the report digest; null: no digest. */
+  mailTo: string | null;
 };
 
 /** Exit status of a start refused for a bad setting (sysexits' EX_CONFIG), so a supervisor need not retry. */
@@ -96,6 +105,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       notesPerAddressPerMinute: settings.NOTES_PER_ADDRESS_PER_MINUTE,
       signUpsPerAddressPerHour: settings.SIGN_UPS_PER_ADDRESS_PER_HOUR,
     },
+    moderation: { reportsToHide: settings.NOTE_REPORTS_TO_HIDE, mailTo: settings.MODERATION_MAIL_TO },
     connectionLimits: DEFAULT_CONNECTION_LIMITS,
   };
 }

@@ -6,7 +6,7 @@ import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { adminGet, adminQuery, adminSet, adminSetMany } from '../src/documents/adminStore';
 import { adminUpdate } from './helpers/adminStore';
 import { type LoopbackServer, startLoopbackTraveller, uidOf } from './helpers/loopbackServer';
-import { note, profile } from './helpers/records';
+import { agreedTerms, note, profile } from './helpers/records';
 
 /** The point `meters` north of (lat, lng). */
 function north(lat: number, lng: number, meters: number): { lat: number; lng: number } {
@@ -20,6 +20,7 @@ describe('server functions', () => {
   before(async () => {
     ({ server, token, uid } = await startLoopbackTraveller());
     adminSet(server.context.db, `travellers/${uid}`, profile(uid, { firstName: 'Mira', lastName: 'Okafor' }));
+    adminSet(server.context.db, ...agreedTerms(uid));
   });
   after(() => server.close());
 

@@ -140,7 +140,7 @@ describe('answers and documents are bounded', () => {
         data: note('author', { lat: northBy(100 - i), lng: center.lng, state: i % 3 === 0 ? 'trashed' : 'active' }),
       })),
     );
-    const found = getLocationNotesWithInProximity(server.context, center).map((found) => found.noteId);
+    const found = getLocationNotesWithInProximity(server.context, 'reader', center).map((found) => found.noteId);
     const readable = Array.from({ length: 90 }, (_, i) => 89 - i).filter((i) => i % 3 !== 0);
     assert.deepEqual(
       found,
@@ -197,7 +197,7 @@ describe('stored data after the upgrade to compact storage', () => {
         );
         const config = { ...readConfig({}), dataDir };
         assert.deepEqual(
-          getLocationNotesWithInProximity({ db, config }, { lat: 10, lng: 20 }).map((found) => found.noteId),
+          getLocationNotesWithInProximity({ db, config }, 'reader', { lat: 10, lng: 20 }).map((found) => found.noteId),
           ['loud'],
         );
       } finally {

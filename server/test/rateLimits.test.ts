@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { adminQuery, adminSet } from '../src/documents/adminStore';
 import { type LoopbackServer, startLoopbackServer, uidOf } from './helpers/loopbackServer';
-import { profile } from './helpers/records';
+import { agreedTerms, profile } from './helpers/records';
 
 describe('rate limits of note saving and sign-up', () => {
   let server: LoopbackServer;
@@ -18,6 +18,7 @@ describe('rate limits of note saving and sign-up', () => {
     const token = server.traveller();
     const uid = uidOf(server, token);
     adminSet(server.context.db, `travellers/${uid}`, profile(uid));
+    adminSet(server.context.db, ...agreedTerms(uid));
     return { token, uid };
   };
   const save = ({ token, uid }: { token: string; uid: string }) =>

@@ -15,8 +15,8 @@ export type World = {
 };
 export type Actor = 'alice' | 'bob' | 'nobody';
 export type Request = { route: 'get' | 'query' | 'commit'; body: unknown };
-/** What alice has stored before the request: by default her profile with 7 points. */
-export type Start = 'profile with 7 points' | 'no profile';
+/** What alice has stored before the request: by default her profile with 7 points; or her ban. */
+export type Start = 'profile with 7 points' | 'no profile' | 'banned';
 export type Case = [name: string, actor: Actor, request: (w: World) => Request, status: number, start?: Start];
 export const codes: Record<number, string> = {
   401: 'unauthenticated',
@@ -45,6 +45,18 @@ const secretsPath = (w: World) => `${organiser}/games/${w.game}/private/secrets`
 const passcodeChecksPath = (w: World) => `${organiser}/games/${w.game}/passcode_checks/${w.alice}`;
 const lastAnswerPath = (w: World) => `travellers/${w.alice}/private/last_game_answer`;
 const fresh = (w: World) => `travellers/${w.alice}x`;
+const agreement = (uid: string) => `travellers/${uid}/agreements/note_terms`;
+const reportPath = (uid: string, noteId: string) => `travellers/${uid}/note_reports/${noteId}`;
+const blockedPath = (uid: string, author: string) => `travellers/${uid}/blocked_travellers/${author}`;
+/** Alice's note that readers' reports hid until an operator decides. */
+const hiddenNote = (w: World) => `${w.aliceNote}h`;
+const reviewPath = (w: World) => `note_reviews/${hiddenNote(w)}`;
+const banPath = (uid: string) => `banned_travellers/${uid}`;
+const blocks = (author: string, extra: WireData = {}) => ({
+  authorName: `Traveller ${author}`,
+  blockedAt: now,
+  ...extra,
+});
 const done = (w: World) => `travellers/${w.alice}/travels/done`;
 
 // prettier-ignore
@@ -82,6 +94,20 @@ export const reads: Case[] = [
   ['commits on the version of a missing profile of somebody else', 'bob', (w) => guarded(fresh(w), 0), 403],
   ['commits on the version of another reader of a note', 'alice', (w) => guarded(`location_notes/${w.aliceNote}/viewers/${w.bob}`, 0), 403],
   ['commits on the version of a note of somebody else', 'alice', (w) => guarded(`location_notes/${w.bobNote}`, 0), 403],
+  ['reads own agreement to the rules for notes', 'alice', (w) => get(agreement(w.alice)), 200],
+  ['reads the agreement of somebody else', 'bob', (w) => get(agreement(w.alice)), 403],
+  ['reads own report', 'alice', (w) => get(reportPath(w.alice, w.bobNote)), 200],
+  ['queries own reports', 'alice', (w) => query(`travellers/${w.alice}/note_reports`), 200],
+  ['reads the report of somebody else', 'bob', (w) => get(reportPath(w.alice, w.bobNote)), 403],
+  ['queries the reports of somebody else', 'bob', (w) => query(`travellers/${w.alice}/note_reports`), 403],
+  ['reads the report count of own note', 'alice', (w) => get(reviewPath(w)), 403],
+  ['queries the report counts', 'alice', () => query('note_reviews'), 403],
+  ['queries own blocked list', 'alice', (w) => query(`travellers/${w.alice}/blocked_travellers`), 200],
+  ['queries the blocked list of somebody else', 'bob', (w) => query(`travellers/${w.alice}/blocked_travellers`), 403],
+  ['reads whether it is on the blocked list of somebody else', 'bob', (w) => get(blockedPath(w.alice, w.bob)), 403],
+  ['reads own ban', 'alice', (w) => get(banPath(w.alice)), 403, 'banned'],
+  ['queries the ban list', 'bob', () => query('banned_travellers'), 403],
+  ['queries the moderation decisions', 'bob', () => query('moderation_decisions'), 403],
   ['updates own missing travel', 'alice', (w) => commit(update(`travellers/${w.alice}/travels/gone`, { name: 'x' })), 404],
   ['updates a missing travel of somebody else', 'bob', (w) => commit(update(`travellers/${w.alice}/travels/gone`, { name: 'x' })), 403],
 ];
@@ -156,6 +182,27 @@ export const writes: Case[] = [
   ['records a reading with a text date', 'alice', (w) => commit(set(`location_notes/${w.bobNote}/viewers/${w.alice}`, { viewedOn: '2024-07-01' })), 403],
   ['records a reading of a missing note', 'alice', (w) => commit(set(`location_notes/nothing/viewers/${w.alice}`, { viewedOn: now })), 403],
   ['rewrites a reading', 'bob', (w) => commit(set(`location_notes/${w.aliceNote}/viewers/${w.bob}`, { viewedOn: now })), 403],
+  ['agrees to the rules for notes by a write of its own', 'alice', (w) => commit(set(agreement(w.alice), { version: 1, agreedAt: now })), 403],
+  ['moves the date of own agreement', 'alice', (w) => commit(update(agreement(w.alice), { agreedAt: now })), 403],
+  ['reports a note by a write of its own', 'bob', (w) => commit(set(reportPath(w.bob, w.aliceNote), { noteId: w.aliceNote, reason: 'spam', text: '', reportedAt: now })), 403],
+  ['reports a note for somebody else', 'bob', (w) => commit(set(reportPath(w.alice, w.aliceNote), { noteId: w.aliceNote, reason: 'spam', text: '', reportedAt: now })), 403],
+  ['withdraws own report', 'alice', (w) => commit(remove(reportPath(w.alice, w.bobNote))), 403],
+  ['lowers the report count of own note', 'alice', (w) => commit(update(reviewPath(w), { reportCount: 0 })), 403],
+  ['unhides own note under review', 'alice', (w) => commit(update(`location_notes/${hiddenNote(w)}`, { state: 'active' })), 403],
+  ['trashes own note under review', 'alice', (w) => commit(update(`location_notes/${hiddenNote(w)}`, { state: 'trashed' })), 403],
+  ['hides a note of somebody else', 'bob', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'under_review' })), 403],
+  ['blocks a traveller', 'alice', (w) => commit(set(blockedPath(w.alice, w.bob), blocks(w.bob))), 200],
+  ['blocks with an unknown field', 'alice', (w) => commit(set(blockedPath(w.alice, w.bob), blocks(w.bob, { notify: true }))), 403],
+  ['blocks with a text date', 'alice', (w) => commit(set(blockedPath(w.alice, w.bob), blocks(w.bob, { blockedAt: '2024-07-01' }))), 403],
+  ['blocks itself', 'alice', (w) => commit(set(blockedPath(w.alice, w.alice), blocks(w.alice))), 403],
+  ['blocks on the list of somebody else', 'bob', (w) => commit(set(blockedPath(w.alice, w.bob), blocks(w.bob))), 403],
+  ['unblocks a traveller', 'alice', (w) => commit(remove(blockedPath(w.alice, 'someone'))), 200],
+  ['unblocks on the list of somebody else', 'bob', (w) => commit(remove(blockedPath(w.alice, 'someone'))), 403],
+  ['bans somebody else', 'bob', (w) => commit(set(banPath(w.alice), { email: 'a@example.com', reason: 'x', bannedAt: now })), 403],
+  ['lifts own ban', 'alice', (w) => commit(remove(banPath(w.alice))), 403, 'banned'],
+  ['creates own travel while banned', 'alice', (w) => commit(set(`travellers/${w.alice}/travels/new`, travel('new'))), 403, 'banned'],
+  ['asks to trash own note while banned', 'alice', (w) => commit(update(`location_notes/${w.aliceNote}`, { state: 'trash_requested' })), 403, 'banned'],
+  ['unblocks a traveller while banned', 'alice', (w) => commit(remove(blockedPath(w.alice, 'someone'))), 403, 'banned'],
   ['writes an organiser', 'alice', () => commit(set(organiser, { id: 'org', name: 'Mine' })), 403],
   ['writes a game', 'alice', (w) => commit(update(`${organiser}/games/${w.game}`, { points: 1000 })), 403],
   ['writes a featured game type', 'alice', () => commit(remove('featured_travel_game_types/f1')), 403],
@@ -195,11 +242,20 @@ export function seedDocuments(world: World): [path: string, data: WireData][] {
     ],
     [playerPath(world, world.alice, 'recorded'), player(world.alice, false)],
     ['featured_travel_game_types/f1', { id: 'f1', name: 'Lakes', createdAt: now }],
+    [agreement(world.alice), { version: 1, agreedAt: now }],
+    [reportPath(world.alice, world.bobNote), { noteId: world.bobNote, reason: 'spam', text: '', reportedAt: now }],
+    [blockedPath(world.alice, 'someone'), blocks('someone')],
+    [`location_notes/${hiddenNote(world)}`, note(world.alice, { noteId: hiddenNote(world), state: 'under_review' })],
+    [
+      reviewPath(world),
+      { noteId: hiddenNote(world), authorId: world.alice, reportCount: 3, reviewedCount: 0, status: 'hidden' },
+    ],
   ];
 }
 
-/** Alice's profile as a case starts from it, or null when the case starts without one. */
+/** Alice's profile as a case starts from it, the record of her ban, or null when she has neither. */
 export function startingProfile(start: Start, world: World): [path: string, data: WireData] | null {
+  if (start === 'banned') return [banPath(world.alice), { email: 'alice@example.com', reason: 'Spam', bannedAt: now }];
   return start === 'profile with 7 points' ? [`travellers/${world.alice}`, profile(world.alice, { points: 7 })] : null;
 }
 
@@ -218,5 +274,15 @@ export function touchedPaths(w: World): string[] {
     playerPath(w, w.alice, 'recorded'),
     secretsPath(w),
     passcodeChecksPath(w),
+    agreement(w.alice),
+    reportPath(w.alice, w.bobNote),
+    reportPath(w.alice, w.aliceNote),
+    reportPath(w.bob, w.aliceNote),
+    blockedPath(w.alice, w.bob),
+    blockedPath(w.alice, w.alice),
+    blockedPath(w.alice, 'someone'),
+    `location_notes/${hiddenNote(w)}`,
+    reviewPath(w),
+    banPath(w.alice),
   ];
 }

@@ -56,4 +56,32 @@ describe('MyDataRepository on Pathwren Server', () => {
       },
     ]);
   });
+
+  it('gathers their agreement to the rules for notes, their reports and their blocked list', async () => {
+    const spot = freshSpot();
+    const author = await travellerAt('reported-author', spot);
+    const note = await leaveNote(author.notes, author.profile, spot);
+    const t = await travellerAt('reporter', spot);
+    await t.container.moderationRepository.reportNote(note, 'spam', 'Adverts', spot);
+    await t.container.moderationRepository.blockTraveller(note);
+
+    const data = JSON.parse(JSON.stringify(await t.container.myDataRepository.collect()));
+
+    expect(data.noteTermsAgreement).toEqual({
+      path: `travellers/${t.profile.id}/agreements/note_terms`,
+      data: { version: 1, agreedAt: expect.stringMatching(ISO_TIME) },
+    });
+    expect(data.noteReports).toEqual([
+      {
+        path: `travellers/${t.profile.id}/note_reports/${note.noteId}`,
+        data: { noteId: note.noteId, reason: 'spam', text: 'Adverts', reportedAt: expect.stringMatching(ISO_TIME) },
+      },
+    ]);
+    expect(data.blockedTravellers).toEqual([
+      {
+        path: `travellers/${t.profile.id}/blocked_travellers/${author.profile.id}`,
+        data: { authorName: note.authorName, blockedAt: expect.stringMatching(ISO_TIME) },
+      },
+    ]);
+  });
 });

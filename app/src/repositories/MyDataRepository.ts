@@ -1,3 +1,5 @@
+import { MODERATION_PATHS } from '@pathwren/note-rules';
+
 import { type DocumentDatabase, type DocumentSnapshot, type DocumentValue, Timestamp } from '@/cloud/types';
 
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
@@ -17,6 +19,11 @@ export type MyData = {
   /** Their own notes, in every state, the trashed ones too. */
   notes: ExportedDocument[];
   gamePlays: ExportedDocument[];
+  /** When they agreed to the rules for notes, and to which version. */
+  noteTermsAgreement: ExportedDocument | null;
+  /** The notes they reported, with the reason and text they gave. */
+  noteReports: ExportedDocument[];
+  blockedTravellers: ExportedDocument[];
 };
 
 const ORGANISERS = 'travel_game_organisers';
@@ -43,7 +50,7 @@ export class MyDataRepository {
 
   async collect(): Promise<MyData> {
     const uid = this.profiles.profile.id;
-    const [profile, travels, notes, gamePlays] = await Promise.all([
+    const [profile, travels, notes, gamePlays, agreement, reports, blocked] = await Promise.all([
       this.db.get(`travellers/${uid}`),
       this.db.query({ collection: `travellers/${uid}/travels` }),
       this.db.query({
@@ -52,6 +59,9 @@ export class MyDataRepository {
         orderBy: { field: 'createdAt', direction: 'desc' },
       }),
       this.gamePlays(uid),
+      this.db.get(MODERATION_PATHS.termsAgreement(uid)),
+      this.db.query({ collection: MODERATION_PATHS.reports(uid) }),
+      this.db.query({ collection: MODERATION_PATHS.blocked(uid) }),
     ]);
     return {
       exportedAt: new Date().toISOString(),
@@ -59,6 +69,9 @@ export class MyDataRepository {
       travels: travels.docs.map(exported),
       notes: notes.docs.map(exported),
       gamePlays: gamePlays.map(exported),
+      noteTermsAgreement: agreement.exists ? exported(agreement) : null,
+      noteReports: reports.docs.map(exported),
+      blockedTravellers: blocked.docs.map(exported),
     };
   }
 

@@ -2,6 +2,7 @@ import type { Cloud } from '@/cloud/types';
 import { CurrentTravelRepository } from '@/repositories/CurrentTravelRepository';
 import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { LocationRepository } from '@/repositories/LocationRepository';
+import { ModerationRepository } from '@/repositories/moderation/ModerationRepository';
 import { MyDataRepository } from '@/repositories/MyDataRepository';
 import { OSMapRepository } from '@/repositories/OSMapRepository';
 import { PexelsRepository } from '@/repositories/PexelsRepository';
@@ -27,6 +28,7 @@ export type ContainerSlots = {
   travelsRepository: TravelsRepository;
   currentTravelRepository: CurrentTravelRepository;
   myDataRepository: MyDataRepository;
+  moderationRepository: ModerationRepository;
 };
 
 /**
@@ -77,6 +79,13 @@ export class RepositoryContainer {
           travelsRepository: this.travelsRepository,
         }),
       myDataRepository: () => new MyDataRepository(cloud.db, this.travellerProfileRepository),
+      moderationRepository: () =>
+        new ModerationRepository(
+          cloud.db,
+          cloud.functions,
+          this.travellerProfileRepository,
+          this.locationNotesRepository,
+        ),
     });
   }
 
@@ -122,6 +131,10 @@ export class RepositoryContainer {
 
   get myDataRepository(): MyDataRepository {
     return this.slots.get('myDataRepository');
+  }
+
+  get moderationRepository(): ModerationRepository {
+    return this.slots.get('moderationRepository');
   }
 
   /** Drops the repositories bound to the signed-in traveller, so the next one gets fresh ones. */

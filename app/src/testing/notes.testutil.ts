@@ -4,7 +4,7 @@ import type { LocationNotesRepository, NotesPosition } from '@/repositories/loca
 
 import { ContainerOnDevice } from './containerOnDevice.testutil';
 import { signedUpCloud } from './testCloud.testutil';
-import { sampleProfile } from './travellers.testutil';
+import { heldTraveller, sampleProfile } from './travellers.testutil';
 
 /** A place of its own for one test, far from the notes other tests leave on the shared server. */
 export function freshSpot(): NotesPosition {
@@ -60,5 +60,13 @@ export async function travellerAt(label: string, spot: NotesPosition) {
   const profile = sampleProfile(cloud.auth.currentUser!.uid, { firstName: label, lastName: 'Traveller' });
   await repository.registerTraveller(profile);
   await repository.initProfile(profile.id);
+  await container.moderationRepository.agreeToNoteTerms();
   return { cloud, container, repository, profile, device: container.device, notes: container.locationNotesRepository };
+}
+
+/** A held traveller who has agreed to the rules for notes, as a note's save needs. */
+export async function agreedTraveller(label: string) {
+  const traveller = await heldTraveller(label);
+  await traveller.container.moderationRepository.agreeToNoteTerms();
+  return traveller;
 }

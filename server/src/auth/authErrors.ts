@@ -1,3 +1,5 @@
+import { BANNED_MESSAGE } from '@pathwren/note-rules';
+
 import { HttpError } from '../http/errors';
 
 export type AuthErrorCode =
@@ -7,7 +9,8 @@ export type AuthErrorCode =
   | 'weak-password'
   | 'email-already-in-use'
   | 'invalid-credential'
-  | 'too-many-requests';
+  | 'too-many-requests'
+  | 'user-disabled';
 
 const MESSAGES: Record<AuthErrorCode, string> = {
   'invalid-email': 'The email address is badly formatted.',
@@ -17,6 +20,7 @@ const MESSAGES: Record<AuthErrorCode, string> = {
   'email-already-in-use': 'The email address is already in use by another account.',
   'invalid-credential': 'The email address or password is incorrect.',
   'too-many-requests': 'Too many failed sign-in attempts. Try again later.',
+  'user-disabled': BANNED_MESSAGE,
 };
 
 export function authError(code: AuthErrorCode, message = MESSAGES[code]): HttpError {

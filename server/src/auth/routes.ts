@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { createRateLimiter } from '../http/rateLimits';
 import type { ZodTypeProvider } from '../http/zodValidation';
+import { isBanned, isBannedEmail } from '../moderation/records';
 import { type Account, createAccount, findAccountByEmail, findAccountByUid, publicUser } from './accounts';
 import { authError, unauthenticated } from './authErrors';
 import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH } from './credentials';
@@ -31,6 +32,7 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     if (body.password === '') throw authError('missing-password');
     if (body.password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     if (findAccountByEmail(db, email)) throw authError('email-already-in-use');
+    if (isBannedEmail(db, email)) throw authError('user-disabled');
     if (!signUpLimiter.take([{ key: request.ip, limit: config.rateLimits.signUpsPerAddressPerHour }])) {
       throw authError('too-many-requests', 'Too many accounts were made from this address. Try again later.');
     }
@@ -53,6 +55,7 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
       else attempt.failed();
     }
     if (!account || !matches) throw authError('invalid-credential');
+    if (isBanned(db, account.uid)) throw authError('user-disabled');
     return signedIn(account);
   });
 

@@ -1,5 +1,5 @@
 import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireUid } from '../auth/requireUid';
@@ -8,6 +8,9 @@ import { answerTravelGame, checkTravelGamePassCode } from '../games/playFunction
 import { HttpError } from '../http/errors';
 import { createRateLimiter } from '../http/rateLimits';
 import type { ZodTypeProvider } from '../http/zodValidation';
+import { startReportDigest } from '../moderation/reportDigest';
+import { reportLocationNote } from '../moderation/reportNote';
+import { agreeToNoteTerms } from '../moderation/terms';
 import { callableError, callableFailure } from './callable';
 import { getLocationNotesWithInProximity } from './getLocationNotesWithInProximity';
 import { saveLocationNotes } from './saveLocationNotes';
@@ -18,8 +21,8 @@ const callBody = z
   .looseObject({ data: z.unknown() })
   .refine((body) => 'data' in body, { message: 'the "data" field is required' });
 
-/** Who calls: the signed-in traveller, from which client address. */
-type Caller = { uid: string; address: string };
+/** Who calls: the signed-in traveller, from which client address; the request's log. */
+type Caller = { uid: string; address: string; log: FastifyBaseLogger };
 type ServerFunction = (context: ServerContext, caller: Caller, data: unknown) => unknown;
 
 /** POST /v1/functions/<name> in the callable protocol: `{ data }` in, `{ result }` or `{ error }` out. */
@@ -39,7 +42,9 @@ export async function registerFunctionRoutes(app: FastifyInstance, context: Serv
         });
       },
     ],
-    ['getLocationNotesWithInProximity', (server, _caller, data) => getLocationNotesWithInProximity(server, data)],
+    ['getLocationNotesWithInProximity', (server, { uid }, data) => getLocationNotesWithInProximity(server, uid, data)],
+    ['agreeToNoteTerms', ({ db }, { uid }, data) => agreeToNoteTerms(db, uid, data)],
+    ['reportLocationNote', (server, { uid, log }, data) => reportLocationNote(server, uid, data, log)],
     ['checkTravelGamePassCode', ({ db }, { uid }, data) => checkTravelGamePassCode(db, uid, data)],
     ['answerTravelGame', ({ db }, { uid }, data) => answerTravelGame(db, uid, data)],
   ]);
@@ -64,7 +69,10 @@ export async function registerFunctionRoutes(app: FastifyInstance, context: Serv
       if (!run)
         throw callableFailure('not-found', `There is no function named "${request.params.name.slice(0, 100)}".`);
       const uid = requireUid(context.db, request);
-      return { result: run(context, { uid, address: request.ip }, request.body.data) };
+      return { result: run(context, { uid, address: request.ip, log: request.log }, request.body.data) };
     });
   });
+
+  const digest = startReportDigest(context, app.log);
+  app.addHook('onClose', () => digest.stop());
 }

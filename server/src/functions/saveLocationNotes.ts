@@ -5,6 +5,7 @@ import { newNotePayload, NOT_AUTHOR_MESSAGE } from '@pathwren/note-rules/payload
 
 import type { Db } from '../db/types';
 import { adminGet, adminSet } from '../documents/adminStore';
+import { assertMayLeaveNotes } from '../moderation/terms';
 import { callableFailure } from './callable';
 import { NOTES_COLLECTION } from './noteLocations';
 import { parsePayload } from './payload';
@@ -24,7 +25,8 @@ export function newDocumentId(): string {
 
 /**
  * Stores a new note of the caller with its id, "createdAt" and no views yet; answers its id. The
- * byline comes from the caller's profile, whatever name the payload carries.
+ * byline comes from the caller's profile, whatever name the payload carries. A banned traveller, or
+ * one who has not agreed to the current rules for notes, is refused.
  */
 export function saveLocationNotes(
   db: Db,
@@ -37,6 +39,7 @@ export function saveLocationNotes(
   if (note.authorId !== uid) throw callableFailure('permission-denied', NOT_AUTHOR_MESSAGE);
   const authorName = authorNameOf(adminGet(db, `travellers/${uid}`).data);
   if (authorName === null) throw callableFailure('permission-denied', NO_PROFILE_MESSAGE);
+  assertMayLeaveNotes(db, uid);
   admit();
   const noteId = newDocumentId();
   adminSet(db, `${NOTES_COLLECTION}/${noteId}`, newNoteDocument({ ...note, authorName }, noteId, new Date()));

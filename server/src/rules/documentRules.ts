@@ -5,7 +5,15 @@ import type { ZodType } from 'zod';
 import type { DocumentQuery } from '../documents/query';
 import type { CommitPlan } from '../documents/store';
 import type { WireData, WireValue } from '../documents/values';
-import { NOTE_STATES, noteShape, TRAVEL_STATUSES, travellerShape, travelShape, viewerShape } from './shapes';
+import {
+  blockedTravellerShape,
+  NOTE_STATES,
+  noteShape,
+  TRAVEL_STATUSES,
+  travellerShape,
+  travelShape,
+  viewerShape,
+} from './shapes';
 
 export type Params = Readonly<Record<string, string>>;
 export type ReadCheck = { uid: string; params: Params; stored: WireData | null };
@@ -100,6 +108,33 @@ export const documentRules: DocumentRule[] = [
       unchanged(c.before, c.after, ['id', ...TRAVEL_FIXED_FIELDS]) &&
       statusKeptOrForward(c.before, c.after),
     delete: (c) => isParam('t')(c) && c.before?.status !== 'completed',
+  },
+  // Moderation: the traveller's agreement and reports are written by the functions only; the blocked
+  // list is their own to keep. Review records, bans and decisions match no rule: no client sees them.
+  {
+    path: 'travellers/{t}/agreements/{a}',
+    read: isParam('t'),
+    list: never,
+    create: never,
+    update: never,
+    delete: never,
+  },
+  {
+    path: 'travellers/{t}/note_reports/{n}',
+    read: isParam('t'),
+    list: isParam('t'),
+    create: never,
+    update: never,
+    delete: never,
+  },
+  {
+    path: 'travellers/{t}/blocked_travellers/{a}',
+    shape: blockedTravellerShape,
+    read: isParam('t'),
+    list: isParam('t'),
+    create: (c) => isParam('t')(c) && c.params.a !== c.params.t,
+    update: never,
+    delete: isParam('t'),
   },
   {
     path: 'location_notes/{n}',

@@ -1,3 +1,5 @@
+import { MODERATION_PATHS } from '@pathwren/note-rules';
+
 import type { DocumentQuery } from '../documents/query';
 import type { CommitPlan, CommitRules } from '../documents/store';
 import type { DocumentChange } from '../documents/triggers';
@@ -56,6 +58,8 @@ export function commitRulesFor(uid: string): CommitRules {
   return {
     read: (path, stored) => assertCanRead(uid, path, stored),
     write: (plan) => {
+      // A banned traveller writes nothing, even on a session that outlived the ban.
+      if (plan.before(MODERATION_PATHS.ban(uid)) !== null) throw denied();
       for (const change of plan.changes) {
         const refusal = changeRefusal(uid, change, plan);
         if (refusal !== null) throw refusal;

@@ -78,3 +78,6 @@ export const noteShape = z.strictObject({
 });
 
 export const viewerShape = z.strictObject({ viewedOn: timestamp });
+
+/** One traveller on a reader's blocked list, named by their id; the name is the one their notes showed. */
+export const blockedTravellerShape = z.strictObject({ authorName: z.string().max(200), blockedAt: timestamp });

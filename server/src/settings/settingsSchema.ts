@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { NOTE_RADIUS_METERS, NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
+import { DEFAULT_REPORTS_TO_HIDE, NOTE_RADIUS_METERS, NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
 import { z } from 'zod';
 
 import { dataDirProblem } from './dataDirProblem';
@@ -114,6 +114,10 @@ export function settingsSchema(rootDir: string) {
       'a whole number',
     ),
     SIGN_UPS_PER_ADDRESS_PER_HOUR: wholeNumber(20, 0, Number.MAX_SAFE_INTEGER, 'a whole number'),
+    NOTE_REPORTS_TO_HIDE: wholeNumber(DEFAULT_REPORTS_TO_HIDE, 1, 1000, 'a whole number from 1 to 1000'),
+    MODERATION_MAIL_TO: setting<string | null>(null, (raw) =>
+      /^[^\s@]+@[^\s@]+$/.test(raw.trim()) ? raw.trim() : { refused: `must be an e-mail address, got "${raw}"` },
+    ),
     LOG_LEVEL: setting<LogLevel>('info', (raw) =>
       (LOG_LEVELS as readonly string[]).includes(raw)
         ? (raw as LogLevel)

@@ -1,3 +1,5 @@
+import { NOTE_TERMS_VERSION } from '@pathwren/note-rules';
+
 import { timestampFromDate, type WireData } from '../../src/documents/values';
 
 /** Records as the app stores them, for seeding and for writes the rules must accept. */
@@ -54,4 +56,12 @@ export function note(authorId: string, changes: WireData = {}): WireData {
 
 export function player(uid: string, completed: boolean): WireData {
   return { id: uid, name: 'Arlo Fenwick', completed, lastPlayed: timestampFromDate(new Date('2024-06-01T10:00:00Z')) };
+}
+
+/** A traveller's agreement to the current rules for notes, which a note's save needs. */
+export function agreedTerms(uid: string): [path: string, data: WireData] {
+  return [
+    `travellers/${uid}/agreements/note_terms`,
+    { version: NOTE_TERMS_VERSION, agreedAt: timestampFromDate(new Date('2024-01-01T00:00:00Z')) },
+  ];
 }

@@ -1,3 +1,5 @@
+import { NOTE_TERMS_VERSION } from '@pathwren/note-rules';
+
 import {
   type Cloud,
   CloudError,
@@ -198,6 +200,7 @@ export function describeDocumentsAndFunctionsContract(name: string, backend: () 
     it('saves a note, finds it nearby and counts a reader once', async () => {
       const lat = 10 + Math.random() * 60;
       const lng = -170 + Math.random() * 340;
+      await me.functions.call('agreeToNoteTerms', { version: NOTE_TERMS_VERSION }, CALL_OPTIONS);
       const saved = await me.functions.call<{ noteId: string }>(
         'saveLocationNotes',
         {

@@ -1,3 +1,5 @@
+import { BANNED_MESSAGE } from '@pathwren/note-rules';
+
 import { NETWORK_ERROR_MESSAGE } from '../local/LocalAuthClient';
 
 /**
@@ -14,4 +16,5 @@ export const AUTH_MESSAGES: Readonly<Record<string, string>> = {
   'invalid-credential': 'The email address or password is incorrect.',
   'too-many-requests': 'Too many failed sign-in attempts. Try again later.',
   'network-request-failed': NETWORK_ERROR_MESSAGE,
+  'user-disabled': BANNED_MESSAGE,
 };

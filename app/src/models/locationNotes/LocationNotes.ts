@@ -7,6 +7,8 @@ export const NoteState = {
   trashRequested: 'trash_requested',
   /** Set when a note goes to the trash; the proximity answer and the author's list leave such notes out. */
   trashed: 'trashed',
+  /** Set by the back end when enough readers reported the note: hidden from readers until an operator decides. */
+  underReview: 'under_review',
 } as const;
 
 /** A titled note left at a place, stored as location_notes/{noteId}. */

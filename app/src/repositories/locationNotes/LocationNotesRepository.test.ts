@@ -1,14 +1,14 @@
 import { CloudError, type CloudFunctions } from '@/cloud/types';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
-import { freshSpot, leaveNote, publishedLists, unsavedNote } from '@/testing/notes.testutil';
+import { agreedTraveller, freshSpot, leaveNote, publishedLists, unsavedNote } from '@/testing/notes.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
-import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
+import { sampleProfile } from '@/testing/travellers.testutil';
 
 import { LocationNotesRepository } from './LocationNotesRepository';
 
 async function traveller(label: string) {
-  const held = await heldTraveller(label);
+  const held = await agreedTraveller(label);
   return { ...held, notes: held.container.locationNotesRepository };
 }
 

@@ -21,7 +21,7 @@ const OWN_NOTES_LIMIT = 20;
 const SAMPLE_NOTES_DELAY_MS = 2000;
 
 /** The states in which an author still sees a note in their own list. */
-const LISTED_OWN_STATES = [NoteState.active, NoteState.trashRequested];
+const LISTED_OWN_STATES = [NoteState.active, NoteState.trashRequested, NoteState.underReview];
 
 export type NotesPosition = { lat: number; lng: number };
 /** The shared current list, published after every change. */
@@ -144,6 +144,12 @@ export class LocationNotesRepository {
     await this.db.update(notePath(savedId(note)), { state: NoteState.trashed });
     const index = this.currentNotes.findIndex((listed) => valueEquals(listed, note));
     if (index >= 0) this.currentNotes = this.currentNotes.filter((_, at) => at !== index);
+    this.publish();
+  }
+
+  /** Takes the matching notes out of the current list (a report or a block) and publishes it. */
+  dropNotes(matches: (note: LocationNotes) => boolean): void {
+    this.currentNotes = this.currentNotes.filter((note) => !matches(note));
     this.publish();
   }
 

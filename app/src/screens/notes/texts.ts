@@ -1,5 +1,9 @@
 import { commonTexts } from '@/resources/commonTexts';
 
+/** The rules for notes, shown as the editor's hint and as the terms a traveller agrees to. */
+const noteRules =
+  "- Avoid using offensive language. Violation may result in permanent banning.\n- Readers must be present at the note's location to view it.\n- You may delete the note if you are at its location.\n- Alternatively, you can request its removal, allowing travelers in the vicinity to delete it.";
+
 /** Every text the notes screens show, each defined once. */
 export const NotesTexts = {
   noRoad: commonTexts.noRoadAhead,
@@ -7,7 +11,14 @@ export const NotesTexts = {
 
   addTitleHint: 'Add title',
   addNoteHint: (address: string) =>
-    `You are about to leave your note at:\n${address}\n\nBefore typing, please carefully review the following rules:\n- Avoid using offensive language. Violation may result in permanent banning.\n- Readers must be present at the note's location to view it.\n- You may delete the note if you are at its location.\n- Alternatively, you can request its removal, allowing travelers in the vicinity to delete it.\n\nRemember, leave notes, not litter!`,
+    `You are about to leave your note at:\n${address}\n\nBefore typing, please carefully review the following rules:\n${noteRules}\n\nRemember, leave notes, not litter!`,
+
+  termsTitle: 'Rules for notes',
+  termsIntro: 'Before you leave a note, read the rules for notes and agree to them.',
+  noteRules,
+  termsModeration:
+    'Readers can report a note that breaks these rules. A reported note may be hidden and removed, and its author banned.',
+  iAgree: 'I agree',
   pleaseAddNote: 'Please add note',
   noteLeft: 'Congrats! You just left the note at your location.',
   noteNotSaved: 'Unable to save note.Try again',
@@ -29,6 +40,27 @@ export const NotesTexts = {
   leaveNote: 'Leave note',
 
   views: (count: number) => `${count} views`,
+  moreActions: 'Report or block',
+  underReview: 'Under review',
+  underReviewText: 'Readers reported this note. It is hidden from everyone until it has been reviewed.',
+
+  reportTitle: 'Report this note',
+  reportReasons: {
+    offensive: 'Offensive',
+    spam: 'Spam',
+    personal_data: 'Personal data',
+    dangerous: 'Dangerous',
+    other: 'Other',
+  },
+  reportText: 'Tell us more (optional)',
+  report: 'Report',
+  pickReason: 'Please pick a reason',
+  reported: 'Thank you. The note was reported and you will no longer see it.',
+  alreadyReported: 'You have already reported this note.',
+  reportAtNote: "You can report a note only at the note's location.",
+  blockTitle: 'Block this traveller',
+  blockText: (name: string) => `You will no longer see any note of ${name}. They are not told.`,
+  blocked: (name: string) => `${name} is blocked. You will no longer see their notes.`,
   trashNote: 'Trash note',
 
   trashLocationDisabled: 'You have not enabled your location!',

@@ -15,6 +15,7 @@ import { LauncherUtils } from '@/utils/LauncherUtils';
 import { type SitePage, sitePageUrl } from '@/utils/sitePages';
 import { useValueStream } from '@/utils/useValueStream';
 
+import { BlockedTravellersSheet } from './blocked/BlockedTravellersSheet';
 import { DeleteAccountSheet } from './deleteAccount/DeleteAccountSheet';
 import { MyDataBloc } from './myData/MyDataBloc';
 import { MyDataEvent } from './myData/MyDataEvent';
@@ -91,6 +92,10 @@ export function SettingsView() {
         <SettingsListItem
           label={settingsTexts.notes}
           onPress={() => void router.push('/scan_note', ScanLocationNotesType.private)}
+        />
+        <SettingsListItem
+          label={settingsTexts.blockedTravellers}
+          onPress={() => overlays.showRoundedModalBottomSheet(() => <BlockedTravellersSheet />)}
         />
         <SettingsListHeader title={settingsTexts.general} />
         {sitePages.map(({ label, page }) => (

@@ -18,6 +18,7 @@ export const settingsTexts = {
   logout: 'Logout',
   downloadMyData: 'Download my data',
   deleteAccount: 'Delete my account',
+  blockedTravellers: 'Blocked travellers',
   logOutTitle: 'Log out',
   logOutMessage: 'Are you sure you want to log out from the app?',
   logOutButton: 'Log out',
@@ -46,4 +47,13 @@ export const myDataTexts = {
   fileName: (day: string) => `pathwren-data-${day}.json`,
   shareTitle: 'Your Pathwren data',
   failed: commonTexts.failed,
+} as const;
+
+/** What the blocked list says. */
+export const blockedTexts = {
+  title: 'Blocked travellers',
+  loading: 'Getting your blocked travellers',
+  none: 'You have not blocked anybody. Block a traveller from one of their notes.',
+  unblock: 'Unblock',
+  unblockName: (name: string) => `Unblock ${name}`,
 } as const;

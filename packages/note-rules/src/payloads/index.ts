@@ -1,6 +1,7 @@
 // The note functions' payloads and their check, as both back ends read them.
 import { z } from 'zod';
 
+import { REPORT_REASONS, REPORT_TEXT_LIMIT } from '../moderation';
 import { schemaProblem } from './schemaProblem';
 
 export { schemaProblem };
@@ -23,6 +24,18 @@ export const newNotePayload = z.strictObject({
 });
 
 export const positionPayload = z.object({ lat: latitude, lng: longitude });
+
+/** A reader's report of a note, sent from where they stand, as reading is. */
+export const reportPayload = z.strictObject({
+  noteId: z.string().min(1).max(128),
+  reason: z.enum(REPORT_REASONS),
+  text: z.string().max(REPORT_TEXT_LIMIT).default(''),
+  lat: latitude,
+  lng: longitude,
+});
+
+/** The version of the rules for notes the traveller agrees to. */
+export const termsPayload = z.strictObject({ version: z.number().int().min(1) });
 
 export const NOT_AUTHOR_MESSAGE = 'A note can be saved only by its author.';
 

@@ -4,10 +4,11 @@ import { LocalCloudFunctions } from '@/cloud/local/LocalCloudFunctions';
 import { LocalHttp } from '@/cloud/local/LocalHttp';
 import { CloudError, type CloudFunctions } from '@/cloud/types';
 import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
+import { ModerationRepository } from '@/repositories/moderation/ModerationRepository';
 import { commonTexts } from '@/resources/commonTexts';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
-import { freshSpot, publishedLists } from '@/testing/notes.testutil';
+import { agreedTraveller, freshSpot, publishedLists } from '@/testing/notes.testutil';
 import { memoryTokens } from '@/testing/testCloud.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 
@@ -21,23 +22,70 @@ const saveDone = (state: AddNoteState) =>
   state.type === 'ready' && ['saved', 'failed'].includes(state.saveNoteState.type);
 
 async function openEditor(label: string, spot = freshSpot(), functions?: CloudFunctions) {
-  const traveller = await heldTraveller(label);
+  const traveller = await agreedTraveller(label);
   const { device, locations } = locationsAt(spot);
   const notes = functions
     ? new LocationNotesRepository(traveller.cloud.db, functions, traveller.repository)
     : traveller.container.locationNotesRepository;
-  const bloc = new AddNoteBloc(locations, notes, traveller.repository);
+  const bloc = new AddNoteBloc(locations, notes, traveller.repository, traveller.container.moderationRepository);
   const [ready] = await statesUntil(bloc, AddNoteEvent.started(), settled);
   return { ...traveller, device, locations, notes, bloc, ready };
 }
 
+type Traveller = Awaited<ReturnType<typeof heldTraveller>>;
+const newBloc = ({ container, repository }: Traveller, locations: ReturnType<typeof locationsAt>['locations']) =>
+  new AddNoteBloc(locations, container.locationNotesRepository, repository, container.moderationRepository);
+
 describe('AddNoteBloc', () => {
+  it('asks for the agreement to the rules for notes first, stores it, then opens the editor', async () => {
+    const traveller = await heldTraveller('newcomer');
+    const { locations } = locationsAt(freshSpot());
+    const bloc = newBloc(traveller, locations);
+    const [terms] = await statesUntil(bloc, AddNoteEvent.started(), settled);
+    expect(terms).toEqual(AddNoteState.terms(locations.lastLocation!, SaveNoteState.idle()));
+    expect(await statesUntil(bloc, AddNoteEvent.agreeToTerms(), (state) => state.type === 'ready')).toEqual([
+      AddNoteState.terms(locations.lastLocation!, SaveNoteState.saving()),
+      AddNoteState.ready(locations.lastLocation!, SaveNoteState.idle()),
+    ]);
+    expect(await traveller.container.moderationRepository.hasAgreedToNoteTerms()).toBe(true);
+    const [again] = await statesUntil(newBloc(traveller, locations), AddNoteEvent.started(), settled);
+    expect(again.type).toBe('ready');
+  });
+
+  it('keeps the rules on screen when the agreement cannot be stored', async () => {
+    const traveller = await heldTraveller('offline');
+    const { locations } = locationsAt(freshSpot());
+    const failing = { call: async () => Promise.reject(new TypeError('Failed to fetch')) } as CloudFunctions;
+    const moderation = new ModerationRepository(
+      traveller.cloud.db,
+      failing,
+      traveller.repository,
+      traveller.container.locationNotesRepository,
+    );
+    const bloc = new AddNoteBloc(
+      locations,
+      traveller.container.locationNotesRepository,
+      traveller.repository,
+      moderation,
+    );
+    await statesUntil(bloc, AddNoteEvent.started(), settled);
+    const states = await statesUntil(
+      bloc,
+      AddNoteEvent.agreeToTerms(),
+      (state) => state.type === 'terms' && state.agreeState.type === 'failed',
+    );
+    expect(states.pop()).toEqual(
+      AddNoteState.terms(locations.lastLocation!, SaveNoteState.failed(commonTexts.unreachable)),
+    );
+    expect(await traveller.container.moderationRepository.hasAgreedToNoteTerms()).toBe(false);
+  });
+
   it('opens the editor on a fresh fix, even with a stored one', async () => {
     const spot = freshSpot();
-    const traveller = await heldTraveller('fresh');
+    const traveller = await agreedTraveller('fresh');
     const { device, locations } = locationsAt(spot);
     await locations.getCurrentLocation();
-    const bloc = new AddNoteBloc(locations, traveller.container.locationNotesRepository, traveller.repository);
+    const bloc = newBloc(traveller, locations);
     const [ready] = await statesUntil(bloc, AddNoteEvent.started(), settled);
     expect(ready).toEqual(AddNoteState.ready(locations.lastLocation!, SaveNoteState.idle()));
     expect(device.positionCalls).toBe(2);
@@ -48,11 +96,11 @@ describe('AddNoteBloc', () => {
     ['the fix is mocked', (device) => (device.nextPosition = { ...device.nextPosition, mocked: true })],
     ['the position service fails', (device) => (device.positionError = new Error('no fix'))],
   ])('shows the failure when %s, and Retry tries again', async (_, breakDevice) => {
-    const traveller = await heldTraveller('nofix');
+    const traveller = await agreedTraveller('nofix');
     const { device, locations } = locationsAt(freshSpot());
     const working = { ...device };
     breakDevice(device);
-    const bloc = new AddNoteBloc(locations, traveller.container.locationNotesRepository, traveller.repository);
+    const bloc = newBloc(traveller, locations);
     expect(await statesUntil(bloc, AddNoteEvent.started(), settled)).toEqual([
       AddNoteState.error(NotesTexts.somethingWentWrong),
     ]);

@@ -5,6 +5,7 @@ import { CloudError } from '@/cloud/types';
 import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
+import type { ModerationRepository } from '@/repositories/moderation/ModerationRepository';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { errorText } from '@/utils/errorText';
 
@@ -33,26 +34,43 @@ function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Takes a fresh fix when the editor opens and leaves the note there through the save function. */
+/**
+ * Takes a fresh fix when the editor opens and leaves the note there through the save function.
+ * A traveller who has not agreed to the current rules for notes is asked to first.
+ */
 export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
   constructor(
     private readonly locations: LocationRepository,
     private readonly notes: LocationNotesRepository,
     private readonly profiles: TravellerProfileRepository,
+    private readonly moderation: ModerationRepository,
   ) {
     super(AddNoteState.initial());
   }
 
   private readonly _onEventStarted = async (_event: AddNoteEvent, emit: Emit<AddNoteState>): Promise<void> => {
     try {
-      const location = await this.locations.getCurrentLocation({ refresh: true });
-      emit(
-        location
-          ? AddNoteState.ready(location, SaveNoteState.idle())
-          : AddNoteState.error(NotesTexts.somethingWentWrong),
-      );
+      const [location, agreed] = await Promise.all([
+        this.locations.getCurrentLocation({ refresh: true }),
+        this.moderation.hasAgreedToNoteTerms(),
+      ]);
+      if (!location) emit(AddNoteState.error(NotesTexts.somethingWentWrong));
+      else if (!agreed) emit(AddNoteState.terms(location, SaveNoteState.idle()));
+      else emit(AddNoteState.ready(location, SaveNoteState.idle()));
     } catch {
       emit(AddNoteState.error(NotesTexts.somethingWentWrong));
+    }
+  };
+
+  private readonly _onAgreeToTerms = async (_event: AddNoteEvent, emit: Emit<AddNoteState>): Promise<void> => {
+    const current = this.state;
+    if (current.type !== 'terms' || current.agreeState.type === 'saving') return;
+    emit(AddNoteState.terms(current.travelLocation, SaveNoteState.saving()));
+    try {
+      await this.moderation.agreeToNoteTerms();
+      emit(AddNoteState.ready(current.travelLocation, SaveNoteState.idle()));
+    } catch (error) {
+      emit(AddNoteState.terms(current.travelLocation, SaveNoteState.failed(errorText(error))));
     }
   };
 
@@ -95,6 +113,7 @@ export class AddNoteBloc extends Bloc<AddNoteEvent, AddNoteState> {
 
   protected readonly handlers: Handlers<AddNoteEvent, AddNoteState> = {
     started: this._onEventStarted,
+    agreeToTerms: this._onAgreeToTerms,
     save: this._onSaveNote,
   };
 }

@@ -12,6 +12,7 @@ export function AddNoteRoute() {
         container.locationRepository,
         container.locationNotesRepository,
         container.travellerProfileRepository,
+        container.moderationRepository,
       ),
   );
   return <AddNoteScreen bloc={bloc} />;

@@ -3,7 +3,7 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { fix } from '@/testing/locationDevice.testutil';
 import { northOf } from '@/testing/northOf.testutil';
-import { freshSpot, publishedLists } from '@/testing/notes.testutil';
+import { agreedTraveller, freshSpot, publishedLists } from '@/testing/notes.testutil';
 import { renderWithApp } from '@/testing/renderWithApp.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 
@@ -15,11 +15,11 @@ import { AddNoteScreen } from './AddNoteScreen';
 configure({ asyncUtilTimeout: 5000 });
 
 async function openScreen(label: string) {
-  const traveller = await heldTraveller(label);
+  const traveller = await agreedTraveller(label);
   const spot = freshSpot();
   const { device, locations } = locationsAt(spot);
   const notes = traveller.container.locationNotesRepository;
-  const bloc = new AddNoteBloc(locations, notes, traveller.repository);
+  const bloc = new AddNoteBloc(locations, notes, traveller.repository, traveller.container.moderationRepository);
   const view = renderWithApp(<AddNoteScreen bloc={bloc} />, traveller.cloud, traveller.container);
   const ownNotes = async () => {
     const { lists, stop } = publishedLists(notes);
@@ -79,10 +79,16 @@ describe('AddNoteScreen on Pathwren Server', () => {
   });
 
   it('offers Retry without a position and opens the editor once the position is there', async () => {
-    const traveller = await heldTraveller('noposition');
+    const traveller = await agreedTraveller('noposition');
     const { device, locations } = locationsAt(freshSpot());
     device.permission = 'denied';
-    const bloc = new AddNoteBloc(locations, traveller.container.locationNotesRepository, traveller.repository);
+    const { container } = traveller;
+    const bloc = new AddNoteBloc(
+      locations,
+      container.locationNotesRepository,
+      traveller.repository,
+      container.moderationRepository,
+    );
     const { router } = renderWithApp(<AddNoteScreen bloc={bloc} />, traveller.cloud, traveller.container);
     expect(await screen.findByText(NotesTexts.noRoad)).toBeTruthy();
     expect(await screen.findByText(NotesTexts.somethingWentWrong)).toBeTruthy();
@@ -92,5 +98,23 @@ describe('AddNoteScreen on Pathwren Server', () => {
     expect(await screen.findByLabelText(NotesTexts.saveNote)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(router.visits).toEqual(['back']));
+  });
+
+  it('shows the rules for notes with "I agree" to a traveller who has not agreed, then the editor', async () => {
+    const traveller = await heldTraveller('terms');
+    const { locations } = locationsAt(freshSpot());
+    const { container } = traveller;
+    const bloc = new AddNoteBloc(
+      locations,
+      container.locationNotesRepository,
+      traveller.repository,
+      container.moderationRepository,
+    );
+    renderWithApp(<AddNoteScreen bloc={bloc} />, traveller.cloud, container);
+    expect(await screen.findByText(NotesTexts.termsTitle)).toBeTruthy();
+    expect(screen.getByText(NotesTexts.noteRules)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(NotesTexts.iAgree));
+    expect(await screen.findByLabelText(NotesTexts.saveNote)).toBeTruthy();
+    expect(await container.moderationRepository.hasAgreedToNoteTerms()).toBe(true);
   });
 });

@@ -20,6 +20,7 @@ import type { AddNoteBloc } from './AddNoteBloc';
 import { AddNoteEvent } from './AddNoteEvent';
 import type { AddNoteState, SaveNoteState } from './AddNoteState';
 import { noteLimits } from './noteLimits';
+import { NoteTermsView } from './NoteTermsView';
 
 export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
   const router = useRouter();
@@ -28,6 +29,7 @@ export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
 
   useBlocListener(bloc, (next: AddNoteState) => {
     if (next.type === 'error') showSnackBar(next.message);
+    if (next.type === 'terms' && next.agreeState.type === 'failed') showSnackBar(next.agreeState.message);
     if (next.type !== 'ready') return;
     if (next.saveNoteState.type === 'saved') showSnackBar(NotesTexts.noteLeft);
     if (next.saveNoteState.type === 'failed') showSnackBar(next.saveNoteState.message);
@@ -51,6 +53,14 @@ export function AddNoteScreen({ bloc }: { bloc: AddNoteBloc }) {
               <SomethingWentWrong message={NotesTexts.noRoad} onRetry={() => bloc.add(AddNoteEvent.started())} />
             </>
           }
+        />
+      );
+    case 'terms':
+      return (
+        <NoteTermsView
+          agreeing={state.agreeState.type === 'saving'}
+          onAgree={() => bloc.add(AddNoteEvent.agreeToTerms())}
+          onBack={() => router.back()}
         />
       );
     case 'ready':

@@ -7,11 +7,18 @@ export const SaveNoteState = SaveState;
 
 export type AddNoteState =
   | { readonly type: 'initial' }
+  /** The traveller has not yet agreed to the current rules for notes; `agreeState` is the agreement's save. */
+  | { readonly type: 'terms'; readonly travelLocation: TravelLocation; readonly agreeState: SaveState }
   | { readonly type: 'ready'; readonly travelLocation: TravelLocation; readonly saveNoteState: SaveNoteState }
   | { readonly type: 'error'; readonly message: string };
 
 export const AddNoteState = {
   initial: (): AddNoteState => ({ type: 'initial' }),
+  terms: (travelLocation: TravelLocation, agreeState: SaveState): AddNoteState => ({
+    type: 'terms',
+    travelLocation,
+    agreeState,
+  }),
   ready: (travelLocation: TravelLocation, saveNoteState: SaveNoteState): AddNoteState => ({
     type: 'ready',
     travelLocation,

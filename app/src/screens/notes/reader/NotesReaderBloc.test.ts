@@ -1,7 +1,6 @@
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { settle } from '@/testing/blocRun.testutil';
-import { freshSpot, leaveNote } from '@/testing/notes.testutil';
-import { heldTraveller } from '@/testing/travellers.testutil';
+import { agreedTraveller, freshSpot, leaveNote } from '@/testing/notes.testutil';
 
 import { NotesReaderBloc } from './NotesReaderBloc';
 import { NotesReaderEvent } from './NotesReaderEvent';
@@ -9,8 +8,8 @@ import { NotesReaderState } from './NotesReaderState';
 
 describe('NotesReaderBloc', () => {
   it('records another reader once per note, and never the author', async () => {
-    const author = await heldTraveller('writer');
-    const reader = await heldTraveller('reader');
+    const author = await agreedTraveller('writer');
+    const reader = await agreedTraveller('reader');
     const note = await leaveNote(author.container.locationNotesRepository, author.profile, freshSpot());
     const storedViews = async () => (await author.cloud.db.get(`location_notes/${note.noteId}`)).data()?.views;
     /** Opens the note as `traveller` and answers what the reading's record answered, if one was asked for. */
@@ -35,7 +34,7 @@ describe('NotesReaderBloc', () => {
   });
 
   it('shows the note the trash sheet hands back, and closes when it says so', async () => {
-    const traveller = await heldTraveller('sheet');
+    const traveller = await agreedTraveller('sheet');
     const note = await leaveNote(traveller.container.locationNotesRepository, traveller.profile, freshSpot());
     const bloc = new NotesReaderBloc(note, traveller.container.locationNotesRepository, traveller.repository);
     const requested = LocationNotes.copyWith(note, { state: NoteState.trashRequested });

@@ -11,6 +11,9 @@ import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 
+import { ReportNoteBloc } from '../report/ReportNoteBloc';
+import { ReportNoteSheet } from '../report/ReportNoteSheet';
+import type { ReportAction } from '../report/ReportNoteState';
 import { NotesTexts } from '../texts';
 import { NotesReaderBottomSheet } from '../trash/NotesReaderBottomSheet';
 import type { TrashNoteBloc } from '../trash/TrashNoteBloc';
@@ -41,7 +44,25 @@ export function NotesReaderScreen({ bloc, newTrashBloc }: Props) {
   if (state.type !== 'ready') return null;
   const note = state.locationNotes;
   const profiles = container.travellerProfileRepository;
-  const offersTrash = profiles.profile.id === note.authorId || note.state === NoteState.trashRequested;
+  const isAuthor = profiles.profile.id === note.authorId;
+  const underReview = note.state === NoteState.underReview;
+  // A note under review stays as it is until an operator decides.
+  const offersTrash = !underReview && (isAuthor || note.state === NoteState.trashRequested);
+  const offersReport = !isAuthor;
+
+  const openReportSheet = () => {
+    const reportBloc = new ReportNoteBloc(note, container.moderationRepository, container.locationRepository);
+    const done = (action: ReportAction) => {
+      // The note is no longer shown to this reader: back to the list, which has dropped it.
+      overlays.showSnackBar(action === 'report' ? NotesTexts.reported : NotesTexts.blocked(note.authorName), {
+        forNextPage: true,
+      });
+      router.back();
+    };
+    overlays.showRoundedModalBottomSheet((close) => <ReportNoteSheet bloc={reportBloc} close={close} onDone={done} />, {
+      onDismiss: () => reportBloc.close(),
+    });
+  };
 
   const openTrashSheet = () => {
     const trashBloc = newTrashBloc(note);
@@ -56,11 +77,22 @@ export function NotesReaderScreen({ bloc, newTrashBloc }: Props) {
       <Appbar.Header style={styles.topBar} statusBarHeight={0} mode="small">
         <Appbar.BackAction size={16} onPress={() => router.back()} accessibilityLabel="Back" />
         <Appbar.Content title={note.title} titleStyle={styles.title} />
-        <Text style={[styles.views, !offersTrash && styles.viewsAtEdge]}>{NotesTexts.views(note.views ?? 0)}</Text>
+        <Text style={[styles.views, !offersTrash && !offersReport && styles.viewsAtEdge]}>
+          {NotesTexts.views(note.views ?? 0)}
+        </Text>
         {offersTrash && (
           <Appbar.Action icon="delete-outline" onPress={openTrashSheet} accessibilityLabel={NotesTexts.trashNote} />
         )}
+        {offersReport && (
+          <Appbar.Action icon="dots-vertical" onPress={openReportSheet} accessibilityLabel={NotesTexts.moreActions} />
+        )}
       </Appbar.Header>
+      {underReview && (
+        <View style={styles.review} accessibilityRole="summary">
+          <Text style={styles.reviewTitle}>{NotesTexts.underReview}</Text>
+          <Text style={styles.reviewText}>{NotesTexts.underReviewText}</Text>
+        </View>
+      )}
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.notes}>{note.notes}</Text>
       </ScrollView>
@@ -78,6 +110,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.poppinsBold, fontSize: 18 },
   views: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
   viewsAtEdge: { marginRight: 16 },
+  review: { marginHorizontal: 16, padding: 12, borderRadius: 12, backgroundColor: AppColors.grey200 },
+  reviewTitle: { fontFamily: Fonts.poppinsMedium, fontSize: 14, color: AppColors.black87 },
+  reviewText: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
   content: { flexGrow: 1, padding: 16 },
   notes: { fontFamily: Fonts.poppins, fontSize: 15, lineHeight: 22, color: AppColors.black87 },
   footer: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },

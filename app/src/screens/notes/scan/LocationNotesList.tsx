@@ -1,8 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LocationNotes } from '@/models/locationNotes/LocationNotes';
+import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+
+import { NotesTexts } from '../texts';
 
 type Props = { notes: readonly LocationNotes[]; onOpen: (note: LocationNotes) => void };
 
@@ -28,6 +30,7 @@ export function LocationNotesList({ notes, onOpen }: Props) {
             {item.notes.split('\n')[0]}
           </Text>
           <Text style={styles.author}>{item.authorName}</Text>
+          {item.state === NoteState.underReview && <Text style={styles.review}>{NotesTexts.underReview}</Text>}
         </Pressable>
       )}
       ItemSeparatorComponent={() => <View style={styles.gap} />}
@@ -43,4 +46,5 @@ const styles = StyleSheet.create({
   body: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87, marginTop: 2 },
   author: { fontFamily: Fonts.poppins, fontSize: 11, color: AppColors.greyInk, marginTop: 4 },
   gap: { height: 12 },
+  review: { fontFamily: Fonts.poppinsMedium, fontSize: 11, color: AppColors.danger, marginTop: 2 },
 });

@@ -3,8 +3,7 @@ import type { NotesStream } from '@/repositories/locationNotes/LocationNotesRepo
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
-import { freshSpot, leaveNote } from '@/testing/notes.testutil';
-import { heldTraveller } from '@/testing/travellers.testutil';
+import { agreedTraveller, freshSpot, leaveNote } from '@/testing/notes.testutil';
 
 import { NotesTexts } from '../texts';
 import { ScanNotesBloc } from './ScanNotesBloc';
@@ -35,7 +34,7 @@ function scan(bloc: ScanNotesBloc, stream: NotesStream, kind: ScanLocationNotesT
 }
 
 async function scanner(label: string, spot = freshSpot()) {
-  const traveller = await heldTraveller(label);
+  const traveller = await agreedTraveller(label);
   const { device, locations } = locationsAt(spot);
   const notes = traveller.container.locationNotesRepository;
   const bloc = new ScanNotesBloc(locations, notes, traveller.repository);
@@ -82,7 +81,7 @@ describe('ScanNotesBloc', () => {
       'an own-notes fetch without a signed-in profile',
       async () => {
         const { locations } = locationsAt(freshSpot());
-        const { container, cloud } = await heldTraveller('noprofile');
+        const { container, cloud } = await agreedTraveller('noprofile');
         const profiles = new TravellerProfileRepository(cloud.db);
         return { bloc: new ScanNotesBloc(locations, container.locationNotesRepository, profiles), kind: 'private' };
       },

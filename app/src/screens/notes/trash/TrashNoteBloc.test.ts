@@ -4,9 +4,9 @@ import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepos
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { northOf } from '@/testing/northOf.testutil';
-import { freshSpot, leaveNote, unsavedNote } from '@/testing/notes.testutil';
+import { agreedTraveller, freshSpot, leaveNote, unsavedNote } from '@/testing/notes.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
-import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
+import { sampleProfile } from '@/testing/travellers.testutil';
 import { LocationUtils } from '@/utils/LocationUtils';
 
 import { NotesTexts } from '../texts';
@@ -105,7 +105,7 @@ describe('TrashNoteBloc decision', () => {
 describe('TrashNoteBloc actions on Pathwren Server', () => {
   /** An author who left a note at a spot of its own and fetched it into the shared list. */
   async function authorWithNote(label: string) {
-    const author = await heldTraveller(label);
+    const author = await agreedTraveller(label);
     const spot = freshSpot();
     const notes = author.container.locationNotesRepository;
     const note = await leaveNote(notes, author.profile, spot);
@@ -168,7 +168,7 @@ describe('TrashNoteBloc actions on Pathwren Server', () => {
 
   it('lets a far author request the trash, a reader then trash it, and a cancelled request stop the reader', async () => {
     const author = await authorWithNote('far');
-    const reader = await heldTraveller('nearby');
+    const reader = await agreedTraveller('nearby');
     const away = northOf(author.spot, 160);
 
     const request = await openSheet(author, author.note, away);
