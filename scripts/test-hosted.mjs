@@ -110,10 +110,9 @@ function inBackground(command, args, options) {
 }
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
-  // A terminal's Ctrl-C reaches the whole suite itself; a signal to this process alone is passed on.
+  // The suite runs in a process group of its own: a signal to this process is passed on to it.
   process.on(signal, () => {
-    if (running && running.child.exitCode === null) running.child.kill(signal);
-    else process.exit(1);
+    if (!running?.stop(signal)) process.exit(1);
   });
 }
 
