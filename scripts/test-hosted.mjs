@@ -1,8 +1,8 @@
 // `npm run test:hosted`: the hosted back end on this machine. Builds the functions, and (beside the
 // suite) the web app and the Android bundle on the hosted adapter, and runs scripts/hosted/hostedTests.mjs
 // inside the emulator suite (auth, database, functions and hosting emulators of firebase-tools, on
-// free ports): the functions' tests, the cloud contract and every journey on the build the hosting
-// emulator serves. Says what it skipped and why.
+// free ports): the functions' tests, the cloud contract, the hosting's headers and every journey on
+// the build the hosting emulator serves. Says what it skipped and why.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -62,6 +62,7 @@ async function main() {
   running = execInSuite(suite, path.join(root, 'scripts', 'hosted', 'hostedTests.mjs'), {
     PATHWREN_SUITE_RESULTS: resultsFile,
     PATHWREN_WEB_BUILT: webBuilt,
+    PATHWREN_HOSTED_WEB_DIR: webDir,
   });
   const [build] = await Promise.all([web, running.done]);
   record('web build on the hosted adapter', build);

@@ -1,5 +1,6 @@
 // Runs inside the emulator suite (see test-hosted.mjs): the demo games imported as a deployment has
-// them, then the functions' tests, the cloud contract and the journeys on the hosting emulator.
+// them, then the functions' tests, the cloud contract, the hosting's headers and the journeys on the
+// hosting emulator.
 // Nothing of Pathwren Server runs. The results go to PATHWREN_SUITE_RESULTS for the summary.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,6 +29,11 @@ try {
     cwd: 'app',
   });
   if ((await webBuildOutcome(process.env.PATHWREN_WEB_BUILT)) === 'ok') {
+    recorder.step('hosting headers and missing files', process.execPath, [
+      '--test',
+      '--test-reporter=spec',
+      'scripts/hosted/hostingCache.test.mjs',
+    ]);
     recorder.step('journeys on the hosted build', 'npx', ['playwright', 'test'], {
       cwd: 'app',
       env: { PATHWREN_E2E_BACKEND: 'firebase', PATHWREN_E2E_BASE_URL: process.env.PATHWREN_HOSTING_URL },
