@@ -2,7 +2,8 @@
 // suite) the web app and the Android bundle on the hosted adapter, and runs scripts/hosted/hostedTests.mjs
 // inside the emulator suite (auth, database, functions and hosting emulators of firebase-tools, on
 // free ports): the functions' tests, the cloud contract, the hosting's headers and every journey on
-// the build the hosting emulator serves. Says what it skipped and why.
+// the build the hosting emulator serves; then the tests of deploy:hosted and start:hosted. Says what
+// it skipped and why.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -72,6 +73,17 @@ async function main() {
     recorder.fail('emulator suite', `the suite did not run:\n${fs.readFileSync(running.log, 'utf8').slice(-3000)}`);
   }
   record('android bundle on the hosted adapter', await android);
+  // Both build into the repository's functions/dist, which the suite served until now.
+  recorder.step('deploy:hosted: its refusals and its build', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    'scripts/deployHosted.test.mjs',
+  ]);
+  recorder.step('start:hosted: its address once every function answers, one signal stops it all', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    'scripts/hosted/startHosted.test.mjs',
+  ]);
 }
 
 /** @typedef {{ ok: boolean, seconds: number, output: string }} BackgroundRun */

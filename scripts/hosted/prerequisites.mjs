@@ -92,7 +92,9 @@ export function findFunctionsNode(runtime) {
     throw new Error(`scripts/hosted/functionsNode pins ${name}@${version}, firebase.json's runtime is ${runtime}`);
   }
   if (`${process.platform}-${process.arch}` !== 'linux-x64') {
-    return { reason: `the functions' Node.js ${wanted} comes from ${name}, which has no build for ${process.platform}-${process.arch}` };
+    return {
+      reason: `the functions' Node.js ${wanted} comes from ${name}, which has no build for ${process.platform}-${process.arch}`,
+    };
   }
   const binDir = path.join(FUNCTIONS_NODE_DIR, 'node_modules', name, 'bin');
   if (nodeVersionOf(path.join(binDir, 'node')) !== `v${version}`) {
@@ -101,10 +103,12 @@ export function findFunctionsNode(runtime) {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (installed.status !== 0 || nodeVersionOf(path.join(binDir, 'node')) !== `v${version}`) {
-      return { reason: `Node.js ${version} for the functions emulator could not be installed (${name} from the npm registry)` };
+      return {
+        reason: `Node.js ${version} for the functions emulator could not be installed (${name} from the npm registry)`,
+      };
     }
   }
-  return { binDir, major: Number(wanted) };
+  return { binDir };
 }
 
 /** @param {string} binary */
