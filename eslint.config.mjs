@@ -92,6 +92,8 @@ export default tseslint.config(
       'app/src/repositories/**',
       'app/src/**/locationDevice*.ts',
       'app/src/utils/FileUtils*.ts',
+      // Asks the web server for the app's own page, not a back end.
+      'app/src/routes/newerPage*.ts',
     ],
     rules: {
       'no-restricted-globals': [

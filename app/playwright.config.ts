@@ -56,8 +56,12 @@ export default defineConfig({
   workers: 2,
   reporter: [['list']],
   projects: hosted
-    ? [{ name: 'hosted', testMatch: /(accounts|accountData|travels|notes|games|moderation)\.spec\.ts$/ }]
-    : [{ name: 'local' }],
+    ? [
+        { name: 'hosted', testMatch: /(accounts|accountData|travels|notes|games|moderation)\.spec\.ts$/ },
+        // Deploys anew under an open page: after every other journey, which it would break.
+        { name: 'hosted deploy', testMatch: /olderPage\.spec\.ts$/, dependencies: ['hosted'] },
+      ]
+    : [{ name: 'local', testIgnore: /olderPage\.spec\.ts$/ }],
   use: {
     baseURL,
     viewport: { width: 412, height: 860 },

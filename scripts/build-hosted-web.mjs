@@ -7,16 +7,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { prepareFirstScreen } from './firstScreenLoading.mjs';
+import { missingHostedSettings } from './hostedSettings.mjs';
 import { root } from './lib.mjs';
 
-const REQUIRED = [
-  'EXPO_PUBLIC_FIREBASE_API_KEY',
-  'EXPO_PUBLIC_FIREBASE_APP_ID',
-  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
-  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
-  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
-];
-const missing = REQUIRED.filter((name) => !process.env[name]);
+const missing = missingHostedSettings();
 if (missing.length > 0) {
   console.error(`Set ${missing.join(', ')} for the hosted web build.`);
   process.exit(2);

@@ -1,7 +1,8 @@
 // `npm run start:hosted`: the hosted back end on this machine, without a cloud project. Builds the
 // functions and the web app on the hosted adapter against the emulators, starts the emulator suite
 // (auth, database, functions, hosting) with the demo games imported, and prints the hosting
-// address (PORT picks its port). Ctrl-C stops everything. Data lives only as long as the run.
+// address (PORT picks its port) once every function answers. SIGINT (Ctrl-C) or SIGTERM stops
+// everything it started. Data lives only as long as the run.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,9 +45,15 @@ if (built !== 0) finish(1);
 
 console.log('Starting the emulators...');
 const running = execInSuite(suite, path.join(root, 'scripts', 'hosted', 'serveHosted.mjs'));
-// A terminal's Ctrl-C reaches the suite itself; a signal to this process alone is passed on.
-for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => running.child.kill(signal));
+// The suite runs in a process group of its own: SIGINT (Ctrl-C) or SIGTERM to this process stops it all.
+let stopped = false;
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.on(signal, () => {
+    stopped = true;
+    running.stop(signal);
+  });
+}
 const status = await running.done;
 fs.rmSync(/** @type {string} */ (suite.configPath), { force: true });
-if (status !== 0 && status !== 130) console.error(fs.readFileSync(running.log, 'utf8').slice(-3000));
-finish(status === 130 ? 0 : status);
+if (status !== 0 && !stopped) console.error(fs.readFileSync(running.log, 'utf8').slice(-3000));
+finish(stopped ? 0 : status);

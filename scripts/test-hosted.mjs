@@ -1,8 +1,9 @@
 // `npm run test:hosted`: the hosted back end on this machine. Builds the functions, and (beside the
 // suite) the web app and the Android bundle on the hosted adapter, and runs scripts/hosted/hostedTests.mjs
 // inside the emulator suite (auth, database, functions and hosting emulators of firebase-tools, on
-// free ports): the functions' tests, the cloud contract and every journey on the build the hosting
-// emulator serves. Says what it skipped and why.
+// free ports): the functions' tests, the cloud contract, the hosting's headers and every journey on
+// the build the hosting emulator serves; then the tests of deploy:hosted and start:hosted. Says what
+// it skipped and why.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -62,6 +63,7 @@ async function main() {
   running = execInSuite(suite, path.join(root, 'scripts', 'hosted', 'hostedTests.mjs'), {
     PATHWREN_SUITE_RESULTS: resultsFile,
     PATHWREN_WEB_BUILT: webBuilt,
+    PATHWREN_HOSTED_WEB_DIR: webDir,
   });
   const [build] = await Promise.all([web, running.done]);
   record('web build on the hosted adapter', build);
@@ -71,6 +73,17 @@ async function main() {
     recorder.fail('emulator suite', `the suite did not run:\n${fs.readFileSync(running.log, 'utf8').slice(-3000)}`);
   }
   record('android bundle on the hosted adapter', await android);
+  // Both build into the repository's functions/dist, which the suite served until now.
+  recorder.step('deploy:hosted: its refusals and its build', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    'scripts/deployHosted.test.mjs',
+  ]);
+  recorder.step('start:hosted: its address once every function answers, one signal stops it all', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    'scripts/hosted/startHosted.test.mjs',
+  ]);
 }
 
 /** @typedef {{ ok: boolean, seconds: number, output: string }} BackgroundRun */
@@ -110,10 +123,9 @@ function inBackground(command, args, options) {
 }
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
-  // A terminal's Ctrl-C reaches the whole suite itself; a signal to this process alone is passed on.
+  // The suite runs in a process group of its own: a signal to this process is passed on to it.
   process.on(signal, () => {
-    if (running && running.child.exitCode === null) running.child.kill(signal);
-    else process.exit(1);
+    if (!running?.stop(signal)) process.exit(1);
   });
 }
 

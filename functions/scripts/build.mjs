@@ -42,7 +42,7 @@ await build({
   entryPoints: ['src/index.ts'],
   bundle: true,
   platform: 'node',
-  target: 'node22',
+  target: 'node24',
   format: 'cjs',
   outfile: 'dist/index.js',
   external: runtime.flatMap((name) => [name, `${name}/*`]),

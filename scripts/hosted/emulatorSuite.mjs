@@ -7,7 +7,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { root } from '../lib.mjs';
-import { findJava, makeFirestoreLauncher } from './prerequisites.mjs';
+import { findFunctionsNode, findJava, makeFirestoreLauncher } from './prerequisites.mjs';
 
 export const PROJECT = 'demo-pathwren';
 export const REGION = 'us-central1';
@@ -86,6 +86,8 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
   const relative = (target) => path.relative(root, target) || '.';
   const deployed = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
   const [codebase] = deployed.functions;
+  const functionsNode = findFunctionsNode(codebase.runtime);
+  if (functionsNode.reason !== undefined) return { reason: functionsNode.reason };
 
   // The functions read their settings from the committed file plus this run's, and their secrets
   // from `.secret.local` beside their code (written at the start, as a build empties that folder).
@@ -133,8 +135,11 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
     addresses,
     functionsSource: path.join(root, codebase.source),
     functionSecrets,
+    // The emulators run on the functions' Node (the functions emulator runs them on its own one, and
+    // says so in its log: "Using node@24 from host"); the script inside goes back to this PATH.
+    scriptPath: process.env.PATH ?? '',
     firebaseEnv: {
-      PATH: `${java.javaBin}${path.delimiter}${process.env.PATH}`,
+      PATH: [functionsNode.binDir, java.javaBin, process.env.PATH].join(path.delimiter),
       FIRESTORE_EMULATOR_BINARY_PATH: firestore.launcher,
       NO_UPDATE_NOTIFIER: '1',
       // What the commands inside the suite read besides the hosts firebase-tools sets for them.
@@ -170,8 +175,9 @@ function follow(file) {
 /**
  * Runs the Node script `script` inside the suite; resolves with its exit status (or the suite's,
  * when the emulators did not start) once everything has stopped. The emulators' chatter goes to
- * `firebase.log` in the run's folder; the script writes what the reader should see to the file
- * that PATHWREN_SUITE_OUTPUT names, which is copied here as it grows.
+ * `firebase.log` in the run's folder (PATHWREN_FIREBASE_LOG names it for the script); the script
+ * writes what the reader should see to the file that PATHWREN_SUITE_OUTPUT names, which is copied
+ * here as it grows. `stop(signal)` stops it all.
  * @param {Suite} suite
  * @param {string} script
  * @param {Record<string, string>} [extraEnv]
@@ -189,7 +195,9 @@ export function execInSuite(suite, script, extraEnv = {}) {
       .join(''),
   );
   const out = fs.openSync(log, 'w');
-  const command = [process.execPath, script].map((part) => `'${part.replaceAll("'", "'\\''")}'`).join(' ');
+  const command = ['env', `PATH=${suite.scriptPath}`, process.execPath, script]
+    .map((part) => `'${part.replaceAll("'", "'\\''")}'`)
+    .join(' ');
   const child = spawn(
     firebaseBin,
     [
@@ -204,16 +212,52 @@ export function execInSuite(suite, script, extraEnv = {}) {
     ],
     {
       cwd: work,
-      env: { ...process.env, ...suite.firebaseEnv, ...extraEnv, PATHWREN_SUITE_OUTPUT: output },
+      env: {
+        ...process.env,
+        ...suite.firebaseEnv,
+        ...extraEnv,
+        PATHWREN_SUITE_OUTPUT: output,
+        PATHWREN_FIREBASE_LOG: log,
+      },
       stdio: ['ignore', out, out],
+      // A group of its own, which `stop` signals whole: a terminal's Ctrl-C reaches only the caller.
+      detached: true,
     },
   );
-  const stop = follow(output);
+  const stopCopying = follow(output);
   const done = new Promise((resolve) =>
     child.on('exit', (code, signal) => {
-      stop();
+      stopCopying();
+      // Whatever the suite left running in its group (an emulator that outlived a forced stop).
+      signalGroup(child.pid, 'SIGKILL');
       resolve(code ?? (signal ? 1 : 0));
     }),
   );
-  return { child, log, done };
+  let stopping = false;
+  /**
+   * Stops the suite: the signal goes to its whole process group (firebase-tools, which shuts the
+   * emulators down, the emulators' own processes and the script), once; a second signal would make
+   * firebase-tools skip its shutdown. Answers whether the suite was still running.
+   * @param {NodeJS.Signals} signal
+   */
+  const stop = (signal) => {
+    if (child.exitCode !== null || child.signalCode !== null) return false;
+    if (!stopping) signalGroup(child.pid, signal);
+    stopping = true;
+    return true;
+  };
+  return { stop, log, done };
+}
+
+/**
+ * @param {number | undefined} groupId
+ * @param {NodeJS.Signals} signal
+ */
+function signalGroup(groupId, signal) {
+  if (groupId === undefined) return;
+  try {
+    process.kill(-groupId, signal);
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ESRCH') throw error;
+  }
 }

@@ -73,3 +73,62 @@ export async function webBuildOutcome(file) {
   while (!fs.existsSync(file)) await new Promise((resolve) => setTimeout(resolve, 500));
   return fs.readFileSync(file, 'utf8');
 }
+
+/**
+ * The names of the functions that nobody can call yet. The functions emulator loads them a few
+ * seconds after the suite starts: until then a call, and a hosting rewrite to one, is answered 404
+ * "Function ... does not exist". Each function answers anything else once loaded (a callable says
+ * "unauthenticated", a request function refuses a POST).
+ */
+async function functionsNotAnswering() {
+  const functionsUrl = `http://${suiteSetting('FIREBASE_FUNCTIONS_EMULATOR_HOST')}`;
+  const project = suiteSetting('GCLOUD_PROJECT');
+  const { backends } = await (await fetch(`${functionsUrl}/backends`)).json();
+  /** @type {{ name: string, region: string, eventTrigger?: unknown }[]} */
+  const triggers = backends.flatMap((/** @type {{ functionTriggers: [] }} */ backend) => backend.functionTriggers);
+  /** @type {{ source: string, function?: { functionId: string } }[]} */
+  const rewrites = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8')).hosting.rewrites;
+  const probes = [
+    ...triggers
+      .filter((trigger) => !trigger.eventTrigger)
+      .map((trigger) => ({ name: trigger.name, url: `${functionsUrl}/${project}/${trigger.region}/${trigger.name}` })),
+    ...rewrites.flatMap((rewrite) =>
+      rewrite.function
+        ? [
+            {
+              name: `${rewrite.function.functionId} through ${rewrite.source}`,
+              url: `${suiteSetting('PATHWREN_HOSTING_URL')}${rewrite.source.replace(/\*\*$/, '')}`,
+            },
+          ]
+        : [],
+    ),
+  ];
+  const answers = await Promise.all(
+    probes.map(async ({ name, url }) => {
+      const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      await answer.arrayBuffer();
+      return answer.status === 404 ? [name] : [];
+    }),
+  );
+  return triggers.length === 0 ? ['(none loaded yet)'] : answers.flat();
+}
+
+/** Waits until every function answers, directly and through the hosting rewrites. */
+export async function waitForFunctions() {
+  const giveUpAt = Date.now() + 180_000;
+  for (;;) {
+    const waiting = await functionsNotAnswering();
+    if (waiting.length === 0) return;
+    if (Date.now() > giveUpAt) throw new Error(`these functions never answered: ${waiting.join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/**
+ * The functions emulator's line that names the Node.js it runs the functions on ("Using node@24
+ * from host."), or null when its log has none: read once the functions are loaded.
+ */
+export function functionsNodeLine() {
+  const log = fs.readFileSync(suiteSetting('PATHWREN_FIREBASE_LOG'), 'utf8');
+  return /Using node@\d+ from \w+\./.exec(log)?.[0] ?? null;
+}

@@ -1,9 +1,10 @@
 // What the emulator suite needs from the machine: a Java of 21 or newer (firebase-tools refuses older
-// ones) and the Cloud SDK's database emulator, which firebase-tools cannot download here.
+// ones), the Cloud SDK's database emulator, which firebase-tools cannot download here, and the
+// functions' Node.js.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const MIN_JAVA = 21;
 const SYSTEM_JDKS = '/usr/lib/jvm';
@@ -71,4 +72,47 @@ export function makeFirestoreLauncher(folder, javaBin) {
   });
   if (made.status !== 0) throw new Error(`the database emulator's launcher jar was not made: ${made.stderr}`);
   return { launcher };
+}
+
+const FUNCTIONS_NODE_DIR = fileURLToPath(new URL('functionsNode', import.meta.url));
+
+/**
+ * The folder of the Node.js binary the functions emulator runs on, the version of firebase.json's
+ * `runtime` (`nodejs24`): the npm package that `functionsNode/package-lock.json` pins, installed
+ * there on first use. Only the emulator suite gets it first on its PATH; everything else stays on
+ * the machine's Node. Answers `{ reason }` where it cannot be had.
+ * @param {string} runtime
+ */
+export function findFunctionsNode(runtime) {
+  const wanted = /^nodejs(\d+)$/.exec(runtime)?.[1];
+  if (!wanted) throw new Error(`firebase.json's functions runtime "${runtime}" is not a Node.js one`);
+  const manifest = JSON.parse(fs.readFileSync(path.join(FUNCTIONS_NODE_DIR, 'package.json'), 'utf8'));
+  const [[name, version]] = Object.entries(/** @type {Record<string, string>} */ (manifest.dependencies));
+  if (version.split('.')[0] !== wanted) {
+    throw new Error(`scripts/hosted/functionsNode pins ${name}@${version}, firebase.json's runtime is ${runtime}`);
+  }
+  if (`${process.platform}-${process.arch}` !== 'linux-x64') {
+    return {
+      reason: `the functions' Node.js ${wanted} comes from ${name}, which has no build for ${process.platform}-${process.arch}`,
+    };
+  }
+  const binDir = path.join(FUNCTIONS_NODE_DIR, 'node_modules', name, 'bin');
+  if (nodeVersionOf(path.join(binDir, 'node')) !== `v${version}`) {
+    const installed = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+      cwd: FUNCTIONS_NODE_DIR,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    if (installed.status !== 0 || nodeVersionOf(path.join(binDir, 'node')) !== `v${version}`) {
+      return {
+        reason: `Node.js ${version} for the functions emulator could not be installed (${name} from the npm registry)`,
+      };
+    }
+  }
+  return { binDir };
+}
+
+/** @param {string} binary */
+function nodeVersionOf(binary) {
+  if (!fs.existsSync(binary)) return null;
+  return spawnSync(binary, ['--version'], { encoding: 'utf8' }).stdout?.trim() ?? null;
 }

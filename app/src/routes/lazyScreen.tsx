@@ -7,6 +7,7 @@ import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 import { ThemedScreen } from '@/theme/ThemedScreen';
 
+import { loadNewerPage } from './newerPage';
 import type { PageLoader } from './preloadedPages';
 import { useRouter } from './RouterContext';
 
@@ -19,7 +20,7 @@ export function PageLoading() {
   );
 }
 
-/** A page whose code could not be fetched (the server out of reach): a way back, and a retry. */
+/** A page whose code could not be fetched (the server out of reach, or the site deployed anew): a way back, and a retry. */
 function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   const router = useRouter();
   return (
@@ -67,9 +68,13 @@ export function lazyScreen<M>(
       const Held = pick(held);
       return <Held />;
     }
+    // A page older than the site's last deploy asks for chunks that are gone: Retry loads the new page.
     const retry = () => {
-      Page = fetchPage();
-      setAttempt((count) => count + 1);
+      void loadNewerPage().then((reloading) => {
+        if (reloading) return;
+        Page = fetchPage();
+        setAttempt((count) => count + 1);
+      });
     };
     return (
       <PageLoadBoundary key={attempt} onRetry={retry}>
