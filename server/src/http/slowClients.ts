@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance } from 'fastify';
 
 /** Limits that keep a few slow or greedy clients from holding the server's sockets. */
@@ -29,8 +31,18 @@ export function limitSlowClients(app: FastifyInstance, limits: ConnectionLimits)
 
 /**
  * HEAD answers carry headers only: a body after them would be read as the start of the next answer
- * on a kept-alive connection.
+ * on a kept-alive connection. The HEAD route Fastify adds beside each GET route drops the body
+ * itself, after setting its length, and expects one to drop; every other HEAD answer (the app's
+ * pages, the static files, not-found) loses its body here, keeping the length of a text or bytes,
+ * a file stream closed unread.
  */
 export function headAnswersWithoutBody(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, _reply, payload) => (request.method === 'HEAD' ? null : payload));
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'HEAD' || request.routeOptions.method === 'HEAD') return payload;
+    if (payload instanceof Readable) payload.destroy();
+    else if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
+      reply.header('content-length', Buffer.byteLength(payload));
+    }
+    return null;
+  });
 }
