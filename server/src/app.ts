@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAccountRoutes } from './account/routes';
+import { createSignInLimiter } from './auth/failedSignIns';
 import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
@@ -40,7 +41,12 @@ export async function buildApp(
   const db = openDatabase(config.dataDir);
   moveGameSecrets(db);
   seedDemoGames(db);
-  const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
+  const context: ServerContext = {
+    config,
+    db,
+    resetMails: createResetMailQueue(db, config),
+    signIns: createSignInLimiter(db),
+  };
   const app = Fastify({ ...loggingOptions(config, options.logStream), bodyLimit: ONE_MEGABYTE });
   logServerErrors(app);
 
