@@ -6,6 +6,7 @@ import { registerCommitTriggers } from '../documents/triggers';
 import { commitTriggers } from './commitTriggers';
 import { databasePath } from './databaseFile';
 import { migrations } from './migrations';
+import { keepDatabasePrivate } from './privateFiles';
 import type { Db, Migration } from './types';
 
 /**
@@ -14,6 +15,7 @@ import type { Db, Migration } from './types';
  */
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
+  keepDatabasePrivate(databasePath(dataDir));
   const db = new Database(databasePath(dataDir));
   try {
     db.pragma('journal_mode = WAL');

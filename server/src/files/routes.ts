@@ -8,6 +8,7 @@ import { z } from 'zod';
 import { newSecretToken } from '../auth/ids';
 import { requireUid } from '../auth/requireUid';
 import type { ServerContext } from '../context';
+import { PRIVATE_MODE } from '../db/privateFiles';
 import { publicBaseUrl } from '../http/baseUrl';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
@@ -78,7 +79,7 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       const target = diskPath(config.dataDir, file);
       fs.mkdirSync(path.dirname(target), { recursive: true });
       const staging = `${target}.${crypto.randomBytes(6).toString('hex')}.tmp`;
-      fs.writeFileSync(staging, bytes);
+      fs.writeFileSync(staging, bytes, { mode: PRIVATE_MODE });
       try {
         db.transaction(() => {
           saveFileRecord(db, record);
