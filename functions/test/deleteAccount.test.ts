@@ -55,7 +55,7 @@ async function holdings(uid: string, note: string) {
   };
 }
 
-/** What is left of a deleted traveller: their notes, trashed. */
+/** What is left of a deleted traveller: nothing. */
 const GONE = {
   account: false,
   profile: false,
@@ -64,7 +64,7 @@ const GONE = {
   passcodeTries: false,
   lastAnswer: false,
   reading: false,
-  noteStates: ['trashed', 'trashed'],
+  noteStates: [],
 };
 
 function services(deletePicture: AccountServices['deletePicture'] = async () => undefined): AccountServices {
@@ -82,7 +82,7 @@ describe('deleteAccount', () => {
     assert.deepEqual(await holdings(uid, note), before);
   });
 
-  it("removes the traveller's records, picture and account, trashes their notes and spares others", async () => {
+  it("removes the traveller's records, notes, picture and account and spares others", async () => {
     const note = await othersNote('leaving');
     const other = await travellerWithData('staying', note);
     const uid = await travellerWithData('leaving', note);

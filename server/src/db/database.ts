@@ -22,6 +22,8 @@ export function openDatabase(dataDir: string): Db {
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // Freed content is overwritten, so what a deletion took out is not left in free pages.
+    db.pragma('secure_delete = ON');
     migrate(db, migrations);
     registerCommitTriggers(db, commitTriggers);
     return db;
