@@ -6,10 +6,10 @@ import { adminCommit, adminQuery, type AdminWrite } from '../documents/adminStor
 import { diskPath, parseFilePath } from '../files/filePaths';
 import { deleteFileRecord } from '../files/fileRecords';
 
-/** Collections whose documents are named by the traveller they are about: readings, plays, passcode tries. */
+/** Collections whose documents are named by the traveller they are about: readings, plays, passcode and answer tries. */
 const RECORDS_BY_TRAVELLER = [
   /^location_notes\/[^/]+\/viewers$/,
-  /^travel_game_organisers\/[^/]+\/games\/[^/]+\/(players|passcode_checks)$/,
+  /^travel_game_organisers\/[^/]+\/games\/[^/]+\/(players|passcode_checks|answer_checks)$/,
 ];
 
 /** Every document under `path`: a profile's travels and game records, a note's readings. */
