@@ -21,6 +21,7 @@ import { registerHealthRoutes } from './health/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { headAnswersWithoutBody, limitSlowClients } from './http/slowClients';
+import { WEB_APP_HEADERS } from './http/webAppHeaders';
 import { useZodValidation } from './http/zodValidation';
 import { loggingOptions, logServerErrors } from './logging/requestLog';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
@@ -104,13 +105,18 @@ async function registerWebApp(app: FastifyInstance, webDir: string | null): Prom
       cacheControl: false,
       setHeaders: (reply, file) => {
         reply.header('cache-control', cachePolicyOf(file));
+        reply.headers(WEB_APP_HEADERS);
       },
     });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = ['/v1/', '/places/', `${PHOTO_SEARCH_PREFIX}/`].some((prefix) => request.url.startsWith(prefix));
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD') && index && fs.existsSync(index)) {
-      return reply.type('text/html').header('cache-control', cachePolicyOf(index)).send(fs.createReadStream(index));
+      return reply
+        .type('text/html')
+        .header('cache-control', cachePolicyOf(index))
+        .headers(WEB_APP_HEADERS)
+        .send(fs.createReadStream(index));
     }
     return reply
       .status(404)
