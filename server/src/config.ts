@@ -29,6 +29,8 @@ export type ServerConfig = {
   /** How long the whole upstream answer, body included, may take. */
   photoSearchTimeoutMs: number;
   rateLimits: RateLimitSettings;
+  /** The most stored bytes one traveller keeps: profile, travels, game records and picture. */
+  travellerStorageBytes: number;
   /** Fixed limits (README), held in the settings so tests can lower them. */
   connectionLimits: ConnectionLimits;
 };
@@ -96,6 +98,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       notesPerAddressPerMinute: settings.NOTES_PER_ADDRESS_PER_MINUTE,
       signUpsPerAddressPerHour: settings.SIGN_UPS_PER_ADDRESS_PER_HOUR,
     },
+    travellerStorageBytes: settings.TRAVELLER_STORAGE_MB * 1024 * 1024,
     connectionLimits: DEFAULT_CONNECTION_LIMITS,
   };
 }

@@ -9,6 +9,7 @@ import { newSecretToken } from '../auth/ids';
 import { requireUid } from '../auth/requireUid';
 import type { ServerContext } from '../context';
 import { PRIVATE_MODE } from '../db/privateFiles';
+import { assertRoomFor } from '../documents/storageBound';
 import { publicBaseUrl } from '../http/baseUrl';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
@@ -67,6 +68,8 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       // Served as what the bytes are: the app names every picture a JPEG, whatever the gallery held.
       const contentType = checkedImageBytes(body);
       const bytes = stripMetadata(body, contentType);
+      const replaced = findFileRecord(db, file.path)?.size ?? 0;
+      assertRoomFor(db, file.ownerId, bytes.length - replaced, config.travellerStorageBytes);
       const record: FileRecord = {
         path: file.path,
         ownerUid: file.ownerId,

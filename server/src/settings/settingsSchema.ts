@@ -117,6 +117,7 @@ export function settingsSchema(rootDir: string) {
       'a whole number',
     ),
     SIGN_UPS_PER_ADDRESS_PER_HOUR: wholeNumber(20, 0, Number.MAX_SAFE_INTEGER, 'a whole number'),
+    TRAVELLER_STORAGE_MB: wholeNumber(10, 1, 1024 * 1024, 'a whole number of megabytes from 1 to 1048576'),
     LOG_LEVEL: setting<LogLevel>('info', (raw) =>
       (LOG_LEVELS as readonly string[]).includes(raw)
         ? (raw as LogLevel)
