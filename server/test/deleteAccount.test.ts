@@ -190,3 +190,47 @@ describe('deleting an account', () => {
     assert.equal(holdings(traveller.uid).profile, false);
   });
 });
+
+describe('getTravellerRecords', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it("answers the caller's readings, tries and last answer position with their times, and nobody else's", async () => {
+    const db = server.context.db;
+    const me = await signUp(server.app, 'records@example.com');
+    const other = await signUp(server.app, 'records-other@example.com');
+    const read = new Date('2024-05-01T08:30:00Z');
+    adminSet(db, 'location_notes/n1', note(other.uid));
+    adminSet(db, `location_notes/n1/viewers/${me.uid}`, { viewedOn: read });
+    adminSet(db, `location_notes/n1/viewers/${other.uid}`, { viewedOn: read });
+    adminSet(db, `travellers/${me.uid}/private/last_game_answer`, { lat: 48.85, lng: 2.29, answeredAt: read });
+    adminSet(db, `travel_game_organisers/org1/games/g1/answer_checks/${me.uid}`, {
+      failures: 2,
+      windowStartedAt: read,
+    });
+    adminSet(db, `travel_game_organisers/org1/games/g1/players/${me.uid}`, player(me.uid, false));
+
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/v1/functions/getTravellerRecords',
+      headers: bearer(me.token),
+      payload: { data: {} },
+    });
+    assert.equal(answer.statusCode, 200, answer.body);
+    const records = (answer.json().result.records as { path: string }[]).sort((a, b) => a.path.localeCompare(b.path));
+    assert.deepEqual(records, [
+      { path: `location_notes/n1/viewers/${me.uid}`, data: { viewedOn: read.toISOString() } },
+      {
+        path: `travel_game_organisers/org1/games/g1/answer_checks/${me.uid}`,
+        data: { failures: 2, windowStartedAt: read.toISOString() },
+      },
+      {
+        path: `travellers/${me.uid}/private/last_game_answer`,
+        data: { lat: 48.85, lng: 2.29, answeredAt: read.toISOString() },
+      },
+    ]);
+  });
+});

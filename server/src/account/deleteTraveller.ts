@@ -5,30 +5,7 @@ import type { ServerContext } from '../context';
 import { adminCommit, adminQuery, type AdminWrite } from '../documents/adminStore';
 import { diskPath, parseFilePath } from '../files/filePaths';
 import { deleteFileRecord } from '../files/fileRecords';
-
-/** Collections whose documents are named by the traveller they are about: readings, plays, passcode and answer tries. */
-const RECORDS_BY_TRAVELLER = [
-  /^location_notes\/[^/]+\/viewers$/,
-  /^travel_game_organisers\/[^/]+\/games\/[^/]+\/(players|passcode_checks|answer_checks)$/,
-];
-
-/** Every document under `path`: a profile's travels and game records, a note's readings. */
-function descendantsOf(context: ServerContext, path: string): string[] {
-  // Ids hold no GLOB wildcards (paths.ts), and a prefix GLOB is served by the (parent, doc_id) index.
-  const rows = context.db.prepare('SELECT parent, doc_id FROM documents WHERE parent GLOB ?').all(`${path}/*`) as {
-    parent: string;
-    doc_id: string;
-  }[];
-  return rows.map((row) => `${row.parent}/${row.doc_id}`);
-}
-
-function recordsOf(context: ServerContext, uid: string): string[] {
-  const rows = context.db.prepare('SELECT parent FROM documents WHERE doc_id = ?').all(uid) as { parent: string }[];
-  return rows
-    .map((row) => row.parent)
-    .filter((parent) => RECORDS_BY_TRAVELLER.some((pattern) => pattern.test(parent)))
-    .map((parent) => `${parent}/${uid}`);
-}
+import { descendantsOf, recordsOf } from './travellerRecords';
 
 /**
  * Everything of one traveller, with full rights and in one database transaction, so that a
