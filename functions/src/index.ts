@@ -11,6 +11,7 @@ import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/v2/https';
 
 import { deleteAccount as deleteTraveller } from './account/deleteAccount';
+import { travellerRecords } from './account/travellerRecords';
 import { answerGame, checkPassCode } from './games/playGame';
 import { logged } from './logging/logged';
 import { countViewer } from './notes/countViewer';
@@ -81,6 +82,10 @@ export const deleteAccount = onCall({ timeoutSeconds: 120 }, (request) =>
 
 export const checkTravelGamePassCode = onCall((request) =>
   logged('checkTravelGamePassCode', () => checkPassCode(getFirestore(), callerOf(request), request.data)),
+);
+
+export const getTravellerRecords = onCall((request) =>
+  logged('getTravellerRecords', () => travellerRecords(getFirestore(), callerOf(request))),
 );
 
 export const answerTravelGame = onCall((request) =>
