@@ -1,4 +1,11 @@
-import { type DocumentDatabase, type DocumentSnapshot, type DocumentValue, Timestamp } from '@/cloud/types';
+import {
+  type CloudFunctions,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type DocumentValue,
+  Timestamp,
+} from '@/cloud/types';
+import { z } from '@/utils/schema';
 
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
@@ -17,7 +24,14 @@ export type MyData = {
   /** Their own notes, in every state, the trashed ones too. */
   notes: ExportedDocument[];
   gamePlays: ExportedDocument[];
+  /** What else is kept about them: their readings of notes, game tries and last answer position. */
+  records: ExportedDocument[];
 };
+
+/** The back end answers these already as JSON, dates as ISO texts. */
+const travellerRecords = z.object({
+  records: z.array(z.object({ path: z.string(), data: z.record(z.string(), z.unknown()) })),
+});
 
 const ORGANISERS = 'travel_game_organisers';
 
@@ -38,12 +52,13 @@ function exported(snapshot: DocumentSnapshot): ExportedDocument {
 export class MyDataRepository {
   constructor(
     private readonly db: DocumentDatabase,
+    private readonly functions: CloudFunctions,
     private readonly profiles: TravellerProfileRepository,
   ) {}
 
   async collect(): Promise<MyData> {
     const uid = this.profiles.profile.id;
-    const [profile, travels, notes, gamePlays] = await Promise.all([
+    const [profile, travels, notes, gamePlays, kept] = await Promise.all([
       this.db.get(`travellers/${uid}`),
       this.db.query({ collection: `travellers/${uid}/travels` }),
       this.db.query({
@@ -52,6 +67,7 @@ export class MyDataRepository {
         orderBy: { field: 'createdAt', direction: 'desc' },
       }),
       this.gamePlays(uid),
+      this.functions.call<unknown>('getTravellerRecords', {}),
     ]);
     return {
       exportedAt: new Date().toISOString(),
@@ -59,6 +75,7 @@ export class MyDataRepository {
       travels: travels.docs.map(exported),
       notes: notes.docs.map(exported),
       gamePlays: gamePlays.map(exported),
+      records: travellerRecords.parse(kept.data).records as ExportedDocument[],
     };
   }
 
