@@ -56,21 +56,6 @@ export function hostedAppEnv(addresses) {
 }
 
 /**
- * Prepares a run in `work` (a folder of its own): finds Java and the database emulator, picks the
- * ports and writes the emulators' firebase.json. `publicDir` is the web build the hosting emulator
- * serves; `functionSettings` are added to the functions' settings file for this run only, and
- * `functionSecrets` stand in for the project's secrets (else the emulator asks the cloud);
- * `hostingPort` is the web app's port (a free one when not given). Answers
- * `{ reason }` when the machine cannot run the suite.
- * @param {string} work
- * @param {{
- *   publicDir: string,
- *   hostingPort?: number,
- *   functionSettings?: Record<string, string>,
- *   functionSecrets?: Record<string, string>,
- * }} options
- */
-/**
  * The deployed hosting headers with the emulators' addresses let into the page's `connect-src`: the
  * web build on the hosted adapter calls them where a deployed one calls the hosted services.
  * @param {{ source: string, headers: { key: string, value: string }[] }[] | undefined} entries
@@ -87,6 +72,21 @@ function withEmulatorsReachable(entries, origins) {
   }));
 }
 
+/**
+ * Prepares a run in `work` (a folder of its own): finds Java and the database emulator, picks the
+ * ports and writes the emulators' firebase.json. `publicDir` is the web build the hosting emulator
+ * serves; `functionSettings` are added to the functions' settings file for this run only, and
+ * `functionSecrets` stand in for the project's secrets (else the emulator asks the cloud);
+ * `hostingPort` is the web app's port (a free one when not given). Answers
+ * `{ reason }` when the machine cannot run the suite.
+ * @param {string} work
+ * @param {{
+ *   publicDir: string,
+ *   hostingPort?: number,
+ *   functionSettings?: Record<string, string>,
+ *   functionSecrets?: Record<string, string>,
+ * }} options
+ */
 export async function prepareSuite(work, { publicDir, hostingPort, functionSettings = {}, functionSecrets = {} }) {
   const java = findJava();
   if (java.reason !== undefined) return { reason: java.reason };
