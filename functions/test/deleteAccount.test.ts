@@ -133,8 +133,8 @@ describe('getTravellerRecords', () => {
     const { records } = (await travellerRecords(db, uid)) as { records: { path: string; data: object }[] };
     const paths = records.map((record) => record.path).sort();
     assert.deepEqual(paths, [
-      `${GAME}/passcode_checks/${uid}`,
       `location_notes/${note}/viewers/${uid}`,
+      `${GAME}/passcode_checks/${uid}`,
       `travellers/${uid}/private/last_game_answer`,
     ]);
     const reading = records.find((record) => record.path.includes('/viewers/'));
