@@ -14,6 +14,7 @@ import { deleteAccount as deleteTraveller } from './account/deleteAccount';
 import { travellerRecords } from './account/travellerRecords';
 import { answerGame, checkPassCode } from './games/playGame';
 import { logged } from './logging/logged';
+import { clientAddress } from './notes/clientAddress';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -37,7 +38,7 @@ const notesPerAddress = defineInt('NOTES_PER_ADDRESS_PER_MINUTE', { default: NOT
 
 export const saveLocationNotes = onCall((request) =>
   logged('saveLocationNotes', () =>
-    saveNote(getFirestore(), callerOf(request), request.data, request.rawRequest.ip ?? 'unknown', {
+    saveNote(getFirestore(), callerOf(request), request.data, clientAddress(request.rawRequest), {
       // Where the parameters are not loaded (a bare test host) an unset one reads 0, not its default.
       perTraveller: notesPerTraveller.value() || NOTE_SAVE_LIMITS.perTraveller,
       perAddress: notesPerAddress.value() || NOTE_SAVE_LIMITS.perAddress,
