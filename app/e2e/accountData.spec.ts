@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { jpegWithGps, METADATA_WORDS } from '../../server/test/helpers/gpsPictures';
 import { accountBackEnd, type StoredRecords } from './accountDataBackEnd';
+import { test } from './contentSecurity';
 import { onHostedBackend } from './hostedAuthEmulator';
 import { waitUntilStill } from './stillness';
 

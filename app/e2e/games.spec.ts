@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { test } from './contentSecurity';
 import { signUpAndRegister } from './traveller';
 
 const MACHU_PICCHU = { latitude: -13.1631, longitude: -72.545 };

@@ -1,6 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { test } from './contentSecurity';
 import { type Session, signUpBehindTheApp, storedDocuments } from './travellerRecords';
 
 /** Lakeside, Pokhara: a real place the offline place search names. */

@@ -11,10 +11,12 @@ import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/v2/https';
 
 import { deleteAccount as deleteTraveller } from './account/deleteAccount';
+import { travellerRecords } from './account/travellerRecords';
 import { answerGame, checkPassCode } from './games/playGame';
 import { logged } from './logging/logged';
 import { reportNote } from './moderation/reportNote';
 import { agreeToNoteTerms as agreeToTerms } from './moderation/terms';
+import { clientAddress } from './notes/clientAddress';
 import { countViewer } from './notes/countViewer';
 import { findNotesNearby } from './notes/findNotesNearby';
 import { saveNote } from './notes/saveNote';
@@ -38,7 +40,7 @@ const notesPerAddress = defineInt('NOTES_PER_ADDRESS_PER_MINUTE', { default: NOT
 
 export const saveLocationNotes = onCall((request) =>
   logged('saveLocationNotes', () =>
-    saveNote(getFirestore(), callerOf(request), request.data, request.rawRequest.ip ?? 'unknown', {
+    saveNote(getFirestore(), callerOf(request), request.data, clientAddress(request.rawRequest), {
       // Where the parameters are not loaded (a bare test host) an unset one reads 0, not its default.
       perTraveller: notesPerTraveller.value() || NOTE_SAVE_LIMITS.perTraveller,
       perAddress: notesPerAddress.value() || NOTE_SAVE_LIMITS.perAddress,
@@ -97,6 +99,10 @@ export const deleteAccount = onCall({ timeoutSeconds: 120 }, (request) =>
 
 export const checkTravelGamePassCode = onCall((request) =>
   logged('checkTravelGamePassCode', () => checkPassCode(getFirestore(), callerOf(request), request.data)),
+);
+
+export const getTravellerRecords = onCall((request) =>
+  logged('getTravellerRecords', () => travellerRecords(getFirestore(), callerOf(request))),
 );
 
 export const answerTravelGame = onCall((request) =>

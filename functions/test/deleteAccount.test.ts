@@ -6,6 +6,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { type AccountServices, deleteAccount, FRESH_SIGN_IN_SECONDS } from '../src/account/deleteAccount';
+import { travellerRecords } from '../src/account/travellerRecords';
 import { countViewer } from '../src/notes/countViewer';
 import { emulatorDb } from './emulatorDb';
 
@@ -55,7 +56,7 @@ async function holdings(uid: string, note: string) {
   };
 }
 
-/** What is left of a deleted traveller: their notes, trashed. */
+/** What is left of a deleted traveller: nothing. */
 const GONE = {
   account: false,
   profile: false,
@@ -64,7 +65,7 @@ const GONE = {
   passcodeTries: false,
   lastAnswer: false,
   reading: false,
-  noteStates: ['trashed', 'trashed'],
+  noteStates: [],
 };
 
 function services(deletePicture: AccountServices['deletePicture'] = async () => undefined): AccountServices {
@@ -82,7 +83,7 @@ describe('deleteAccount', () => {
     assert.deepEqual(await holdings(uid, note), before);
   });
 
-  it("removes the traveller's records, picture and account, trashes their notes and spares others", async () => {
+  it("removes the traveller's records, notes, picture and account and spares others", async () => {
     const note = await othersNote('leaving');
     const other = await travellerWithData('staying', note);
     const uid = await travellerWithData('leaving', note);
@@ -121,5 +122,23 @@ describe('deleteAccount', () => {
     await deleteAccount(services(), uid, now());
     await deleteAccount(services(), uid, now());
     assert.deepEqual(await holdings(uid, note), GONE);
+  });
+});
+
+describe('getTravellerRecords', () => {
+  it("answers the caller's reading, tries and last answer position with their times, and nobody else's", async () => {
+    const note = await othersNote('records');
+    const uid = await travellerWithData('records', note);
+    const other = await travellerWithData('records-other', note);
+    const { records } = (await travellerRecords(db, uid)) as { records: { path: string; data: object }[] };
+    const paths = records.map((record) => record.path).sort();
+    assert.deepEqual(paths, [
+      `location_notes/${note}/viewers/${uid}`,
+      `${GAME}/passcode_checks/${uid}`,
+      `travellers/${uid}/private/last_game_answer`,
+    ]);
+    const reading = records.find((record) => record.path.includes('/viewers/'));
+    assert.match(String((reading?.data as { viewedOn: unknown }).viewedOn), /^\d{4}-\d{2}-\d{2}T/);
+    assert.equal(JSON.stringify(records).includes(other), false);
   });
 });

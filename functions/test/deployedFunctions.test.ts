@@ -105,4 +105,15 @@ describe('the hosting emulator with the deployed rewrites', () => {
     assert.equal(page.status, 200);
     assert.match(page.text, /<div id="root">/);
   });
+
+  it('sends the app with the protective headers', async () => {
+    const { headers } = await fetch(`${hostingUrl()}/current_travel`);
+    assert.equal(headers.get('x-frame-options'), 'DENY');
+    assert.equal(headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+    const policy = headers.get('content-security-policy') ?? '';
+    for (const directive of ["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+      assert.ok(policy.includes(directive), `${policy} lacks ${directive}`);
+    }
+  });
 });

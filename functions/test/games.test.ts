@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
+import { ANSWER_MAX_FAILURES, PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 import { Timestamp } from 'firebase-admin/firestore';
 
@@ -135,6 +135,27 @@ describe('travel game functions on the hosted database', () => {
       assert.equal(await storedPoints(uid), null);
     }
     assert.equal(await storedPlay(outside, EIFFEL), undefined);
+  });
+
+  it(`refuses all answers after ${ANSWER_MAX_FAILURES} wrong ones at once, and a hop beyond the slack`, async () => {
+    const guesser = await traveller();
+    const answers = await Promise.allSettled(Array.from({ length: 8 }, () => answer(guesser, EIFFEL, 'guess')));
+    assert.equal(answers.filter((a) => a.status === 'fulfilled').length, ANSWER_MAX_FAILURES);
+    const locked = await errorOf(answer(guesser, EIFFEL, '1889'));
+    assert.deepEqual(
+      [locked.code, locked.message],
+      ['resource-exhausted', 'Too many wrong answers for this game. Try again in 15 minutes.'],
+    );
+    assert.equal(await storedPoints(guesser), null);
+    const later = new Date(Date.now() + 16 * 60_000);
+    assert.equal((await answer(guesser, EIFFEL, '1889', north(EIFFEL, 0), later)).paid, EIFFEL.points);
+
+    const hopper = await traveller();
+    await answer(hopper, EIFFEL, 'guess');
+    const hops = [];
+    for (let hop = 1; hop <= 3; hop += 1)
+      hops.push((await answer(hopper, EIFFEL, 'hop', north(EIFFEL, hop * 4_000))).refused);
+    assert.deepEqual(hops, ['outside-radius', 'too-fast', 'too-fast']);
   });
 
   it('refuses positions off the globe, unknown games and travellers without a profile', async () => {

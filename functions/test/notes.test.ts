@@ -6,6 +6,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { geohashForLocation } from 'geofire-common';
 
 import { agreeToNoteTerms } from '../src/moderation/terms';
+import { clientAddress } from '../src/notes/clientAddress';
 import { countViewer } from '../src/notes/countViewer';
 import { findNotesNearby } from '../src/notes/findNotesNearby';
 import { saveNote } from '../src/notes/saveNote';
@@ -110,6 +111,22 @@ describe('saveLocationNotes, who and how often', () => {
     );
     assert.deepEqual([await outcome(second), await outcome(second)], ['saved', 'resource-exhausted']);
   });
+});
+
+describe('the client address a note save is counted on', () => {
+  const cases: [sent: string, header: string | string[] | undefined][] = [
+    ['no header', undefined],
+    ['the front end', '203.0.113.5'],
+    ['a made-up entry before the front end', '10.9.8.7, 203.0.113.5'],
+    ['made-up entries split over headers', ['1.1.1.1', '2.2.2.2, 203.0.113.5']],
+  ];
+  for (const [sent, address] of cases) {
+    it(`is the front end's entry with ${sent}`, () => {
+      const headers = address === undefined ? {} : { 'x-forwarded-for': address };
+      const expected = address === undefined ? '198.51.100.1' : '203.0.113.5';
+      assert.equal(clientAddress({ headers, socket: { remoteAddress: '198.51.100.1' } }), expected);
+    });
+  }
 });
 
 describe('getLocationNotesWithInProximity', () => {

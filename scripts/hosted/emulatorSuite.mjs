@@ -56,6 +56,23 @@ export function hostedAppEnv(addresses) {
 }
 
 /**
+ * The deployed hosting headers with the emulators' addresses let into the page's `connect-src`: the
+ * web build on the hosted adapter calls them where a deployed one calls the hosted services.
+ * @param {{ source: string, headers: { key: string, value: string }[] }[] | undefined} entries
+ * @param {string[]} origins
+ */
+function withEmulatorsReachable(entries, origins) {
+  return (entries ?? []).map((entry) => ({
+    ...entry,
+    headers: entry.headers.map((header) =>
+      header.key.toLowerCase() === 'content-security-policy'
+        ? { ...header, value: header.value.replace('connect-src', `connect-src ${origins.join(' ')}`) }
+        : header,
+    ),
+  }));
+}
+
+/**
  * Prepares a run in `work` (a folder of its own): finds Java and the database emulator, picks the
  * ports and writes the emulators' firebase.json. `publicDir` is the web build the hosting emulator
  * serves; `functionSettings` are added to the functions' settings file for this run only, and
@@ -107,7 +124,16 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
         runtime: codebase.runtime,
       },
     ],
-    hosting: { ...deployed.hosting, public: relative(publicDir) },
+    hosting: {
+      ...deployed.hosting,
+      public: relative(publicDir),
+      headers: withEmulatorsReachable(deployed.hosting.headers, [
+        `http://${HOST}:${auth}`,
+        `http://${HOST}:${database}`,
+        `ws://${HOST}:${websocket}`,
+        `http://${HOST}:${functions}`,
+      ]),
+    },
     emulators: {
       hub: { host: HOST, port: hub },
       logging: { host: HOST, port: logging },

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAccountRoutes } from './account/routes';
+import { createSignInLimiter } from './auth/failedSignIns';
 import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
 import type { ServerConfig } from './config';
@@ -20,6 +21,7 @@ import { registerHealthRoutes } from './health/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
 import { headAnswersWithoutBody, limitSlowClients } from './http/slowClients';
+import { WEB_APP_HEADERS } from './http/webAppHeaders';
 import { useZodValidation } from './http/zodValidation';
 import { loggingOptions, logServerErrors } from './logging/requestLog';
 import { PHOTO_SEARCH_PREFIX, registerPhotoSearchRoutes } from './photoSearch/routes';
@@ -40,7 +42,12 @@ export async function buildApp(
   const db = openDatabase(config.dataDir);
   moveGameSecrets(db);
   seedDemoGames(db);
-  const context: ServerContext = { config, db, resetMails: createResetMailQueue(db, config) };
+  const context: ServerContext = {
+    config,
+    db,
+    resetMails: createResetMailQueue(db, config),
+    signIns: createSignInLimiter(db),
+  };
   const app = Fastify({ ...loggingOptions(config, options.logStream), bodyLimit: ONE_MEGABYTE });
   logServerErrors(app);
 
@@ -98,13 +105,18 @@ async function registerWebApp(app: FastifyInstance, webDir: string | null): Prom
       cacheControl: false,
       setHeaders: (reply, file) => {
         reply.header('cache-control', cachePolicyOf(file));
+        reply.headers(WEB_APP_HEADERS);
       },
     });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = ['/v1/', '/places/', `${PHOTO_SEARCH_PREFIX}/`].some((prefix) => request.url.startsWith(prefix));
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD') && index && fs.existsSync(index)) {
-      return reply.type('text/html').header('cache-control', cachePolicyOf(index)).send(fs.createReadStream(index));
+      return reply
+        .type('text/html')
+        .header('cache-control', cachePolicyOf(index))
+        .headers(WEB_APP_HEADERS)
+        .send(fs.createReadStream(index));
     }
     return reply
       .status(404)

@@ -30,6 +30,8 @@ export type ServerConfig = {
   photoSearchTimeoutMs: number;
   rateLimits: RateLimitSettings;
   moderation: ModerationSettings;
+  /** The most stored bytes one traveller keeps: profile, travels, game records and picture. */
+  travellerStorageBytes: number;
   /** Fixed limits (README), held in the settings so tests can lower them. */
   connectionLimits: ConnectionLimits;
 };
@@ -106,6 +108,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       signUpsPerAddressPerHour: settings.SIGN_UPS_PER_ADDRESS_PER_HOUR,
     },
     moderation: { reportsToHide: settings.NOTE_REPORTS_TO_HIDE, mailTo: settings.MODERATION_MAIL_TO },
+    travellerStorageBytes: settings.TRAVELLER_STORAGE_MB * 1024 * 1024,
     connectionLimits: DEFAULT_CONNECTION_LIMITS,
   };
 }

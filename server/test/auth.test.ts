@@ -1,7 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { deleteTraveller } from '../src/account/deleteTraveller';
+import { completePasswordReset, createPasswordReset } from '../src/auth/passwordResets';
+import { hashPassword, type PasswordHash } from '../src/auth/passwords';
+import type { Db } from '../src/db/types';
 import { bearer, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
+
+/**
+ * Resolves once a sign-in has read the account it checks: the handler then waits for the password
+ * check, and whatever the caller does meanwhile lands between the check's read and its end.
+ */
+function accountRead(db: Db): Promise<void> {
+  const prepare = db.prepare.bind(db);
+  return new Promise((resolve) => {
+    db.prepare = ((sql: string) => {
+      if (sql.includes('FROM accounts WHERE email')) {
+        db.prepare = prepare;
+        resolve();
+      }
+      return prepare(sql);
+    }) as Db['prepare'];
+  });
+}
 
 describe('accounts', () => {
   let server: TestServer;
@@ -223,6 +244,55 @@ describe('sessions', () => {
     assert.equal((await session(second)).statusCode, 200);
   });
 
+  it('keeps a session of the longest lifetime the settings allow', async () => {
+    const longest = await startTestServer({ sessionTtlSeconds: 10 * 365 * 24 * 60 * 60 });
+    try {
+      const signedUp = await longest.app.inject({
+        method: 'POST',
+        url: '/v1/auth/sign-up',
+        payload: { email: 'decade@example.com', password: 'first-pass' },
+      });
+      assert.equal(signedUp.statusCode, 200, signedUp.body);
+      assert.match(signedUp.json().expiresAt, /^\d{4}-/);
+      const response = await longest.app.inject({
+        method: 'GET',
+        url: '/v1/auth/session',
+        headers: bearer(signedUp.json().token),
+      });
+      assert.equal(response.statusCode, 200);
+    } finally {
+      await longest.close();
+    }
+  });
+
+  for (const [change, during] of [
+    [
+      'a password reset',
+      (db: Db, uid: string, newHash: PasswordHash) =>
+        assert.ok(completePasswordReset(db, createPasswordReset(db, uid), newHash)),
+    ],
+    ['an account deletion', (_db: Db, uid: string) => deleteTraveller(server.context, uid)],
+  ] as const) {
+    it(`opens no session for a sign-in whose password check ${change} overtook`, async () => {
+      const email = `overtaken-${change.length}@example.com`;
+      const { uid } = await signUp(server.app, email, 'old-pass');
+      const newHash = await hashPassword('new-pass');
+      const read = accountRead(server.context.db);
+      const signIn = server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/sign-in',
+        payload: { email, password: 'old-pass' },
+      });
+      await read;
+      during(server.context.db, uid, newHash);
+      const answer = await signIn;
+      assert.equal(answer.statusCode, 400, answer.body);
+      assert.equal(answer.json().error.code, 'invalid-credential');
+      const sessions = server.context.db.prepare('SELECT COUNT(*) FROM sessions WHERE uid = ?').pluck().get(uid);
+      assert.equal(sessions, 0);
+    });
+  }
+
   it('stops accepting a token once its time to live has passed', async () => {
     const shortLived = await startTestServer({ sessionTtlSeconds: 0 });
     try {
@@ -286,5 +356,41 @@ describe('failed sign-in limit', () => {
   it('counts failures for addresses without an account too', async () => {
     for (let attempt = 1; attempt <= 10; attempt += 1) await signIn('ghost@example.com', 'whatever');
     assert.equal((await signIn('ghost@example.com', 'whatever')).statusCode, 429);
+  });
+
+  const fromClient = (remoteAddress: string, email: string, password: string) =>
+    server.app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload: { email, password }, remoteAddress });
+
+  it('checks at most thirty passwords a minute from one client, whatever the addresses', async () => {
+    await signUp(server.app, 'traveller@example.com', 'right-pass');
+    const answers = await Promise.all(
+      Array.from({ length: 96 }, (_, i) => fromClient('198.51.100.7', `made-up-${i}@example.com`, 'guess')),
+    );
+    const codes = answers.map((answer) => answer.json().error?.code as string);
+    assert.equal(codes.filter((code) => code === 'invalid-credential').length, 30);
+    assert.equal(codes.filter((code) => code === 'too-many-requests').length, 66);
+    assert.equal((await fromClient('198.51.100.7', 'traveller@example.com', 'right-pass')).statusCode, 429);
+    assert.equal((await fromClient('198.51.100.8', 'traveller@example.com', 'right-pass')).statusCode, 200);
+  });
+
+  it('shares one count between sign-ins and account deletions', async () => {
+    const email = 'both-routes@example.com';
+    const { token } = await signUp(server.app, email, 'right-pass');
+    const guesses = Array.from({ length: 10 }, (_, i) => `guess-${i}`);
+    const answers = await Promise.all([
+      ...guesses.map((password) => fromClient('198.51.100.9', email, password)),
+      ...guesses.map((password) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/v1/auth/delete-account',
+          headers: bearer(token),
+          payload: { password },
+          remoteAddress: '198.51.100.10',
+        }),
+      ),
+    ]);
+    const codes = answers.map((answer) => answer.json().error?.code as string);
+    assert.equal(codes.filter((code) => code === 'invalid-credential').length, 10);
+    assert.equal(codes.filter((code) => code === 'too-many-requests').length, 10);
   });
 });

@@ -8,8 +8,12 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { startIsolatedServer } from '../scripts/serverProcess.mjs';
+import { restoreBackup } from '../src/backup/restoreBackup';
+import { takeBackup } from '../src/backup/takeBackup';
 import { databasePath } from '../src/db/databaseFile';
 import { assertCommitsKept, type Client, commitUntilStopped, seedTravellers } from './helpers/committingClients';
+import { jpegWithGps } from './helpers/gpsPictures';
+import { bearer, signUp, startTestServer } from './helpers/serverFixture';
 
 /** Runs `npm run backup|restore -w server -- file` as the package script does, on `dataDir`. */
 function operatorCommand(name: 'backup' | 'restore', file: string, dataDir: string) {
@@ -106,5 +110,55 @@ describe('online backup and restore', () => {
     assert.equal(restore.code, 1);
     assert.match(restore.output, /notes\.txt cannot be read as a backup: file is not a database/);
     assert.equal(fs.existsSync(databasePath(emptyDir)), false);
+  });
+});
+
+describe('who may read the data', () => {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-private-'));
+  const umask = process.umask(0o022);
+  after(() => {
+    process.umask(umask);
+    fs.rmSync(work, { recursive: true, force: true });
+  });
+  const modeOf = (file: string) => fs.statSync(file).mode & 0o777;
+
+  it('keeps the database, its pictures, a backup and what a restore writes to the server user', async () => {
+    const server = await startTestServer();
+    const backupFile = path.join(work, 'private.backup');
+    try {
+      const { uid, token } = await signUp(server.app, 'private@example.com');
+      const upload = await server.app.inject({
+        method: 'PUT',
+        url: `/v1/files/profile_pictures/${uid}.jpg`,
+        headers: { 'content-type': 'image/jpeg', ...bearer(token) },
+        payload: jpegWithGps().file,
+      });
+      assert.equal(upload.statusCode, 200, upload.body);
+      const database = databasePath(server.dataDir);
+      const picture = path.join(server.dataDir, 'files', 'profile_pictures', `${uid}.jpg`);
+      assert.deepEqual([database, `${database}-wal`, picture].map(modeOf), [0o600, 0o600, 0o600]);
+      await takeBackup(server.dataDir, backupFile);
+      assert.equal(modeOf(backupFile), 0o600);
+    } finally {
+      await server.close();
+    }
+    fs.chmodSync(backupFile, 0o644);
+    const restoredDir = path.join(work, 'restored');
+    restoreBackup(backupFile, restoredDir);
+    const restored = fs.readdirSync(restoredDir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+    assert.ok(restored.length >= 2);
+    for (const entry of restored) assert.equal(modeOf(path.join(entry.parentPath, entry.name)), 0o600, entry.name);
+  });
+
+  it('refuses, leaving it alone, a file where the backup would write its work', async () => {
+    const dataDir = path.join(work, 'data');
+    seedTravellers(dataDir, 1);
+    const file = path.join(work, 'nightly.backup');
+    fs.writeFileSync(`${file}.partial`, 'an operator file');
+    await assert.rejects(takeBackup(dataDir, file), {
+      message: `${file}.partial, the work file of this backup, exists already; a backup never overwrites a file. Remove it or choose another backup name.`,
+    });
+    assert.equal(fs.readFileSync(`${file}.partial`, 'utf8'), 'an operator file');
+    assert.equal(fs.existsSync(file), false);
   });
 });

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { takeBackup } from '../src/backup/takeBackup';
+import { databasePath } from '../src/db/databaseFile';
 import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
 import { jpegWithGps } from './helpers/gpsPictures';
 import { note, player, profile, travel } from './helpers/records';
@@ -89,7 +91,7 @@ describe('deleting an account', () => {
     assert.ok(adminGet(db(), `location_notes/others-1/viewers/${traveller.uid}`).exists);
   });
 
-  it("removes the traveller's records, picture, sessions and account, trashes their notes and spares others", async () => {
+  it("removes the traveller's records, notes, picture, sessions and account and spares others", async () => {
     const other = await signUp(server.app, 'other-2@example.com');
     adminSet(db(), `travellers/${other.uid}`, profile(other.uid));
     adminSet(db(), 'location_notes/others-2', note(other.uid));
@@ -112,7 +114,7 @@ describe('deleting an account', () => {
       play: false,
       passcodeTries: false,
       lastAnswer: false,
-      noteStates: ['trashed', 'trashed'],
+      noteStates: [],
       picture: false,
       pictureRecord: 0,
     });
@@ -131,6 +133,40 @@ describe('deleting an account', () => {
       adminQuery(db(), { collection: 'location_notes', where: [{ field: 'authorId', value: again.uid }] }).length,
       0,
     );
+  });
+
+  it('leaves nothing naming the traveller in the database files, nor in a backup taken after', async () => {
+    const traveller = await travellerWithData('erased-traveller@example.com', 'others-4');
+    const { uid } = traveller;
+    adminSet(
+      db(),
+      `location_notes/${uid}-3`,
+      note(uid, { authorName: 'Zephyrine Quill', notes: 'Under the third arch' }),
+    );
+    adminSet(db(), `location_notes/${uid}-3/viewers/${uid}`, { viewedOn: new Date() });
+    const failed = await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/sign-in',
+      payload: { email: 'erased-traveller@example.com', password: 'a-guess' },
+    });
+    assert.equal(failed.statusCode, 400);
+    const hash = db().prepare('SELECT password_hash FROM accounts WHERE uid = ?').pluck().get(uid) as string;
+
+    assert.equal((await deleteAccount(traveller.token, 'first-pass')).statusCode, 200);
+    const backupFile = path.join(server.dataDir, '..', `${path.basename(server.dataDir)}.backup`);
+    await takeBackup(server.dataDir, backupFile);
+    try {
+      const database = databasePath(server.dataDir);
+      const files = [database, `${database}-wal`, backupFile].filter((file) => fs.existsSync(file));
+      for (const file of files) {
+        const bytes = fs.readFileSync(file);
+        for (const trace of [hash, 'erased-traveller@example.com', 'Zephyrine Quill', 'Under the third arch', uid]) {
+          assert.equal(bytes.includes(trace), false, `${path.basename(file)} holds ${trace}`);
+        }
+      }
+    } finally {
+      fs.rmSync(backupFile, { force: true });
+    }
   });
 
   it('a failure part-way leaves everything in place, and trying again deletes it all', async () => {
@@ -152,5 +188,49 @@ describe('deleting an account', () => {
     assert.equal(retried.statusCode, 200, retried.body);
     assert.equal(holdings(traveller.uid).account, 0);
     assert.equal(holdings(traveller.uid).profile, false);
+  });
+});
+
+describe('getTravellerRecords', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it("answers the caller's readings, tries and last answer position with their times, and nobody else's", async () => {
+    const db = server.context.db;
+    const me = await signUp(server.app, 'records@example.com');
+    const other = await signUp(server.app, 'records-other@example.com');
+    const read = new Date('2024-05-01T08:30:00Z');
+    adminSet(db, 'location_notes/n1', note(other.uid));
+    adminSet(db, `location_notes/n1/viewers/${me.uid}`, { viewedOn: read });
+    adminSet(db, `location_notes/n1/viewers/${other.uid}`, { viewedOn: read });
+    adminSet(db, `travellers/${me.uid}/private/last_game_answer`, { lat: 48.85, lng: 2.29, answeredAt: read });
+    adminSet(db, `travel_game_organisers/org1/games/g1/answer_checks/${me.uid}`, {
+      failures: 2,
+      windowStartedAt: read,
+    });
+    adminSet(db, `travel_game_organisers/org1/games/g1/players/${me.uid}`, player(me.uid, false));
+
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/v1/functions/getTravellerRecords',
+      headers: bearer(me.token),
+      payload: { data: {} },
+    });
+    assert.equal(answer.statusCode, 200, answer.body);
+    const records = (answer.json().result.records as { path: string }[]).sort((a, b) => a.path.localeCompare(b.path));
+    assert.deepEqual(records, [
+      { path: `location_notes/n1/viewers/${me.uid}`, data: { viewedOn: read.toISOString() } },
+      {
+        path: `travel_game_organisers/org1/games/g1/answer_checks/${me.uid}`,
+        data: { failures: 2, windowStartedAt: read.toISOString() },
+      },
+      {
+        path: `travellers/${me.uid}/private/last_game_answer`,
+        data: { lat: 48.85, lng: 2.29, answeredAt: read.toISOString() },
+      },
+    ]);
   });
 });

@@ -5,10 +5,12 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { imageTypeOf } from '../src/files/imageSignature';
+import { jpegWithGps, pngWithGps } from './helpers/gpsPictures';
 import { bearer, type SignedUp, signUp, startTestServer, type TestServer } from './helpers/serverFixture';
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9, 9]);
+// Whole pictures as an encoder writes them, so storing them takes nothing out.
+const JPEG = jpegWithGps().plain;
+const PNG = pngWithGps().plain;
 const HTML = Buffer.from('<!doctype html><script>fetch("/v1/db/get")</script>');
 
 describe('profile pictures', () => {

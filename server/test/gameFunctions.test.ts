@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
+import { ANSWER_MAX_FAILURES, PASSCODE_MAX_FAILURES } from '@pathwren/game-rules';
 import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 
 import { openDatabase } from '../src/db/database';
@@ -194,7 +194,11 @@ describe('travel game functions', () => {
       const jumper = traveller();
       await answer(jumper.token, EIFFEL, 'not yet');
       const lastAnswer = `travellers/${jumper.uid}/private/last_game_answer`;
-      adminUpdate(server.context.db, lastAnswer, { answeredAt: new Date(Date.now() - 60_000) });
+      const answeredAgo = (ms: number) => {
+        const at = new Date(Date.now() - ms);
+        adminUpdate(server.context.db, lastAnswer, { answeredAt: at, slackStartedAt: at });
+      };
+      answeredAgo(60_000);
       const far = north(EIFFEL, 1_000_000);
       const jump = await answer(jumper.token, EIFFEL, '1889', far);
       assert.equal(jump.body.result.refused, 'too-fast');
@@ -216,8 +220,41 @@ describe('travel game functions', () => {
         if (who !== jumper) assert.equal(storedPlay(who.uid, game), null);
       }
       // The refused position is not kept: two hours after the first answer, the same distance is a flight.
-      adminUpdate(server.context.db, lastAnswer, { answeredAt: new Date(Date.now() - 2 * 3_600_000) });
+      answeredAgo(2 * 3_600_000);
       assert.equal((await answer(jumper.token, EIFFEL, '1889', far)).body.result.refused, 'outside-radius');
+    });
+
+    it(`refuses every answer, the right one too, after ${ANSWER_MAX_FAILURES} wrong ones sent at once`, async () => {
+      const { token, uid } = traveller();
+      const answers = await Promise.all(Array.from({ length: 49 }, () => answer(token, EIFFEL, 'guess')));
+      assert.equal(answers.filter((a) => a.status === 200).length, ANSWER_MAX_FAILURES);
+      const refused = answers.filter((a) => a.status === 429);
+      assert.equal(refused.length, 49 - ANSWER_MAX_FAILURES);
+      assert.deepEqual(refused[0].body.error, {
+        code: 'resource-exhausted',
+        status: 'RESOURCE_EXHAUSTED',
+        message: 'Too many wrong answers for this game. Try again in 15 minutes.',
+      });
+      const right = await answer(token, EIFFEL, '1889');
+      assert.equal(right.status, 429);
+      assert.equal(JSON.stringify(right.body).includes(EIFFEL.lockedNotes), false);
+      assert.equal(storedPoints(uid), null);
+
+      const checksPath = `travel_game_organisers/wanderquest/games/eiffel-tower/answer_checks/${uid}`;
+      adminUpdate(server.context.db, checksPath, { windowStartedAt: new Date(Date.now() - 15 * 60_000 - 1000) });
+      assert.equal((await answer(token, EIFFEL, '1889')).body.result.paid, EIFFEL.points);
+    });
+
+    it('grants the position slack once per interval, so hops within it do not add up', async () => {
+      const { token } = traveller();
+      assert.equal((await answer(token, EIFFEL, 'guess')).status, 200);
+      const hops: Answer[] = [];
+      for (let hop = 1; hop <= 30; hop += 1) hops.push(await answer(token, EIFFEL, 'hop', north(EIFFEL, hop * 4_000)));
+      assert.deepEqual(
+        hops.map((hop) => hop.body.result.refused),
+        ['outside-radius', ...Array.from({ length: 29 }, () => 'too-fast')],
+        'only the first hop lies within the slack of where it was granted',
+      );
     });
 
     it('plays a passcode game once its passcode was checked right', async () => {

@@ -12,8 +12,10 @@ import { migrate, openDatabase } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import { adminGet, adminQuery, adminSetMany } from '../src/documents/adminStore';
 import { QUERY_PAGE_LIMITS, runQueryPage } from '../src/documents/query';
+import { storedBytesOf } from '../src/documents/storageBound';
 import { getLocationNotesWithInProximity } from '../src/functions/getLocationNotesWithInProximity';
-import { type LoopbackServer, startLoopbackTraveller } from './helpers/loopbackServer';
+import { jpegWithGps } from './helpers/gpsPictures';
+import { type LoopbackServer, startLoopbackServer, startLoopbackTraveller, uidOf } from './helpers/loopbackServer';
 import { note, profile, travel } from './helpers/records';
 
 describe('answers and documents are bounded', () => {
@@ -206,5 +208,43 @@ describe('stored data after the upgrade to compact storage', () => {
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("a traveller's stored bytes are bounded", () => {
+  const BOUND = 100_000;
+  let server: LoopbackServer;
+  before(async () => {
+    server = await startLoopbackServer({ travellerStorageBytes: BOUND });
+  });
+  after(() => server.close());
+
+  it('refuses with 413 a save or a picture past the bound, keeps what was stored, and takes a save that shrinks it', async () => {
+    const token = server.traveller();
+    const uid = uidOf(server, token);
+    const profilePath = `travellers/${uid}`;
+    const write = (op: string, data: object) =>
+      server.post('/v1/db/commit', { writes: [{ op, path: profilePath, data }] }, token);
+    const upload = () =>
+      fetch(`${server.url}/v1/files/profile_pictures/${uid}.jpg`, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg', authorization: `Bearer ${token}` },
+        body: new Uint8Array(jpegWithGps().plain),
+      });
+
+    assert.equal((await write('set', profile(uid, { firstName: 'x'.repeat(90_000) }))).status, 200);
+    const room = BOUND - 100 - storedBytesOf(server.context.db, uid);
+    assert.equal((await write('update', { firstName: 'x'.repeat(90_000 + room) })).status, 200);
+    const picture = await upload();
+    assert.equal(picture.status, 413);
+    assert.match(((await picture.json()) as { error: { message: string } }).error.message, /more than 0\.1 MB/);
+    assert.equal(fs.existsSync(path.join(server.context.config.dataDir, 'files', 'profile_pictures')), false);
+
+    assert.equal((await write('update', { firstName: 'Arlo' })).status, 200, 'a shrinking save is always taken');
+    assert.equal((await upload()).status, 200);
+    const grown = await write('update', { lastName: 'y'.repeat(BOUND) });
+    assert.equal(grown.status, 413);
+    assert.deepEqual(grown.body.error.code, 'payload-too-large');
+    assert.equal(adminGet(server.context.db, profilePath).data?.lastName, 'Fenwick');
   });
 });

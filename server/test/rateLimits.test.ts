@@ -62,6 +62,8 @@ describe('rate limits of note saving and sign-up', () => {
     const refused = await signUp(3);
     assert.equal(refused.status, 429);
     assert.equal(refused.body.error.code, 'too-many-requests');
+    const known = await signUp(1);
+    assert.deepEqual([known.status, known.body], [refused.status, refused.body], 'a known address is not told apart');
     assert.equal(
       (await server.post('/v1/auth/sign-in', { email: 'many3@example.test', password: 'secret-1' })).status,
       400,

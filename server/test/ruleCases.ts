@@ -16,7 +16,7 @@ export type World = {
 export type Actor = 'alice' | 'bob' | 'nobody';
 export type Request = { route: 'get' | 'query' | 'commit'; body: unknown };
 /** What alice has stored before the request: by default her profile with 7 points; or her ban. */
-export type Start = 'profile with 7 points' | 'no profile' | 'banned';
+export type Start = 'profile with 7 points' | 'profile with null points' | 'no profile' | 'banned';
 export type Case = [name: string, actor: Actor, request: (w: World) => Request, status: number, start?: Start];
 export const codes: Record<number, string> = {
   401: 'unauthenticated',
@@ -57,6 +57,7 @@ const blocks = (author: string, extra: WireData = {}) => ({
   blockedAt: now,
   ...extra,
 });
+const withoutPoints = (data: WireData) => Object.fromEntries(Object.entries(data).filter(([key]) => key !== 'points'));
 const done = (w: World) => `travellers/${w.alice}/travels/done`;
 
 // prettier-ignore
@@ -212,6 +213,11 @@ export const writes: Case[] = [
   ['wins a game and takes its points', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), award(w, 17)), 403],
   ['takes points without naming the game', 'alice', (w) => commit(set(playerPath(w), player(w.alice, true)), update(`travellers/${w.alice}`, { points: 17 })), 403],
   ['names an awarded game on own profile', 'alice', (w) => commit(update(`travellers/${w.alice}`, { lastAwardedGame: `org/${w.game}` })), 403],
+  ['clears own points', 'alice', (w) => commit(update(`travellers/${w.alice}`, { points: null })), 403],
+  ['removes own points', 'alice', (w) => commit(update(`travellers/${w.alice}`, { points: { __type: 'deleteField' } })), 403],
+  ['removes own null points', 'alice', (w) => commit(update(`travellers/${w.alice}`, { points: { __type: 'deleteField' } })), 403, 'profile with null points'],
+  ['saves own profile without its null points', 'alice', (w) => commit(set(`travellers/${w.alice}`, withoutPoints(profile(w.alice)))), 403, 'profile with null points'],
+  ['saves own profile with its null points as stored', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { firstName: 'Tobin' }))), 200, 'profile with null points'],
   ['saves own profile with its points as stored', 'alice', (w) => commit(set(`travellers/${w.alice}`, profile(w.alice, { firstName: 'Tobin', points: 7 }))), 200],
   ['writes the secrets of a game', 'alice', (w) => commit(set(secretsPath(w), { answer: 'mine', lockedNotes: '' })), 403],
   ['records a right passcode for itself', 'alice', (w) => commit(set(passcodeChecksPath(w), { failures: 0, passedAt: now })), 403],
@@ -256,7 +262,8 @@ export function seedDocuments(world: World): [path: string, data: WireData][] {
 /** Alice's profile as a case starts from it, the record of her ban, or null when she has neither. */
 export function startingProfile(start: Start, world: World): [path: string, data: WireData] | null {
   if (start === 'banned') return [banPath(world.alice), { email: 'alice@example.com', reason: 'Spam', bannedAt: now }];
-  return start === 'profile with 7 points' ? [`travellers/${world.alice}`, profile(world.alice, { points: 7 })] : null;
+  if (start === 'no profile') return null;
+  return [`travellers/${world.alice}`, profile(world.alice, { points: start === 'profile with 7 points' ? 7 : null })];
 }
 
 /** Every document a case may write, to check that a refused request changed nothing. */

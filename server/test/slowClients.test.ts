@@ -8,9 +8,12 @@ import { after, before, describe, it } from 'node:test';
 import { type LoopbackServer, startLoopbackServer } from './helpers/loopbackServer';
 
 /** A raw socket to the server, collecting what it answers until it closes. */
-function connect(url: string): { socket: net.Socket; received: () => string; closed: Promise<void> } {
+function connect(
+  url: string,
+  localAddress?: string,
+): { socket: net.Socket; received: () => string; closed: Promise<void> } {
   const { hostname, port } = new URL(url);
-  const socket = net.connect(Number(port), hostname);
+  const socket = net.connect({ port: Number(port), host: hostname, localAddress });
   let text = '';
   socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
   socket.on('error', () => undefined);
@@ -22,12 +25,29 @@ const waitFor = async (check: () => boolean): Promise<void> => {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 20));
 };
 
+/** A connection from `localAddress` (any of 127/8 is this machine) that got one answer and is kept alive. */
+async function heldConnection(url: string, localAddress: string) {
+  const client = connect(url, localAddress);
+  client.socket.write('GET /v1/health HTTP/1.1\r\nHost: x\r\n\r\n');
+  await waitFor(() => client.received().includes('"ok":true') || client.socket.destroyed);
+  assert.equal(client.socket.destroyed, false, `${localAddress} was let in`);
+  return client;
+}
+
 describe('slow and greedy clients', () => {
   let server: LoopbackServer;
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-web-'));
   before(async () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
-    server = await startLoopbackServer({ webDir, connectionLimits: { maxConnections: 4, bodyTimeoutMs: 300 } });
+    server = await startLoopbackServer({
+      webDir,
+      connectionLimits: {
+        maxConnections: 4,
+        maxConnectionsPerAddress: 3,
+        headersTimeoutMs: 10_000,
+        bodyTimeoutMs: 300,
+      },
+    });
   });
   after(async () => {
     await server.close();
@@ -46,10 +66,13 @@ describe('slow and greedy clients', () => {
   });
 
   it('refuses connections beyond the cap and serves again once they close', async () => {
-    const held = Array.from({ length: 4 }, () => connect(server.url));
-    await waitFor(() => held.every(({ socket }) => socket.readyState === 'open'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const extra = connect(server.url);
+    const held = [
+      await heldConnection(server.url, '127.0.0.2'),
+      await heldConnection(server.url, '127.0.0.2'),
+      await heldConnection(server.url, '127.0.0.3'),
+      await heldConnection(server.url, '127.0.0.3'),
+    ];
+    const extra = connect(server.url, '127.0.0.4');
     extra.socket.write('GET /v1/health HTTP/1.1\r\nHost: x\r\n\r\n');
     await extra.closed;
     assert.equal(extra.received(), '');
@@ -76,6 +99,44 @@ describe('slow and greedy clients', () => {
       assert.equal(answers[0].split('\r\n\r\n')[1], '', 'the HEAD answer ends with its headers');
       assert.match(answers[1], /^HTTP\/1\.1 200 OK[\s\S]*\r\n\r\n\{"ok":true[^\r\n]*\}$/);
       if (target === '/login') assert.match(answers[0], /^HTTP\/1\.1 200 [\s\S]*text\/html/);
+    });
+  }
+});
+
+describe('connections of one client', () => {
+  let server: LoopbackServer;
+  before(async () => {
+    server = await startLoopbackServer({
+      connectionLimits: {
+        maxConnections: 50,
+        maxConnectionsPerAddress: 3,
+        headersTimeoutMs: 300,
+        bodyTimeoutMs: 30_000,
+      },
+    });
+  });
+  after(() => server.close());
+
+  it('keeps one client address to its share, so another client still gets in', async () => {
+    const held = await Promise.all(Array.from({ length: 3 }, () => heldConnection(server.url, '127.0.0.5')));
+    const greedy = connect(server.url, '127.0.0.5');
+    greedy.socket.write('GET /v1/health HTTP/1.1\r\nHost: x\r\n\r\n');
+    await greedy.closed;
+    assert.equal(greedy.received(), '');
+    const traveller = await heldConnection(server.url, '127.0.0.6');
+    for (const { socket } of [...held, traveller]) socket.destroy();
+    await Promise.all([...held, traveller].map(({ closed }) => closed));
+  });
+
+  for (const [name, sent] of [
+    ['nothing', ''],
+    ['half its headers', 'GET /v1/health HTTP/1.1\r\nHost: x\r\n'],
+  ]) {
+    it(`closes a connection that sent ${name} within the headers time-out`, async () => {
+      const silent = connect(server.url, '127.0.0.7');
+      silent.socket.write(sent);
+      await silent.closed;
+      assert.equal(silent.received(), '');
     });
   }
 });

@@ -69,7 +69,15 @@ describe('settings', () => {
     [{ PATHWREN_PUBLIC_URL: 'pathwren.example' }, /^Setting PATHWREN_PUBLIC_URL must be an absolute http or https/],
     [{ PATHWREN_PUBLIC_URL: 'ftp://pathwren.example' }, /^Setting PATHWREN_PUBLIC_URL must be an absolute http/],
     [{ PATHWREN_PUBLIC_URL: 'https://pathwren.example/?x=1' }, /^Setting PATHWREN_PUBLIC_URL must have no query/],
-    [{ SESSION_TTL_SECONDS: '0' }, /^Setting SESSION_TTL_SECONDS must be a whole number of seconds above 0/],
+    [{ SESSION_TTL_SECONDS: '0' }, /^Setting SESSION_TTL_SECONDS must be a whole number of seconds from 1 to/],
+    [
+      { SESSION_TTL_SECONDS: '300000000000' },
+      /^Setting SESSION_TTL_SECONDS must be a whole number of seconds from 1 to 315360000 \(ten years\), got "300000000000"\.$/,
+    ],
+    [
+      { SESSION_TTL_SECONDS: '9007199254740991' },
+      /^Setting SESSION_TTL_SECONDS must be a whole number of seconds from 1 to/,
+    ],
     [{ LOG_LEVEL: 'loud' }, /^Setting LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent/],
     // The address may hold a password, so the message never repeats it.
     [{ SMTP_URL: 'mail.example:25 secret' }, /^Setting SMTP_URL must be an absolute smtp or smtps address\.$/],

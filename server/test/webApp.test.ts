@@ -38,3 +38,32 @@ test('the web app: hashed scripts and assets are kept for good, everything else 
     fs.rmSync(webDir, { recursive: true, force: true });
   }
 });
+
+test('the web app: its page and files carry the protective headers', async () => {
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-web-'));
+  const script = `_expo/static/js/web/index-${'b'.repeat(32)}.js`;
+  fs.mkdirSync(path.dirname(path.join(webDir, script)), { recursive: true });
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(webDir, script), 'chunk');
+  const server = await startTestServer({ webDir });
+  try {
+    for (const url of ['/', '/index.html', '/travel_history', `/${script}`]) {
+      const { headers } = await server.app.inject({ method: 'GET', url });
+      assert.equal(headers['x-frame-options'], 'DENY', url);
+      assert.equal(headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin', url);
+      const policy = String(headers['content-security-policy']);
+      for (const directive of [
+        "script-src 'self'",
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+        "connect-src 'self'",
+      ]) {
+        assert.ok(policy.includes(directive), `${url}: ${policy} lacks ${directive}`);
+      }
+    }
+  } finally {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  }
+});

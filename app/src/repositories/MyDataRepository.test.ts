@@ -4,7 +4,7 @@ import { sampleTravel } from '@/testing/travel.testutil';
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 describe('MyDataRepository on Pathwren Server', () => {
-  it("gathers the traveller's profile, travels, own notes in every state and plays, dates as ISO texts", async () => {
+  it("gathers the traveller's profile, travels, own notes in every state, plays and records, dates as ISO texts", async () => {
     const spot = freshSpot();
     const other = await travellerAt('other-author', spot);
     const othersNote = await leaveNote(other.notes, other.profile, spot, { title: 'Not mine' });
@@ -55,6 +55,19 @@ describe('MyDataRepository on Pathwren Server', () => {
         data: expect.objectContaining({ completed: false, lastPlayed: expect.stringMatching(ISO_TIME) }),
       },
     ]);
+    // What no query of the traveller's lists: the wrong answer's try and where they answered.
+    expect(data.records).toEqual(
+      expect.arrayContaining([
+        {
+          path: `travellers/${t.profile.id}/private/last_game_answer`,
+          data: expect.objectContaining({ lat: game.location[0], answeredAt: expect.stringMatching(ISO_TIME) }),
+        },
+        {
+          path: `travel_game_organisers/wanderquest/games/${game.id}/answer_checks/${t.profile.id}`,
+          data: { failures: 1, windowStartedAt: expect.stringMatching(ISO_TIME) },
+        },
+      ]),
+    );
   });
 
   it('gathers their agreement to the rules for notes, their reports and their blocked list', async () => {

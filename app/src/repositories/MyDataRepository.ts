@@ -1,6 +1,13 @@
 import { MODERATION_PATHS } from '@pathwren/note-rules';
 
-import { type DocumentDatabase, type DocumentSnapshot, type DocumentValue, Timestamp } from '@/cloud/types';
+import {
+  type CloudFunctions,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type DocumentValue,
+  Timestamp,
+} from '@/cloud/types';
+import { z } from '@/utils/schema';
 
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
@@ -24,7 +31,14 @@ export type MyData = {
   /** The notes they reported, with the reason and text they gave. */
   noteReports: ExportedDocument[];
   blockedTravellers: ExportedDocument[];
+  /** What else is kept about them: their readings of notes, game tries and last answer position. */
+  records: ExportedDocument[];
 };
+
+/** The back end answers these already as JSON, dates as ISO texts. */
+const travellerRecords = z.object({
+  records: z.array(z.object({ path: z.string(), data: z.record(z.string(), z.unknown()) })),
+});
 
 const ORGANISERS = 'travel_game_organisers';
 
@@ -45,12 +59,13 @@ function exported(snapshot: DocumentSnapshot): ExportedDocument {
 export class MyDataRepository {
   constructor(
     private readonly db: DocumentDatabase,
+    private readonly functions: CloudFunctions,
     private readonly profiles: TravellerProfileRepository,
   ) {}
 
   async collect(): Promise<MyData> {
     const uid = this.profiles.profile.id;
-    const [profile, travels, notes, gamePlays, agreement, reports, blocked] = await Promise.all([
+    const [profile, travels, notes, gamePlays, agreement, reports, blocked, kept] = await Promise.all([
       this.db.get(`travellers/${uid}`),
       this.db.query({ collection: `travellers/${uid}/travels` }),
       this.db.query({
@@ -62,6 +77,7 @@ export class MyDataRepository {
       this.db.get(MODERATION_PATHS.termsAgreement(uid)),
       this.db.query({ collection: MODERATION_PATHS.reports(uid) }),
       this.db.query({ collection: MODERATION_PATHS.blocked(uid) }),
+      this.functions.call<unknown>('getTravellerRecords', {}),
     ]);
     return {
       exportedAt: new Date().toISOString(),
@@ -72,6 +88,7 @@ export class MyDataRepository {
       noteTermsAgreement: agreement.exists ? exported(agreement) : null,
       noteReports: reports.docs.map(exported),
       blockedTravellers: blocked.docs.map(exported),
+      records: travellerRecords.parse(kept.data).records as ExportedDocument[],
     };
   }
 

@@ -78,7 +78,7 @@ export class RepositoryContainer {
           travelPhotosRepository: this.travelPhotosRepository,
           travelsRepository: this.travelsRepository,
         }),
-      myDataRepository: () => new MyDataRepository(cloud.db, this.travellerProfileRepository),
+      myDataRepository: () => new MyDataRepository(cloud.db, cloud.functions, this.travellerProfileRepository),
       moderationRepository: () =>
         new ModerationRepository(
           cloud.db,

@@ -31,8 +31,8 @@ async function inBatches(
 /**
  * Deletes everything of one traveller with full rights, each step safe to run again: what lies
  * under their profile (travels, the last game answer), their reading records (found by the reader
- * the viewer counter writes on them), their plays and passcode tries under every game, their
- * picture, their notes trashed; then their profile and, last, their account, so that after any
+ * the viewer counter writes on them), their plays, passcode and answer tries under every game, their
+ * picture, their notes with the readings under them; then their profile and, last, their account, so that after any
  * failure the traveller can still sign in, open the settings and delete again.
  */
 export async function deleteAccount(
@@ -57,11 +57,12 @@ export async function deleteAccount(
   const gameRecords = games.docs.flatMap((game) => [
     game.ref.collection('players').doc(uid),
     game.ref.collection('passcode_checks').doc(uid),
+    game.ref.collection('answer_checks').doc(uid),
   ]);
   const gone = [...gameRecords, ...readings.docs.map((doc) => doc.ref)];
   await inBatches(db, gone, (batch, ref) => batch.delete(ref));
-  const kept = notes.docs.filter((note) => note.get('state') !== 'trashed').map((note) => note.ref);
-  await inBatches(db, kept, (batch, ref) => batch.update(ref, { state: 'trashed' }));
+  // A note holds its author's name, words and place: it goes with its readings.
+  for (const note of notes.docs) await db.recursiveDelete(note.ref);
   await services.deletePicture(uid);
   await traveller.delete();
   await auth.revokeRefreshTokens(uid).catch(ignoreMissingUser);

@@ -55,12 +55,14 @@ export async function answerGame(db: Firestore, uid: string, data: unknown, now 
   const { organiserId, gameId } = payload;
   const playerPath = gamePaths.player(organiserId, gameId, uid);
   return db.runTransaction(async (transaction) => {
-    const [game, secrets, profile, player, checks, lastAnswer] = await readAll(db, transaction, [
+    const answerChecksPath = gamePaths.answerChecks(organiserId, gameId, uid);
+    const [game, secrets, profile, player, checks, answerChecks, lastAnswer] = await readAll(db, transaction, [
       gamePaths.game(organiserId, gameId),
       gamePaths.secrets(organiserId, gameId),
       gamePaths.traveller(uid),
       playerPath,
       gamePaths.passcodeChecks(organiserId, gameId, uid),
+      answerChecksPath,
       gamePaths.lastAnswer(uid),
     ]);
     const judgement = judgeAnswer({
@@ -72,10 +74,12 @@ export async function answerGame(db: Firestore, uid: string, data: unknown, now 
       profile: storedRecords.profile(profile),
       player: storedRecords.player(player),
       passcodeChecks: storedRecords.passcodeChecks(checks, dateOf),
+      answerChecks: storedRecords.answerChecks(answerChecks, dateOf),
       lastAnswer: storedRecords.lastAnswer(lastAnswer, dateOf),
     });
     if ('failure' in judgement) refuse(judgement.failure);
     if (judgement.lastAnswer) transaction.set(db.doc(gamePaths.lastAnswer(uid)), judgement.lastAnswer);
+    if (judgement.answerChecks) transaction.set(db.doc(answerChecksPath), judgement.answerChecks);
     if (judgement.player) transaction.set(db.doc(playerPath), judgement.player.record);
     if (judgement.points !== null) transaction.update(db.doc(gamePaths.traveller(uid)), { points: judgement.points });
     return judgement.result;

@@ -12,6 +12,9 @@ export const gamePaths = {
   /** One traveller's passcode checks of one game: failures, their window, and a right check. */
   passcodeChecks: (organiserId: string, gameId: string, uid: string) =>
     `${ORGANISERS}/${organiserId}/games/${gameId}/passcode_checks/${uid}`,
+  /** One traveller's wrong answers to one game and their window. */
+  answerChecks: (organiserId: string, gameId: string, uid: string) =>
+    `${ORGANISERS}/${organiserId}/games/${gameId}/answer_checks/${uid}`,
   player: (organiserId: string, gameId: string, uid: string) =>
     `${ORGANISERS}/${organiserId}/games/${gameId}/players/${uid}`,
   traveller: (uid: string) => `travellers/${uid}`,

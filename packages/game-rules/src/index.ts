@@ -3,6 +3,8 @@
 // reads the documents named in `gamePaths` in one transaction, hands them to `judgePasscode` or
 // `judgeAnswer`, and applies the writes those answer in the same transaction.
 export {
+  ANSWER_LOCK_MINUTES,
+  ANSWER_MAX_FAILURES,
   type AnswerInputs,
   type AnswerJudgement,
   type AnswerResult,
@@ -12,11 +14,13 @@ export {
   type PlayerRecord,
   POSITION_SLACK_METERS,
   type RefusalReason,
+  SLACK_INTERVAL_MINUTES,
 } from './answer';
 export { gamePaths, legacySecrets, SECRET_FIELDS } from './documents';
 export { judgePasscode, PASSCODE_LOCK_MINUTES, PASSCODE_MAX_FAILURES, type PasscodeJudgement } from './passcode';
 export { type AnswerPayload, answerPayload, type PasscodePayload, passcodePayload } from './payloads';
 export {
+  type AnswerChecks,
   type DateOf,
   type GameFailure,
   type LastAnswer,

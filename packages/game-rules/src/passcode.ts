@@ -1,7 +1,9 @@
+import { currentWindow, type FailureLimit, lockedMinutes, minutesText, withFailure } from './failureWindow';
 import { type GameFailure, NO_SUCH_GAME, type PasscodeChecks, type StoredSecrets } from './records';
 
 export const PASSCODE_MAX_FAILURES = 5;
 export const PASSCODE_LOCK_MINUTES = 15;
+const PASSCODE_LIMIT: FailureLimit = { maxFailures: PASSCODE_MAX_FAILURES, lockMinutes: PASSCODE_LOCK_MINUTES };
 
 export type PasscodeJudgement = { failure: GameFailure } | { right: boolean; checks: PasscodeChecks };
 
@@ -19,23 +21,16 @@ export function judgePasscode(
   if (secrets === null) return { failure: NO_SUCH_GAME };
   if (secrets.passCode === null)
     return { failure: { code: 'failed-precondition', message: 'This game needs no passcode.' } };
-  const lockEnds = (start: Date) => start.getTime() + PASSCODE_LOCK_MINUTES * 60_000;
-  const windowOpen = stored?.windowStartedAt != null && lockEnds(stored.windowStartedAt) > now.getTime();
-  const checks: PasscodeChecks = windowOpen
-    ? { ...stored! }
-    : { failures: 0, windowStartedAt: null, passedAt: stored?.passedAt ?? null };
-  if (checks.failures >= PASSCODE_MAX_FAILURES) {
-    const minutes = Math.ceil((lockEnds(checks.windowStartedAt!) - now.getTime()) / 60_000);
+  const window = currentWindow(stored, PASSCODE_LIMIT, now);
+  const locked = lockedMinutes(window, PASSCODE_LIMIT, now);
+  if (locked !== null) {
     return {
       failure: {
         code: 'resource-exhausted',
-        message: `Too many wrong passcodes for this game. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        message: `Too many wrong passcodes for this game. Try again in ${minutesText(locked)}.`,
       },
     };
   }
   if (typed === secrets.passCode) return { right: true, checks: { failures: 0, windowStartedAt: null, passedAt: now } };
-  return {
-    right: false,
-    checks: { ...checks, failures: checks.failures + 1, windowStartedAt: checks.windowStartedAt ?? now },
-  };
+  return { right: false, checks: { ...withFailure(window, now), passedAt: stored?.passedAt ?? null } };
 }

@@ -11,7 +11,20 @@ export const NO_PROFILE: GameFailure = { code: 'failed-precondition', message: '
 export type StoredGame = { points: number; allowRadius: number; location: number[]; passCodeRequired: boolean };
 export type StoredSecrets = { answer: string; lockedNotes: string; passCode: string | null };
 export type PasscodeChecks = { failures: number; windowStartedAt: Date | null; passedAt: Date | null };
-export type LastAnswer = { lat: number; lng: number; answeredAt: Date };
+/** Wrong answers of one traveller to one game in the current window. */
+export type AnswerChecks = { failures: number; windowStartedAt: Date | null };
+/**
+ * Where and when the traveller last answered, and where the position slack was last granted: each
+ * answer is measured from both, so hops each within the slack add up to no more than one slack.
+ */
+export type LastAnswer = {
+  lat: number;
+  lng: number;
+  answeredAt: Date;
+  slackLat: number;
+  slackLng: number;
+  slackStartedAt: Date;
+};
 export type StoredProfile = { firstName: string; lastName: string; points: number };
 
 type Fields = Readonly<Record<string, unknown>> | null | undefined;
@@ -61,9 +74,23 @@ export const storedRecords = {
       passedAt: dateOf(data.passedAt),
     };
   },
+  answerChecks(data: Fields, dateOf: DateOf): AnswerChecks | null {
+    if (!data) return null;
+    return { failures: numberOr(data.failures, 0), windowStartedAt: dateOf(data.windowStartedAt) };
+  },
+  /** A record written before the slack had its own start counts from its answer. */
   lastAnswer(data: Fields, dateOf: DateOf): LastAnswer | null {
     const answeredAt = data ? dateOf(data.answeredAt) : null;
     if (!data || answeredAt === null || typeof data.lat !== 'number' || typeof data.lng !== 'number') return null;
-    return { lat: data.lat, lng: data.lng, answeredAt };
+    const slackStartedAt = dateOf(data.slackStartedAt);
+    const slackKept = slackStartedAt !== null && typeof data.slackLat === 'number' && typeof data.slackLng === 'number';
+    return {
+      lat: data.lat,
+      lng: data.lng,
+      answeredAt,
+      slackLat: slackKept ? (data.slackLat as number) : data.lat,
+      slackLng: slackKept ? (data.slackLng as number) : data.lng,
+      slackStartedAt: slackKept ? slackStartedAt : answeredAt,
+    };
   },
 };

@@ -3,7 +3,6 @@ import { z } from 'zod';
 
 import { findAccountByUid } from '../auth/accounts';
 import { authError, unauthenticated } from '../auth/authErrors';
-import { createSignInLimiter } from '../auth/failedSignIns';
 import { verifyPassword } from '../auth/passwords';
 import { requireUid } from '../auth/requireUid';
 import type { ServerContext } from '../context';
@@ -16,18 +15,17 @@ const deleteAccountBody = z.object({
 
 /**
  * POST /v1/auth/delete-account: the signed-in traveller, confirming with their password, deletes
- * their account and everything of theirs. Wrong passwords count against the sign-in limit, so a
- * stolen session cannot be used to guess the password here.
+ * their account and everything of theirs. Wrong passwords count against the sign-in limit, one count
+ * with sign-in, so a stolen session cannot be used to guess the password here or to double the guesses.
  */
 export async function registerAccountRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
-  const limiter = createSignInLimiter(context.db);
   const api = app.withTypeProvider<ZodTypeProvider>();
 
   api.post('/v1/auth/delete-account', { schema: { body: deleteAccountBody } }, async (request) => {
     const account = findAccountByUid(context.db, requireUid(context.db, request));
     if (!account) throw unauthenticated();
     if (request.body.password === '') throw authError('missing-password');
-    const attempt = limiter.begin(account.email);
+    const attempt = context.signIns.begin(account.email, request.ip);
     let matches = false;
     try {
       matches = await verifyPassword(request.body.password, account.passwordHash);

@@ -7,7 +7,6 @@ import { isBanned, isBannedEmail } from '../moderation/records';
 import { type Account, createAccount, findAccountByEmail, findAccountByUid, publicUser } from './accounts';
 import { authError, unauthenticated } from './authErrors';
 import { checkedEmail, credentialsBody, MIN_PASSWORD_LENGTH } from './credentials';
-import { createSignInLimiter } from './failedSignIns';
 import { registerPasswordResetRoutes } from './passwordResetRoutes';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from './passwords';
 import { requireUid } from './requireUid';
@@ -16,11 +15,12 @@ import { bearerToken, createSession, revokeSession } from './sessions';
 /** Accounts and sessions under /v1/auth, and the password-reset flow. */
 export async function registerAuthRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
   const { db, config } = context;
-  const signInLimiter = createSignInLimiter(db);
   const signUpLimiter = createRateLimiter(60 * 60 * 1000);
 
+  /** A new session for the account, or "invalid-credential" when the checked password is no longer its own. */
   const signedIn = (account: Account) => {
-    const session = createSession(db, account.uid, config.sessionTtlSeconds);
+    const session = createSession(db, account.uid, account.passwordHash.hash, config.sessionTtlSeconds);
+    if (!session) throw authError('invalid-credential');
     return { user: publicUser(account), token: session.token, expiresAt: session.expiresAt };
   };
 
@@ -31,11 +31,12 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     const email = checkedEmail(body.email);
     if (body.password === '') throw authError('missing-password');
     if (body.password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
-    if (findAccountByEmail(db, email)) throw authError('email-already-in-use');
-    if (isBannedEmail(db, email)) throw authError('user-disabled');
+    // The limit comes first: past it, every address gets the same answer, known or not.
     if (!signUpLimiter.take([{ key: request.ip, limit: config.rateLimits.signUpsPerAddressPerHour }])) {
       throw authError('too-many-requests', 'Too many accounts were made from this address. Try again later.');
     }
+    if (findAccountByEmail(db, email)) throw authError('email-already-in-use');
+    if (isBannedEmail(db, email)) throw authError('user-disabled');
     const account = createAccount(db, email, await hashPassword(body.password));
     if (!account) throw authError('email-already-in-use');
     return signedIn(account);
@@ -45,7 +46,7 @@ export async function registerAuthRoutes(app: FastifyInstance, context: ServerCo
     const { body } = request;
     const email = checkedEmail(body.email);
     if (body.password === '') throw authError('missing-password');
-    const attempt = signInLimiter.begin(email);
+    const attempt = context.signIns.begin(email, request.ip);
     const account = findAccountByEmail(db, email);
     let matches = false;
     try {

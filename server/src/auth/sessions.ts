@@ -26,11 +26,24 @@ export function bearerToken(header: string | undefined): string | undefined {
 
 export type NewSession = { token: string; expiresAt: string };
 
-/** Opens a session for the account; the plain token is answered once and never stored. */
-export function createSession(db: Db, uid: string, ttlSeconds: number, now: Date = new Date()): NewSession {
+/**
+ * Opens a session for the account, only while `checkedHash` (the password hash the sign-in was
+ * checked against) is still the account's: a reset or a deletion that committed during the check
+ * leaves no session behind, and the caller answers null as for a wrong password. The plain token
+ * is answered once and never stored.
+ */
+export function createSession(
+  db: Db,
+  uid: string,
+  checkedHash: string,
+  ttlSeconds: number,
+  now: Date = new Date(),
+): NewSession | null {
   const token = newSecretToken();
   const expiresAt = new Date(now.getTime() + ttlSeconds * 1000).toISOString();
-  db.transaction(() => {
+  return db.transaction(() => {
+    const current = db.prepare('SELECT password_hash FROM accounts WHERE uid = ?').pluck().get(uid);
+    if (current !== checkedHash) return null;
     db.prepare('DELETE FROM sessions WHERE uid = ? AND expires_at <= ?').run(uid, now.toISOString());
     db.prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
       hashToken(token),
@@ -38,8 +51,8 @@ export function createSession(db: Db, uid: string, ttlSeconds: number, now: Date
       now.toISOString(),
       expiresAt,
     );
+    return { token, expiresAt };
   })();
-  return { token, expiresAt };
 }
 
 export function revokeSession(db: Db, token: string): void {

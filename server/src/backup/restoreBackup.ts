@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { databasePath } from '../db/databaseFile';
+import { copyPrivately, PRIVATE_MODE } from '../db/privateFiles';
 import { diskPath, parseFilePath } from '../files/filePaths';
 import { type BackupSummary, INFO_TABLE, PICTURES_TABLE } from './backupFile';
 
@@ -40,7 +41,8 @@ function openBackup(file: string): Database.Database {
 /**
  * Puts a backup into `dataDir`, which must be missing or empty: the database, with the backup's own
  * tables taken out, and its pictures back in the files folder. The server brings the database's
- * schema up to date when it next opens it. A refused or failed restore leaves no database behind.
+ * schema up to date when it next opens it. A refused or failed restore leaves no database behind; what
+ * it writes is readable by the server's user only.
  */
 export function restoreBackup(file: string, dataDir: string): BackupSummary {
   const problem = occupied(dataDir);
@@ -50,7 +52,7 @@ export function restoreBackup(file: string, dataDir: string): BackupSummary {
   const target = databasePath(dataDir);
   const partial = `${target}.partial`;
   try {
-    fs.copyFileSync(file, partial);
+    copyPrivately(file, partial);
     const db = new Database(partial);
     let pictures = 0;
     try {
@@ -59,7 +61,7 @@ export function restoreBackup(file: string, dataDir: string): BackupSummary {
         // A path outside "profile_pictures/<id>.jpg" is refused here, so no backup writes elsewhere.
         const picture = diskPath(dataDir, parseFilePath(row.path));
         fs.mkdirSync(path.dirname(picture), { recursive: true });
-        fs.writeFileSync(picture, row.bytes);
+        fs.writeFileSync(picture, row.bytes, { mode: PRIVATE_MODE });
         pictures += 1;
       }
       db.exec(`DROP TABLE ${PICTURES_TABLE}; DROP TABLE ${INFO_TABLE};`);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import Database from 'better-sqlite3';
 
 import { databasePath } from '../db/databaseFile';
+import { createPrivateFile } from '../db/privateFiles';
 import { diskPath, parseFilePath } from '../files/filePaths';
 import { BACKUP_TABLES_SQL, type BackupSummary, INFO_TABLE, PICTURES_TABLE } from './backupFile';
 
@@ -13,11 +14,21 @@ const ALL_PAGES = 0x7fffffff;
  * Writes one backup of the data folder to `file` while a server may keep serving from it: SQLite's
  * online backup of the database (one read, so one consistent moment, not blocking the server's
  * writes), then the pictures that moment's file records name, read from the folder. A picture
- * replaced after that moment is taken as it is now. Nothing is left at `file` unless it all worked.
+ * replaced after that moment is taken as it is now. Nothing is left at `file` unless it all worked;
+ * the file, and its work file beside it, are readable by the server's user only.
  */
 export async function takeBackup(dataDir: string, file: string): Promise<BackupSummary & { missing: string[] }> {
   if (fs.existsSync(file)) throw new Error(`${file} exists already; a backup never overwrites a file.`);
   const partial = `${file}.partial`;
+  try {
+    createPrivateFile(partial);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    throw new Error(
+      `${partial}, the work file of this backup, exists already; a backup never overwrites a file. ` +
+        'Remove it or choose another backup name.',
+    );
+  }
   const source = new Database(databasePath(dataDir), { readonly: true, fileMustExist: true });
   try {
     source.pragma('busy_timeout = 5000');

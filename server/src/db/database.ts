@@ -6,6 +6,7 @@ import { registerCommitTriggers } from '../documents/triggers';
 import { commitTriggers } from './commitTriggers';
 import { databasePath } from './databaseFile';
 import { migrations } from './migrations';
+import { keepDatabasePrivate } from './privateFiles';
 import type { Db, Migration } from './types';
 
 /**
@@ -14,12 +15,15 @@ import type { Db, Migration } from './types';
  */
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
+  keepDatabasePrivate(databasePath(dataDir));
   const db = new Database(databasePath(dataDir));
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // Freed content is overwritten, so what a deletion took out is not left in free pages.
+    db.pragma('secure_delete = ON');
     migrate(db, migrations);
     registerCommitTriggers(db, commitTriggers);
     return db;

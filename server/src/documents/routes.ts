@@ -8,6 +8,7 @@ import type { ZodTypeProvider } from '../http/zodValidation';
 import { assertCanQuery, assertCanRead, commitRulesFor } from '../rules/evaluate';
 import { parseCollectionPath, parseDocumentPath } from './paths';
 import { QUERY_FIELD, QUERY_PAGE_LIMITS, runQueryPage } from './query';
+import { assertRoomFor, growthOf } from './storageBound';
 import { commitWrites, type DocumentWrite, readDocument, type StoredDocument } from './store';
 import { checkData } from './values';
 
@@ -54,7 +55,7 @@ function wireDocument(doc: StoredDocument): { path: string; exists: boolean; dat
     : { path: doc.path, exists: false, version: 0 };
 }
 
-export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerContext): void {
+export function registerDocumentRoutes(app: FastifyInstance, { db, config }: ServerContext): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
 
   api.post('/v1/db/get', { schema: { body: getBody } }, async (request) => {
@@ -101,7 +102,9 @@ export function registerDocumentRoutes(app: FastifyInstance, { db }: ServerConte
       seen.add(parsed.path);
       return { path: parsed, version };
     });
-    commitWrites(db, writes, preconditions, commitRulesFor(uid));
+    commitWrites(db, writes, preconditions, commitRulesFor(uid), (changes) =>
+      assertRoomFor(db, uid, growthOf(uid, changes), config.travellerStorageBytes),
+    );
     return {};
   });
 }

@@ -50,7 +50,8 @@ export function readDocument(db: Db, path: DocumentPath): StoredDocument {
  * aborts the commit so the client can run its transaction again), then the writes in order, then
  * `rules` on what the commit does to each document against its state as stored before the commit,
  * so an earlier write of the same commit cannot make a later one look allowed; then the commit
- * triggers the features registered; last, no document may outgrow its bound. A changed
+ * triggers the features registered; last, no document may outgrow its bound, nor the commit's
+ * own changes the `bound` of their owner when one is given. A changed
  * precondition (409) or a missing update target (404) is told only once `rules` allowed reading
  * that document.
  */
@@ -59,6 +60,7 @@ export function commitWrites(
   writes: DocumentWrite[],
   preconditions: Precondition[],
   rules?: CommitRules,
+  bound?: (changes: DocumentChange[]) => void,
 ): number {
   return db
     .transaction(() => {
@@ -118,6 +120,7 @@ export function commitWrites(
       };
       for (const trigger of commitTriggersOf(db)) trigger.onCommit?.(commit);
       for (const [path, data] of current) if (data !== null) assertDocumentSize(path, data);
+      bound?.(changes);
       const version = nextVersion(db);
       for (const [path, data] of current) persist(db, paths.get(path) as DocumentPath, data, version);
       return version;

@@ -8,6 +8,8 @@ import { z } from 'zod';
 import { newSecretToken } from '../auth/ids';
 import { requireUid } from '../auth/requireUid';
 import type { ServerContext } from '../context';
+import { PRIVATE_MODE } from '../db/privateFiles';
+import { assertRoomFor } from '../documents/storageBound';
 import { publicBaseUrl } from '../http/baseUrl';
 import { HttpError } from '../http/errors';
 import type { ZodTypeProvider } from '../http/zodValidation';
@@ -66,6 +68,8 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       // Served as what the bytes are: the app names every picture a JPEG, whatever the gallery held.
       const contentType = checkedImageBytes(body);
       const bytes = stripMetadata(body, contentType);
+      const replaced = findFileRecord(db, file.path)?.size ?? 0;
+      assertRoomFor(db, file.ownerId, bytes.length - replaced, config.travellerStorageBytes);
       const record: FileRecord = {
         path: file.path,
         ownerUid: file.ownerId,
@@ -78,7 +82,7 @@ export async function registerFileRoutes(app: FastifyInstance, context: ServerCo
       const target = diskPath(config.dataDir, file);
       fs.mkdirSync(path.dirname(target), { recursive: true });
       const staging = `${target}.${crypto.randomBytes(6).toString('hex')}.tmp`;
-      fs.writeFileSync(staging, bytes);
+      fs.writeFileSync(staging, bytes, { mode: PRIVATE_MODE });
       try {
         db.transaction(() => {
           saveFileRecord(db, record);

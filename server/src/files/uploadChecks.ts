@@ -9,16 +9,10 @@ export const MAX_FILE_BYTES = 512 * 1024;
  * Raster image types only: an SVG is an "image" too, but it can carry script and would run with the
  * app's own origin when its download address is opened.
  */
-const IMAGE_TYPES: ReadonlySet<string> = new Set([
-  'image/jpeg',
-  'image/png',
-  'image/gif',
-  'image/webp',
-  'image/heic',
-  'image/heif',
-  'image/avif',
-  'image/bmp',
-]);
+const IMAGE_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp']);
+
+/** Containers whose position metadata this server cannot take out, so it stores none of them. */
+const UNSTRIPPABLE_TYPES: ReadonlySet<string> = new Set(['image/heic', 'image/heif', 'image/avif']);
 
 const metadataSchema = z
   .record(
@@ -33,7 +27,7 @@ export function assertImageType(header: string | undefined): void {
     throw new HttpError(
       400,
       'invalid-argument',
-      `Only image files can be stored (JPEG, PNG, GIF, WebP, HEIC, AVIF, BMP), not "${type.slice(0, 100) || 'no type'}".`,
+      `Only image files can be stored (JPEG, PNG, GIF, WebP, BMP), not "${type.slice(0, 100) || 'no type'}".`,
     );
   }
 }
@@ -45,7 +39,14 @@ export function checkedImageBytes(bytes: Buffer): string {
     throw new HttpError(
       400,
       'invalid-argument',
-      'The file is not an image: its bytes do not begin like a JPEG, PNG, GIF, WebP, HEIC, AVIF or BMP file.',
+      'The file is not an image: its bytes do not begin like a JPEG, PNG, GIF, WebP or BMP file.',
+    );
+  }
+  if (UNSTRIPPABLE_TYPES.has(type)) {
+    throw new HttpError(
+      400,
+      'invalid-argument',
+      'HEIC and AVIF pictures cannot be stored, as the place they were taken could not be removed from them: send a JPEG, PNG, GIF, WebP or BMP.',
     );
   }
   return type;

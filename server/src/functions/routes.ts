@@ -2,6 +2,7 @@ import { NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from '@pathwren/note-rules';
 import type { FastifyBaseLogger, FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { getTravellerRecords } from '../account/travellerRecords';
 import { requireUid } from '../auth/requireUid';
 import type { ServerContext } from '../context';
 import { answerTravelGame, checkTravelGamePassCode } from '../games/playFunctions';
@@ -47,6 +48,7 @@ export async function registerFunctionRoutes(app: FastifyInstance, context: Serv
     ['reportLocationNote', (server, { uid, log }, data) => reportLocationNote(server, uid, data, log)],
     ['checkTravelGamePassCode', ({ db }, { uid }, data) => checkTravelGamePassCode(db, uid, data)],
     ['answerTravelGame', ({ db }, { uid }, data) => answerTravelGame(db, uid, data)],
+    ['getTravellerRecords', (server, { uid }) => getTravellerRecords(server, uid)],
   ]);
 
   await app.register(async (plain) => {

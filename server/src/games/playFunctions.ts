@@ -59,11 +59,15 @@ export function answerTravelGame(db: Db, uid: string, data: unknown, now = new D
         read(db, gamePaths.passcodeChecks(organiserId, gameId, uid)),
         dateOf,
       ),
+      answerChecks: storedRecords.answerChecks(read(db, gamePaths.answerChecks(organiserId, gameId, uid)), dateOf),
       lastAnswer: storedRecords.lastAnswer(read(db, gamePaths.lastAnswer(uid)), dateOf),
     });
     if ('failure' in judgement) refuse(judgement.failure);
     const writes: AdminWrite[] = [];
     if (judgement.lastAnswer) writes.push({ op: 'set', path: gamePaths.lastAnswer(uid), data: judgement.lastAnswer });
+    if (judgement.answerChecks) {
+      writes.push({ op: 'set', path: gamePaths.answerChecks(organiserId, gameId, uid), data: judgement.answerChecks });
+    }
     if (judgement.player) {
       const { write, record } = judgement.player;
       writes.push({

@@ -52,9 +52,9 @@ function onlyChanged(before: WireData, after: WireData, allowed: string[]): bool
   return [...fields].every((field) => allowed.includes(field) || isDeepStrictEqual(before[field], after[field]));
 }
 
-/** Absent and null both mean "no points yet". */
-function samePoints(a: WireValue | undefined, b: WireValue | undefined): boolean {
-  return (a ?? null) === (b ?? null);
+/** A field kept exactly as stored: its value, and whether it is there at all. */
+function keptAsStored(before: WireData, after: WireData, field: string): boolean {
+  return field in before === field in after && isDeepStrictEqual(before[field], after[field]);
 }
 
 const noteStates: readonly unknown[] = NOTE_STATES;
@@ -90,11 +90,12 @@ export const documentRules: DocumentRule[] = [
         c.after.lastAwardedGame === undefined
       );
     },
-    // Points are paid only by the answer function, so a client never changes them.
+    // Points are paid only by the answer function, so a client never writes them: not even a null
+    // where they are absent, nor takes them out.
     update: (c) =>
       isParam('t')(c) &&
       unchanged(c.before, c.after, ['id', 'rank', 'documentUploadUsage', 'lastAwardedGame']) &&
-      samePoints(c.before.points, c.after.points),
+      keptAsStored(c.before, c.after, 'points'),
     delete: never,
   },
   {

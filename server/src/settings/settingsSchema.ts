@@ -8,6 +8,9 @@ import { dataDirProblem } from './dataDirProblem';
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
+/** Ten years: a longer session would end past the dates a session's expiry can be written as. */
+const MAX_SESSION_TTL_SECONDS = 10 * 365 * 24 * 60 * 60;
+
 /** An unset or empty variable: the setting's default applies. */
 const unset = (raw: string | undefined): raw is undefined | '' => raw === undefined || raw === '';
 
@@ -96,8 +99,8 @@ export function settingsSchema(rootDir: string) {
     SESSION_TTL_SECONDS: wholeNumber(
       60 * 60 * 24 * 30,
       1,
-      Number.MAX_SAFE_INTEGER,
-      'a whole number of seconds above 0',
+      MAX_SESSION_TTL_SECONDS,
+      `a whole number of seconds from 1 to ${MAX_SESSION_TTL_SECONDS} (ten years)`,
     ),
     PHOTO_SEARCH_API_KEY: setting('', (raw) => raw),
     PHOTO_SEARCH_BASE_URL: address('https://api.pexels.com', ['http', 'https']),
@@ -118,6 +121,7 @@ export function settingsSchema(rootDir: string) {
     MODERATION_MAIL_TO: setting<string | null>(null, (raw) =>
       /^[^\s@]+@[^\s@]+$/.test(raw.trim()) ? raw.trim() : { refused: `must be an e-mail address, got "${raw}"` },
     ),
+    TRAVELLER_STORAGE_MB: wholeNumber(10, 1, 1024 * 1024, 'a whole number of megabytes from 1 to 1048576'),
     LOG_LEVEL: setting<LogLevel>('info', (raw) =>
       (LOG_LEVELS as readonly string[]).includes(raw)
         ? (raw as LogLevel)

@@ -110,6 +110,18 @@ describe('PlayTravelGameBloc answers', () => {
     expect(repository.profile.points).toBe(game.points);
   });
 
+  it('tells, in its own words, that wrong answers are paused after a few', async () => {
+    const { bloc, repository } = await ready('guesser');
+    for (let guess = 0; guess < 5; guess += 1) {
+      const wrong = await statesUntil(bloc, PlayTravelGameEvent.checkAnswer(`guess ${guess}`), judged);
+      expect(checkOf(wrong.at(-1))).toEqual(AnswerCheck.wrong());
+      bloc.add(PlayTravelGameEvent.outcomeSeen());
+    }
+    const paused = await statesUntil(bloc, PlayTravelGameEvent.checkAnswer('1889'), judged);
+    expect(checkOf(paused.at(-1))).toEqual(AnswerCheck.failed('Too many wrong answers. Try again in a few minutes'));
+    expect(repository.profile.points).toBeNull();
+  });
+
   it('tells an answer the back end refused, and ignores Check where the game is locked', async () => {
     // The screen's copy of the game says its place is where the device stands; the back end knows better.
     const moved = await ready('refused', { location: [10, 10] }, { lat: 10, lng: 10 });

@@ -1,4 +1,5 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
+import { CloudError } from '@/cloud/types';
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import type { AnswerRefusal, TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';
 import type { LocationRepository } from '@/repositories/LocationRepository';
@@ -83,8 +84,9 @@ export class PlayTravelGameBloc extends Bloc<PlayTravelGameEvent, PlayTravelGame
     withCheck(AnswerCheck.checking());
     try {
       withCheck(checkOf(await this.travelGamesRepository.answerTravelGame(this.travelGame, event.answer, position)));
-    } catch {
-      withCheck(AnswerCheck.failed(TravelGamesTexts.checkFailed));
+    } catch (error) {
+      const tooMany = error instanceof CloudError && error.code === 'resource-exhausted';
+      withCheck(AnswerCheck.failed(tooMany ? TravelGamesTexts.tooManyAnswers : TravelGamesTexts.checkFailed));
     }
   };
 

@@ -34,6 +34,7 @@ export const TravelGamesTexts = {
   wrongText: 'Lets try again once again. Make sure you have read the note which might contain hints.',
   ok: 'OK',
   checkFailed: commonTexts.failed,
+  tooManyAnswers: 'Too many wrong answers. Try again in a few minutes',
   refusedOutsideRadius: 'Your answer did not count: you are not within the radius of this place.',
   refusedWithoutPasscode: 'Your answer did not count: open this game with its passcode first.',
   refusedTooFast: 'Your answer did not count: your position changed faster than any travel. Try again later',

@@ -72,11 +72,12 @@ function orientationSegment(orientation: number): Buffer {
 
 /**
  * A JPEG without its metadata segments, wherever they stand, and without anything after the end
- * marker (some cameras append a video there). A part that does not parse is kept as it is, unless
- * it starts as metadata: then it goes too.
+ * marker (some cameras append a video there). A segment cut short by the end of the file goes when
+ * it is metadata; any other part that does not parse makes the picture unreadable: null, since what
+ * follows it might hold metadata this parse cannot see.
  */
-export function stripJpeg(bytes: Buffer): Buffer {
-  if (bytes.length < 2 || bytes[0] !== 0xff || bytes[1] !== SOI) return bytes;
+export function stripJpeg(bytes: Buffer): Buffer | null {
+  if (bytes.length < 2 || bytes[0] !== 0xff || bytes[1] !== SOI) return null;
   const parts: Buffer[] = [bytes.subarray(0, 2)];
   let orientation: number | null = null;
   let orientationAt = 1;
@@ -101,10 +102,7 @@ export function stripJpeg(bytes: Buffer): Buffer {
       inScan = false;
       continue;
     }
-    if (bytes[at] !== 0xff) {
-      parts.push(bytes.subarray(at));
-      break;
-    }
+    if (bytes[at] !== 0xff) return null;
     let markerAt = at;
     while (markerAt + 1 < bytes.length && bytes[markerAt + 1] === 0xff) markerAt += 1;
     const marker = bytes[markerAt + 1];
@@ -121,7 +119,7 @@ export function stripJpeg(bytes: Buffer): Buffer {
     const length = markerAt + 4 <= bytes.length ? bytes.readUInt16BE(markerAt + 2) : 0;
     const end = markerAt + 2 + length;
     if (length < 2 || end > bytes.length) {
-      if (!isMetadata(marker)) parts.push(bytes.subarray(markerAt));
+      if (!isMetadata(marker)) return null;
       break;
     }
     if (isKept(bytes, marker, markerAt + 4)) {

@@ -26,17 +26,17 @@ const KEPT_CHUNKS: ReadonlySet<string> = new Set([
 const METADATA_CHUNKS: ReadonlySet<string> = new Set(['tEXt', 'zTXt', 'iTXt', 'eXIf', 'tIME']);
 
 /**
- * A PNG with only the chunks that draw it, ending at IEND. A part that does not parse is kept as
- * it is, unless it starts as a metadata chunk: then it goes too.
+ * A PNG with only the chunks that draw it, ending at IEND. A metadata chunk cut short by the end of
+ * the file goes; any other part that does not parse makes the picture unreadable: null.
  */
-export function stripPng(bytes: Buffer): Buffer {
+export function stripPng(bytes: Buffer): Buffer | null {
   const parts: Buffer[] = [bytes.subarray(0, SIGNATURE_LENGTH)];
   let at = SIGNATURE_LENGTH;
   while (at < bytes.length) {
     const type = at + 8 <= bytes.length ? bytes.toString('latin1', at + 4, at + 8) : '';
     const end = at + 8 <= bytes.length ? at + 12 + bytes.readUInt32BE(at) : Infinity;
     if (end > bytes.length) {
-      if (!METADATA_CHUNKS.has(type)) parts.push(bytes.subarray(at));
+      if (!METADATA_CHUNKS.has(type)) return null;
       break;
     }
     if (KEPT_CHUNKS.has(type)) parts.push(bytes.subarray(at, end));

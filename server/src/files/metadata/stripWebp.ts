@@ -8,10 +8,10 @@ const METADATA_CHUNKS: ReadonlySet<string> = new Set(['EXIF', 'XMP ']);
 
 /**
  * A WebP with only the chunks that draw it, its extended header no longer announcing Exif or XMP
- * and its RIFF size counted again. A part that does not parse is kept as it is, unless it starts
- * as a metadata chunk: then it goes too.
+ * and its RIFF size counted again. A metadata chunk cut short goes; any other part that does not
+ * parse makes the picture unreadable: null.
  */
-export function stripWebp(bytes: Buffer): Buffer {
+export function stripWebp(bytes: Buffer): Buffer | null {
   const declaredEnd = Math.min(bytes.length, 8 + bytes.readUInt32LE(4));
   const parts: Buffer[] = [];
   let at = HEADER_LENGTH;
@@ -20,7 +20,7 @@ export function stripWebp(bytes: Buffer): Buffer {
     const size = at + 8 <= declaredEnd ? bytes.readUInt32LE(at + 4) : Infinity;
     const end = at + 8 + size + (size % 2);
     if (end > declaredEnd) {
-      if (!METADATA_CHUNKS.has(type)) parts.push(bytes.subarray(at, declaredEnd));
+      if (!METADATA_CHUNKS.has(type)) return null;
       break;
     }
     if (type === 'VP8X' && size >= 1) {
