@@ -42,4 +42,6 @@ export const NotesTexts = {
     `You are about ${distance} away from the note's actual location. Deleting it is not possible from this distance, but you can request its disposal by nearby travellers. Would you like to make a trash request?`,
   cancelRequestForTrash: 'Cancel Request for Trash',
   cancelRequestText: 'Are you sure you want to cancel your request to move this note to trash?',
+  trashNotSent: 'This could not be sent. Check your connection and try again.',
+  trashRequestWithdrawn: 'The author has withdrawn the request to trash this note.',
 } as const;

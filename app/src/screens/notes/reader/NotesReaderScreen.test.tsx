@@ -1,5 +1,6 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CloudError } from '@/cloud/types';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { northOf } from '@/testing/northOf.testutil';
 import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
@@ -98,6 +99,34 @@ describe('NotesReaderScreen on Pathwren Server', () => {
     expect(reader.notes.locationNotesStream.value).toEqual([]);
     expect((await author.cloud.db.get(`location_notes/${saved.noteId}`)).data()?.state).toBe(NoteState.trashed);
     expect(router.visits).toEqual(['back']);
+  });
+
+  it('keeps the sheet with a word when the trash cannot be sent, and closes it saying so once the request is withdrawn', async () => {
+    const spot = freshSpot();
+    const author = await travellerAt('Withdrawer', spot);
+    const reader = await travellerAt('Late', spot);
+    const saved = await leaveNote(author.notes, author.profile, spot);
+    await author.notes.streamLocationNotesWithInProximity(spot);
+    const requested = LocationNotes.copyWith(saved, { state: NoteState.trashRequested });
+    await author.notes.updateLocationNotes(requested);
+    const stored = async () => (await author.cloud.db.get(`location_notes/${saved.noteId}`)).data()?.state;
+
+    const { bloc, router } = await openReader(reader, requested);
+    fireEvent.press(screen.getByLabelText(NotesTexts.trashNote));
+    expect(await screen.findByText(NotesTexts.moveOnAuthorsBehalf)).toBeTruthy();
+    jest.spyOn(reader.cloud.db, 'runTransaction').mockRejectedValueOnce(new CloudError('unavailable', 'offline'));
+    fireEvent.press(confirm());
+    expect(await screen.findByText(NotesTexts.trashNotSent, {}, afterThePause)).toBeTruthy();
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: false });
+    expect(await stored()).toBe(NoteState.trashRequested);
+
+    await author.notes.updateLocationNotes(saved);
+    fireEvent.press(confirm());
+    await waitFor(() => expect(bloc.state).toEqual(NotesReaderState.ready(saved)), afterThePause);
+    expect(await screen.findByText(NotesTexts.trashRequestWithdrawn)).toBeTruthy();
+    expect(screen.queryByLabelText(NotesTexts.trashNote)).toBeNull();
+    expect(router.visits).toEqual([]);
+    expect(await stored()).toBe(NoteState.active);
   });
 
   it('shows the failure view, without Retry, when the position is off', async () => {

@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
+import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 import type { NotesReaderBloc } from '../reader/NotesReaderBloc';
 import { NotesReaderEvent } from '../reader/NotesReaderEvent';
@@ -18,9 +21,18 @@ type Props = { readerBloc: NotesReaderBloc; trashBloc: TrashNoteBloc; close: () 
 /** The trash sheet of the note reader: what may be done with the note from here, and doing it. */
 export function NotesReaderBottomSheet({ readerBloc, trashBloc, close }: Props) {
   const state = useBlocState(trashBloc);
+  const { showSnackBar } = useOverlays();
 
   useBlocListener(trashBloc, (next: TrashNoteState) => {
-    if (!('requestState' in next) || next.requestState !== 'success') return;
+    if (!('requestState' in next)) return;
+    if (next.requestState === 'withdrawn') {
+      // Nothing is left to do here: the reader shows the note as it is now, without the trash.
+      close();
+      showSnackBar(NotesTexts.trashRequestWithdrawn);
+      readerBloc.add(NotesReaderEvent.rebuild(LocationNotes.copyWith(trashBloc.note, { state: NoteState.active })));
+      return;
+    }
+    if (next.requestState !== 'success') return;
     close();
     readerBloc.add(
       next.type === 'allowTrash'
@@ -33,7 +45,17 @@ export function NotesReaderBottomSheet({ readerBloc, trashBloc, close }: Props) 
     trashBloc.add(TrashNoteEvent.started());
   }, [trashBloc]);
 
-  return <View testID="trash-sheet">{sheetContent()}</View>;
+  const notSent = 'requestState' in state && state.requestState === 'failed';
+  return (
+    <View testID="trash-sheet">
+      {sheetContent()}
+      {notSent && (
+        <Text style={styles.notSent} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {NotesTexts.trashNotSent}
+        </Text>
+      )}
+    </View>
+  );
 
   function sheetContent() {
     const busy = 'requestState' in state && state.requestState === 'loading';
@@ -71,4 +93,11 @@ export function NotesReaderBottomSheet({ readerBloc, trashBloc, close }: Props) 
 const styles = StyleSheet.create({
   deciding: { alignItems: 'center', paddingVertical: 32 },
   failed: { paddingBottom: 24, minHeight: 320 },
+  notSent: {
+    fontFamily: Fonts.poppins,
+    fontSize: 13,
+    color: AppColors.danger,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
 });
