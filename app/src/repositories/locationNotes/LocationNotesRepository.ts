@@ -147,6 +147,14 @@ export class LocationNotesRepository {
     this.publish();
   }
 
+  /** The stored state of one of the traveller's own notes; null once it is trashed or gone. */
+  async storedStateOfOwnNote(note: LocationNotes): Promise<LocationNotes['state'] | null> {
+    const snapshot = await this.db.get(notePath(savedId(note)));
+    if (!snapshot.exists) return null;
+    const { state } = LocationNotes.fromJson(snapshot.data());
+    return state === NoteState.trashed ? null : state;
+  }
+
   /** Records the reader once per note; answers whether this call recorded them, false on any failure. */
   async updateLocationNoteViewCount(note: LocationNotes, readerId: string): Promise<boolean> {
     try {

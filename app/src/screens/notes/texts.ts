@@ -27,6 +27,7 @@ export const NotesTexts = {
   leaveNote: 'Leave note',
 
   views: (count: number) => `${count} views`,
+  noteNoLongerReadable: 'This note can no longer be read from here.',
   trashNote: 'Trash note',
 
   trashLocationDisabled: 'You have not enabled your location!',

@@ -20,8 +20,8 @@ type Traveller = Awaited<ReturnType<typeof travellerAt>>;
 /** Opens the note in the reader of `traveller`, after a scan at the note's place filled the shared list. */
 async function openReader(traveller: Traveller, note: LocationNotes) {
   await traveller.notes.streamLocationNotesWithInProximity({ lat: note.lat, lng: note.lng });
-  const bloc = new NotesReaderBloc(note, traveller.notes, traveller.repository);
   const { locationNotesRepository, locationRepository, travellerProfileRepository } = traveller.container;
+  const bloc = new NotesReaderBloc(note, traveller.notes, traveller.repository, locationRepository);
   const newTrashBloc = (shown: LocationNotes) =>
     new TrashNoteBloc(shown, locationNotesRepository, locationRepository, travellerProfileRepository);
   const view = renderWithApp(
@@ -84,7 +84,7 @@ describe('NotesReaderScreen on Pathwren Server', () => {
   it("lets a reader trash a requested note on the author's behalf, closing the reader once however often Confirm is pressed", async () => {
     const spot = freshSpot();
     const author = await travellerAt('Asker', spot);
-    const reader = await travellerAt('Helper', northOf(spot, 3000));
+    const reader = await travellerAt('Helper', spot);
     const saved = await leaveNote(author.notes, author.profile, spot);
     await author.notes.streamLocationNotesWithInProximity(spot);
     const requested = LocationNotes.copyWith(saved, { state: NoteState.trashRequested });
@@ -127,6 +127,29 @@ describe('NotesReaderScreen on Pathwren Server', () => {
     expect(screen.queryByLabelText(NotesTexts.trashNote)).toBeNull();
     expect(router.visits).toEqual([]);
     expect(await stored()).toBe(NoteState.active);
+  });
+
+  it('leaves, saying why, a note that can no longer be read from where the traveller stands', async () => {
+    const spot = freshSpot();
+    const author = await travellerAt('Left', spot);
+    const walker = await travellerAt('Walker', spot);
+    const note = await leaveNote(author.notes, author.profile, spot);
+    await walker.notes.streamLocationNotesWithInProximity(spot);
+    const away = northOf(spot, 110);
+    walker.device.nextPosition = { ...walker.device.nextPosition, latitude: away.lat, longitude: away.lng };
+    const { locationNotesRepository, locationRepository, travellerProfileRepository } = walker.container;
+    const bloc = new NotesReaderBloc(note, walker.notes, travellerProfileRepository, locationRepository);
+    const newTrashBloc = (shown: LocationNotes) =>
+      new TrashNoteBloc(shown, locationNotesRepository, locationRepository, travellerProfileRepository);
+    const { router } = renderWithApp(
+      <NotesReaderScreen bloc={bloc} newTrashBloc={newTrashBloc} />,
+      walker.cloud,
+      walker.container,
+    );
+    expect(await screen.findByText(NotesTexts.noteNoLongerReadable)).toBeTruthy();
+    expect(router.visits).toEqual(['back']);
+    expect(screen.queryByText(note.notes)).toBeNull();
+    expect(walker.notes.locationNotesStream.value).toEqual([]);
   });
 
   it('shows the failure view, without Retry, when the position is off', async () => {
