@@ -133,10 +133,11 @@ test('two devices of one traveller keep each other’s ticks', async ({ browser,
   await b.context.close();
 });
 
-test('a travel page shows the travel as it is now, however it is reached', async ({ browser }) => {
-  test.setTimeout(180_000);
+test('a travel is planned and followed from where the traveller stands now', async ({ browser }) => {
+  test.setTimeout(120_000);
   const { context, page } = await device(browser);
   await signUpAndRegister(page, 'Nima');
+  await expect(page.getByTestId('your-location')).toContainText('Pokhara');
 
   await test.step('a travel planned after moving starts where the traveller stands now', async () => {
     await context.setGeolocation(NEAR_KATHMANDU);
@@ -145,46 +146,56 @@ test('a travel page shows the travel as it is now, however it is reached', async
     await expect(page.getByText('Total travel distance')).toBeVisible();
     // From near Kathmandu, not from Pokhara where the position was first taken: a few km at most.
     await expect(page.getByText(/^(\d km|\d+ m)$/)).toHaveCount(2);
-    await expect(page.getByText(/Pokhara/)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Kathmandu to Kathmandu' })).toBeVisible();
   });
 
   await test.step('the distance left on the travel page follows the traveller, as home does', async () => {
     await backArrow(page);
     await context.setGeolocation(POKHARA);
     await openCurrentTravel(page);
-    await expect(page.getByText(/^1\d\d km$/).last()).toBeVisible();
+    await expect(page.getByText(/^1\d\d km$/)).toBeVisible();
   });
+  await context.close();
+});
 
-  await test.step('a position that cannot be had leaves the travel card in place', async () => {
-    const failing = await context.newPage();
-    await failing.addInitScript(() => {
-      const unavailable = { code: 2, message: 'Position unavailable' } as GeolocationPositionError;
-      navigator.geolocation.getCurrentPosition = (_found, fail) => fail?.(unavailable);
-      navigator.geolocation.watchPosition = (_found, fail) => {
-        fail?.(unavailable);
-        return 0;
-      };
-    });
-    await failing.goto('/home');
-    await expect(failing.getByText('Unable to get locations..')).toBeVisible();
-    await expect(failing.getByText('Currently Planning')).toBeVisible();
-    await expect(failing.getByText('Your current travel could not be loaded.')).toHaveCount(0);
-    await failing.close();
+test('a position that cannot be had leaves the current travel in place', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const { context, page } = await device(browser);
+  await signUpAndRegister(page, 'Pema');
+  await planTravel(page, 'Kathmandu', ['Passport']);
+  await page.addInitScript(() => {
+    const unavailable = { code: 2, message: 'Position unavailable' } as GeolocationPositionError;
+    navigator.geolocation.getCurrentPosition = (_found, fail) => fail?.(unavailable);
+    navigator.geolocation.watchPosition = (_found, fail) => {
+      fail?.(unavailable);
+      return 0;
+    };
   });
+  await page.reload();
+  await expect(page.getByText('Unable to get locations..')).toBeVisible();
+  await expect(page.getByText('Currently Planning')).toBeVisible();
+  await expect(page.getByText('Your current travel could not be loaded.')).toHaveCount(0);
+  await openCurrentTravel(page);
+  await expect(page.getByRole('checkbox', { name: 'Passport' })).toBeVisible();
+  await context.close();
+});
 
-  await test.step('after completing, Back then Forward does not offer the travel again', async () => {
-    await page.getByRole('button', { name: 'Start travel' }).click();
-    await confirmSheet(page, 'Are you sure you want to start your travel now?');
-    await expect(page.getByRole('button', { name: 'Complete travel' })).toBeVisible();
-    await page.getByRole('button', { name: 'Complete travel' }).click();
-    await confirmSheet(page, 'Are you sure you want to complete your travel now?');
-    await expect(page.getByRole('button', { name: 'Complete travel' })).toHaveCount(0);
-    await page.goBack();
-    await expect(page.getByText('Ready your for next')).toBeVisible();
-    await page.goForward();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Ready your for next')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Start travel' })).toHaveCount(0);
-  });
+test('after completing, Back then Forward does not offer the travel again', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const { context, page } = await device(browser);
+  await signUpAndRegister(page, 'Dorje');
+  await planTravel(page, 'Kathmandu', ['Passport']);
+  await openCurrentTravel(page);
+  await page.getByRole('button', { name: 'Start travel' }).click();
+  await confirmSheet(page, 'Are you sure you want to start your travel now?');
+  await page.getByRole('button', { name: 'Complete travel' }).click();
+  await confirmSheet(page, 'Are you sure you want to complete your travel now?');
+  await expect(page.getByRole('button', { name: 'Complete travel' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText('Ready your for next')).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Ready your for next')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start travel' })).toHaveCount(0);
   await context.close();
 });
