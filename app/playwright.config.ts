@@ -56,7 +56,7 @@ export default defineConfig({
   workers: 2,
   reporter: [['list']],
   projects: hosted
-    ? [{ name: 'hosted', testMatch: /(accounts|accountData|travels|sharedDevice|notes|games)\.spec\.ts$/ }]
+    ? [{ name: 'hosted', testMatch: /(accounts|accountData|travels|sharedDevice|notes|trashSheet|games)\.spec\.ts$/ }]
     : [{ name: 'local' }],
   use: {
     baseURL,

@@ -49,7 +49,14 @@ export function NotesReaderScreen({ bloc, newTrashBloc }: Props) {
   const openTrashSheet = () => {
     const trashBloc = newTrashBloc(note);
     overlays.showRoundedModalBottomSheet(
-      (close) => <NotesReaderBottomSheet readerBloc={bloc} trashBloc={trashBloc} close={close} />,
+      (close) => (
+        <NotesReaderBottomSheet
+          readerBloc={bloc}
+          trashBloc={trashBloc}
+          close={close}
+          tellOnPage={overlays.showSnackBar}
+        />
+      ),
       { onDismiss: () => trashBloc.close() },
     );
   };

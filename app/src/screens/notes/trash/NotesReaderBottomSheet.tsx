@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
-import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { AppColors } from '@/theme/colors';
@@ -16,19 +15,24 @@ import type { TrashNoteBloc } from './TrashNoteBloc';
 import { TrashNoteEvent } from './TrashNoteEvent';
 import type { TrashNoteState } from './TrashNoteState';
 
-type Props = { readerBloc: NotesReaderBloc; trashBloc: TrashNoteBloc; close: () => void };
+type Props = {
+  readerBloc: NotesReaderBloc;
+  trashBloc: TrashNoteBloc;
+  close: () => void;
+  /** A message bar on the reader's page, which stays once the sheet has closed. */
+  tellOnPage: (message: string) => void;
+};
 
 /** The trash sheet of the note reader: what may be done with the note from here, and doing it. */
-export function NotesReaderBottomSheet({ readerBloc, trashBloc, close }: Props) {
+export function NotesReaderBottomSheet({ readerBloc, trashBloc, close, tellOnPage }: Props) {
   const state = useBlocState(trashBloc);
-  const { showSnackBar } = useOverlays();
 
   useBlocListener(trashBloc, (next: TrashNoteState) => {
     if (!('requestState' in next)) return;
     if (next.requestState === 'withdrawn') {
       // Nothing is left to do here: the reader shows the note as it is now, without the trash.
       close();
-      showSnackBar(NotesTexts.trashRequestWithdrawn);
+      tellOnPage(NotesTexts.trashRequestWithdrawn);
       readerBloc.add(NotesReaderEvent.rebuild(LocationNotes.copyWith(trashBloc.note, { state: NoteState.active })));
       return;
     }
