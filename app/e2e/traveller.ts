@@ -11,6 +11,12 @@ export async function signUpAndRegister(page: Page, firstName: string, lastName 
   await page.getByTestId('signup-email').fill(email);
   await page.getByTestId('signup-password').fill('first-pass');
   await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await register(page, firstName, lastName);
+  return email;
+}
+
+/** Fills and saves the registration form, landing on the home screen. */
+export async function register(page: Page, firstName: string, lastName = 'Rao'): Promise<void> {
   await page.getByTestId('profile-first-name').fill(firstName);
   await page.getByTestId('profile-last-name').fill(lastName);
   await page.getByRole('button', { name: 'DOB' }).click();
@@ -19,7 +25,6 @@ export async function signUpAndRegister(page: Page, firstName: string, lastName 
   await page.getByRole('menuitem', { name: 'Female' }).click();
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
-  return email;
 }
 
 export async function logIn(page: Page, email: string): Promise<void> {

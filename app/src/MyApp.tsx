@@ -28,7 +28,7 @@ export function MyApp() {
   const session = useMemo(
     () => ({
       signedOut: () => cloud.auth.currentUser === null,
-      hasProfile: () => travellerProfileRepository.hasProfile,
+      hasProfile: () => travellerProfileRepository.holdsProfileOf(cloud.auth.currentUser?.uid ?? null),
     }),
     [cloud, travellerProfileRepository],
   );

@@ -16,6 +16,7 @@ describe('deployment settings', () => {
     'EXPO_PUBLIC_FIREBASE_EMULATORS',
     'EXPO_PUBLIC_SERVER_URL',
     'EXPO_PUBLIC_PLACE_SEARCH_URL',
+    'EXPO_PUBLIC_PHOTO_SEARCH_URL',
   ];
   const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
   afterEach(() => {
@@ -79,6 +80,34 @@ describe('deployment settings', () => {
       expect(() => readAppConfig()).toThrow(`EXPO_PUBLIC_BACKEND is "firebase" but ${name} is not set`);
     },
   );
+
+  it.each([
+    ["Pathwren Server's forwarder", {}, {}, true],
+    [
+      "Pathwren Server's forwarder named in full",
+      {},
+      { EXPO_PUBLIC_PHOTO_SEARCH_URL: 'http://10.0.2.2:8080/photo-search/' },
+      true,
+    ],
+    ['a photo service elsewhere', {}, { EXPO_PUBLIC_PHOTO_SEARCH_URL: 'https://api.photos.test' }, false],
+    ["the hosted project's function", HOSTED, {}, true],
+    [
+      "the hosted project's function through the functions emulator",
+      HOSTED,
+      { EXPO_PUBLIC_FIREBASE_EMULATORS: 'functions=10.0.2.2:5001' },
+      true,
+    ],
+    [
+      'another host on the hosted back end',
+      HOSTED,
+      { EXPO_PUBLIC_PHOTO_SEARCH_URL: 'https://api.photos.test/v1' },
+      false,
+    ],
+  ])("takes %s for the project's own photo forwarder: %p", (_case, backend, settings, own) => {
+    delete process.env.EXPO_PUBLIC_BACKEND;
+    Object.assign(process.env, backend, settings);
+    expect(readAppConfig().photoSearchIsOwnForwarder).toBe(own);
+  });
 
   it('refuses an unknown back end', () => {
     process.env.EXPO_PUBLIC_BACKEND = 'cloud';

@@ -36,6 +36,11 @@ export type AppConfig = {
    * the service's key on the server side, so no key ever ships in the app.
    */
   photoSearchUrl: string;
+  /**
+   * Whether `photoSearchUrl` is the project's own forwarder (Pathwren Server's or the hosted
+   * function): only that one is handed the traveller's session, never a service elsewhere.
+   */
+  photoSearchIsOwnForwarder: boolean;
   /** Base address of the product's web site. */
   siteUrl: string;
 };
@@ -114,12 +119,18 @@ export function readAppConfig(): AppConfig {
     firebase && Platform.OS !== 'web' && !process.env.EXPO_PUBLIC_SERVER_URL
       ? hostedFunctionUrl(firebase, functionName)
       : `${serverUrl}${path}`;
+  const ownPhotoForwarders = [
+    `${serverUrl}/photo-search`,
+    ...(firebase ? [hostedFunctionUrl(firebase, 'photoSearch')] : []),
+  ];
+  const photoSearchUrl = trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || below('/photo-search', 'photoSearch'));
   return {
     backend,
     firebase,
     serverUrl,
     placeSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL || below('/places', 'places')),
-    photoSearchUrl: trimSlash(process.env.EXPO_PUBLIC_PHOTO_SEARCH_URL || below('/photo-search', 'photoSearch')),
+    photoSearchUrl,
+    photoSearchIsOwnForwarder: ownPhotoForwarders.includes(photoSearchUrl),
     siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
   };
 }

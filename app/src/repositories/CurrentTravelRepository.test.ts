@@ -105,7 +105,7 @@ describe('CurrentTravelRepository following the traveller', () => {
     expect(repository.currentTravelStreamData.currentTravel?.travel.id).toBe('failing');
   });
 
-  it('refreshes the distance left of a travel under way from a fresh fix, and of no other', async () => {
+  it('refreshes the distance left from a fresh fix, and of no completed travel', async () => {
     const device = fakeDevice();
     device.nextPosition = fix(47.583, 11.34);
     const { repository } = await streamFor('moving', sampleTravel('moving', { status: 'started' }), device);
@@ -115,11 +115,36 @@ describe('CurrentTravelRepository following the traveller', () => {
     await repository.refreshRemainingDistance();
     expect(repository.currentTravelStreamData.currentTravel?.remainingTravelDistance).toBeCloseTo(0, 0);
 
-    const planned = await streamFor('planned', sampleTravel('planned'), device);
-    await planned.repository.streamCurrentTravel();
+    const done = await streamFor('done', sampleTravel('done'), device);
+    await done.repository.streamCurrentTravel();
+    const shown = done.repository.currentTravelStreamData.currentTravel!;
+    done.repository.updateCurrentTravel({ ...shown, travel: { ...shown.travel, status: 'completed' } });
     const calls = device.positionCalls;
-    await planned.repository.refreshRemainingDistance();
+    await done.repository.refreshRemainingDistance();
     expect(device.positionCalls).toBe(calls);
+  });
+
+  it('loads from a fresh fix, not from a position kept from before the traveller moved', async () => {
+    const device = fakeDevice();
+    device.nextPosition = fix(27.7, 85.3);
+    const { repository } = await streamFor('kept-fix', sampleTravel('kept-fix'), device);
+    await repository.streamCurrentTravel();
+    device.nextPosition = fix(47.583, 12.17);
+    await repository.streamCurrentTravel();
+    expect(repository.currentTravelStreamData.currentTravel?.remainingTravelDistance).toBeCloseTo(0, 0);
+  });
+
+  it('shows the travel without the distance left when the position cannot be had', async () => {
+    const device = fakeDevice();
+    device.positionError = new Error('Position unavailable');
+    const { repository } = await streamFor('no-fix', sampleTravel('no-fix', { status: 'started' }), device);
+    await repository.streamCurrentTravel();
+    expect(repository.currentTravelStreamData).toMatchObject({
+      process: 'done',
+      currentTravel: { travel: { id: 'no-fix' }, remainingTravelDistance: null },
+    });
+    await repository.refreshRemainingDistance();
+    expect(repository.currentTravelStreamData.currentTravel?.remainingTravelDistance).toBeNull();
   });
 });
 

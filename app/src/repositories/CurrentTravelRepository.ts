@@ -66,7 +66,7 @@ export class CurrentTravelRepository {
         return;
       }
       this.travelPhotos = TravelPhotos.empty();
-      const location = await this.locationRepository.getCurrentLocation();
+      const location = await this.freshLocation();
       this.emit(
         CurrentTravelStreamData.done({
           photos: this.travelPhotos,
@@ -82,13 +82,13 @@ export class CurrentTravelRepository {
   }
 
   /**
-   * The distance left of a travel under way, from a fresh fix: for a home screen that stays open
-   * while the traveller moves. Without a position, or once the travel shown has changed, nothing.
+   * The distance left, from a fresh fix: for the pages that show it and stay open while the
+   * traveller moves. Without a position, or once the travel shown has changed, nothing.
    */
   async refreshRemainingDistance(): Promise<void> {
     const before = this.currentTravelStreamData.currentTravel;
-    if (before === null || before.travel.status !== 'started' || before.travel.endPos === null) return;
-    const location = await this.locationRepository.getCurrentLocation({ refresh: true });
+    if (before === null || before.travel.status === 'completed' || before.travel.endPos === null) return;
+    const location = await this.freshLocation();
     const now = this.currentTravelStreamData.currentTravel;
     if (location === null || now === null || now.travel.id !== before.travel.id) return;
     this.emit(
@@ -128,6 +128,18 @@ export class CurrentTravelRepository {
 
   removeCurrentTravel(): void {
     this.emit(CurrentTravelStreamData.done());
+  }
+
+  /**
+   * A fresh fix, so that every page shows one distance left, from where the traveller is now. A
+   * position that cannot be had (the fix or the address failing) only leaves the distance out.
+   */
+  private async freshLocation(): Promise<TravelLocation | null> {
+    try {
+      return await this.locationRepository.getCurrentLocation({ refresh: true });
+    } catch {
+      return null;
+    }
   }
 
   private emit(data: CurrentTravelStreamData): void {

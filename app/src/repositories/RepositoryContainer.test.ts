@@ -1,6 +1,6 @@
 import { createLocalCloud } from '@/cloud/local/createLocalCloud';
 import { memoryTokens } from '@/testing/testCloud.testutil';
-import { heldTraveller } from '@/testing/travellers.testutil';
+import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
 
 import { LazySlots } from './LazySlots';
 import { RepositoryContainer } from './RepositoryContainer';
@@ -10,7 +10,6 @@ const getters = [
   'locationRepository',
   'travellerProfileRepository',
   'sessionService',
-  'locationNotesRepository',
 ] as const;
 
 describe('RepositoryContainer', () => {
@@ -53,8 +52,20 @@ describe('RepositoryContainer at sign-out', () => {
     const current = container.currentTravelRepository;
     current.removeCurrentTravel();
     await container.sessionService.signOut();
+    container.travellerProfileRepository.profile = sampleProfile('the-next-traveller');
     expect(container.travelsRepository).not.toBe(travels);
     expect(container.currentTravelRepository).not.toBe(current);
     expect(container.currentTravelRepository.currentTravelStreamData.process).toBe('unknown');
+  });
+
+  it('empties the profile holder and renews the repositories that keep notes, games and data in memory', async () => {
+    const { container, profile } = await heldTraveller('emptied');
+    const kept = [container.locationNotesRepository, container.travelGamesRepository, container.myDataRepository];
+    await container.sessionService.signOut();
+    expect(container.travellerProfileRepository.hasProfile).toBe(false);
+    expect(container.travellerProfileRepository.holdsProfileOf(profile.id)).toBe(false);
+    expect(container.locationNotesRepository).not.toBe(kept[0]);
+    expect(container.travelGamesRepository).not.toBe(kept[1]);
+    expect(container.myDataRepository).not.toBe(kept[2]);
   });
 });

@@ -32,10 +32,17 @@ export type ContainerSlots = {
 };
 
 /**
- * Slots bound to the signed-in traveller (with the streams they own), renewed at every sign-out so
- * that the next traveller on the device never reads or writes through the previous one's.
+ * Slots bound to the signed-in traveller (with the streams and the records they keep in memory),
+ * renewed at every sign-out so that the next traveller on the device never reads or writes through
+ * the previous one's, nor sees what they held.
  */
-const travellerBoundSlots: readonly (keyof ContainerSlots)[] = ['travelsRepository', 'currentTravelRepository'];
+const travellerBoundSlots: readonly (keyof ContainerSlots)[] = [
+  'travelsRepository',
+  'currentTravelRepository',
+  'locationNotesRepository',
+  'travelGamesRepository',
+  'myDataRepository',
+];
 
 /**
  * Owns one instance of every repository and service, each created on first request and kept for
@@ -137,8 +144,12 @@ export class RepositoryContainer {
     return this.slots.get('moderationRepository');
   }
 
-  /** Drops the repositories bound to the signed-in traveller, so the next one gets fresh ones. */
+  /**
+   * Drops the repositories bound to the signed-in traveller, so the next one gets fresh ones, and
+   * empties the profile holder.
+   */
   dispose(): void {
     this.slots.clear(travellerBoundSlots);
+    this.slots.peek('travellerProfileRepository')?.clearProfile();
   }
 }

@@ -62,7 +62,7 @@ beforeEach(() => {
 
 function photosRepository(sessionToken = () => traveller.auth.sessionToken()) {
   const store = new SharedPreferencesServices();
-  const pexels = new PexelsRepository(sessionToken, `${server.url}/photo-search`);
+  const pexels = new PexelsRepository(sessionToken, `${server.url}/photo-search`, true);
   return { store, photos: new TravelPhotosRepository(pexels, store) };
 }
 
@@ -88,6 +88,13 @@ describe('photo search behind the server forwarder', () => {
     const [, init] = appRequests.mock.calls[0];
     expect(init?.headers).toEqual({ Authorization: `Bearer ${await traveller.auth.sessionToken()}` });
     appRequests.mockRestore();
+  });
+
+  it("hands no session to a photo service that is not the project's forwarder", async () => {
+    const elsewhere = new PexelsRepository(() => traveller.auth.sessionToken(), standInUrl, false);
+    expect(await elsewhere.getPhotosFromAPI('Lumbini')).toHaveLength(2);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].authorization).toBeUndefined();
   });
 
   it('is an empty result, with nothing forwarded, for a device signed out', async () => {
@@ -142,7 +149,7 @@ describe('photo search behind the server forwarder', () => {
     try {
       const someone = createLocalCloud(bare.url, memoryTokens());
       await someone.auth.createUserWithEmailAndPassword(freshEmail('photos'), 'first-pass');
-      const pexels = new PexelsRepository(() => someone.auth.sessionToken(), `${bare.url}/photo-search`);
+      const pexels = new PexelsRepository(() => someone.auth.sessionToken(), `${bare.url}/photo-search`, true);
       expect(await pexels.getPhotosFromAPI('Lumbini')).toEqual([]);
       expect(seen).toHaveLength(0);
     } finally {

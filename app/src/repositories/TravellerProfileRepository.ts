@@ -20,7 +20,8 @@ export class TravellerProfileRepository {
 
   /**
    * The signed-in traveller's profile. The container keeps one repository for the whole process, so
-   * this is the app's one holder; it is never cleared, and sign-out keeps the last profile.
+   * this is the app's one holder; sign-out clears it, so that nothing of one traveller is held for
+   * the next one on the device.
    */
   get profile(): TravellerProfile {
     const held = this.travellerProfileStream.value;
@@ -30,9 +31,19 @@ export class TravellerProfileRepository {
     return held;
   }
 
-  /** Whether a profile has been loaded or registered in this process. */
+  /** Whether a profile has been loaded or registered since the last sign-out. */
   get hasProfile(): boolean {
     return this.travellerProfileStream.value !== undefined;
+  }
+
+  /** Whether the profile held is that of the traveller `uid`: a page shows no one else's. */
+  holdsProfileOf(uid: string | null): boolean {
+    return uid !== null && this.travellerProfileStream.value?.id === uid;
+  }
+
+  /** At sign-out: the holder is emptied. */
+  clearProfile(): void {
+    this.travellerProfileStream.clear();
   }
 
   /** Holds `profile` and announces it. */

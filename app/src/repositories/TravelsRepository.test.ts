@@ -163,7 +163,12 @@ describe('TravelsRepository on a device shared by two travellers', () => {
     const a = await travellerWithRepository('first');
     const travel = sampleTravel(a.travels.generateFirestoreDocId());
     await a.planned(travel);
-    const ticked = Travel.copyWith(travel, { checkList: [{ name: 'Passport', status: 'checked' }] });
+    const ticked = Travel.copyWith(travel, {
+      checkList: [
+        { name: 'Passport', status: 'checked' },
+        { name: 'Tickets', status: 'unchecked' },
+      ],
+    });
     await a.writeCache({ travellerId: a.profile.id, status: 'unsynced', travel: ticked });
 
     const b = await travellerWithRepository('second');
@@ -173,9 +178,9 @@ describe('TravelsRepository on a device shared by two travellers', () => {
     await a.travels.syncUnsyncedTravel();
     expect(await a.stored(travel.id)).toEqual(ticked);
     await waitFor(async () => expect((await a.cacheEntry())?.status).toBe('synced'));
-    const update = jest.spyOn(a.cloud.db, 'update');
+    const write = jest.spyOn(a.cloud.db, 'runTransaction');
     await a.travels.syncUnsyncedTravel();
-    expect(update).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
   });
 });
 
@@ -189,24 +194,48 @@ describe('TravelsRepository.getCurrentTravel', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('answers a trusted synced entry without reading the database', async () => {
+  it('answers the stored travel over a trusted entry, and the entry while the database cannot be reached', async () => {
     const t = await travellerWithRepository('trusted');
     const travel = sampleTravel(t.travels.generateFirestoreDocId());
     await t.planned(travel);
     await t.cloud.db.update(t.docPath(travel.id), { name: 'Renamed on another device' });
-    expect(await t.travels.getCurrentTravel()).toEqual(travel);
+    const renamed = { ...travel, name: 'Renamed on another device' };
+    expect(await t.travels.getCurrentTravel()).toEqual(renamed);
+    await waitFor(async () => expect((await t.cacheEntry())?.travel).toEqual(renamed));
+    jest.spyOn(t.cloud.db, 'runTransaction').mockRejectedValueOnce(new Error('offline'));
+    expect(await t.travels.getCurrentTravel()).toEqual(renamed);
   });
 
-  it('answers a trusted unsynced entry at once and writes it in the background, then marks it synced', async () => {
+  it('writes only the items a trusted unsynced entry ticked, then marks it synced', async () => {
     const t = await travellerWithRepository('unsynced');
     const travel = sampleTravel(t.travels.generateFirestoreDocId());
     await t.planned(travel);
-    const ticked = Travel.copyWith(travel, { checkList: [{ name: 'Passport', status: 'checked' }] });
-    await t.writeCache({ travellerId: t.profile.id, status: 'unsynced', travel: ticked });
+    const ticked = Travel.copyWith(travel, {
+      checkList: [
+        { name: 'Passport', status: 'checked' },
+        { name: 'Tickets', status: 'unchecked' },
+      ],
+    });
+    await t.writeCache({
+      travellerId: t.profile.id,
+      status: 'unsynced',
+      travel: ticked,
+      ticks: [{ name: 'Passport', status: 'checked' }],
+    });
+    // Another device ticked Tickets since this one cached its copy.
+    await t.travels.writeTicks(travel.id, [{ name: 'Tickets', status: 'checked' }]);
 
-    expect(await t.travels.getCurrentTravel()).toEqual(ticked);
-    await waitFor(async () => expect(await t.stored(travel.id)).toEqual(ticked));
-    await waitFor(async () => expect((await t.cacheEntry())?.status).toBe('synced'));
+    const both = Travel.copyWith(travel, {
+      checkList: [
+        { name: 'Passport', status: 'checked' },
+        { name: 'Tickets', status: 'checked' },
+      ],
+    });
+    expect(await t.travels.getCurrentTravel()).toEqual(both);
+    expect(await t.stored(travel.id)).toEqual(both);
+    await waitFor(async () =>
+      expect(await t.cacheEntry()).toEqual({ travellerId: t.profile.id, status: 'synced', travel: both }),
+    );
   });
 
   type Untrusted = { entry: (travel: Travel, travellerId: string) => string; database?: Partial<Travel> };

@@ -1,4 +1,5 @@
 import { deleteField, type DocumentDatabase, type QuerySnapshot } from '@/cloud/types';
+import { CheckList } from '@/models/travel/CheckList';
 import { Travel } from '@/models/travel/Travel';
 import { TravelCache } from '@/models/travelCache/TravelCache';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
@@ -66,8 +67,9 @@ export class TravelsRepository {
   }
 
   /**
-   * The current travel: the cached copy when it can be trusted (writing it to the database in the
-   * background when it holds unsynced ticks), otherwise the database's, which then replaces the cache.
+   * The current travel as stored, with the ticks the cached copy holds unwritten written item by
+   * item (so ticks made on another device meanwhile stay); it then replaces the cache. When the
+   * database cannot be reached, the cached copy if it can be trusted, its ticks kept for later.
    */
   async getCurrentTravel(): Promise<Travel | null> {
     const profile = this.profiles.profile;
@@ -80,30 +82,41 @@ export class TravelsRepository {
       cached.travel.id === currentTravelId &&
       cached.travellerId === profile.id &&
       cached.travel.status !== 'completed';
-    if (trusted) {
-      if (cached.status !== 'synced') {
-        // Failure is not reported: the entry stays "unsynced" and the next load tries again.
-        this.updateCurrentTravel(cached.travel).catch(() => undefined);
-      }
-      return cached.travel;
+    let travel: Travel | null;
+    try {
+      travel = await this.writeTicks(currentTravelId, trusted ? TravelCache.pendingTicks(cached) : []);
+    } catch (error) {
+      if (trusted) return cached.travel;
+      throw error;
     }
-
-    const snapshot = await this.db.get(this.travelPath(currentTravelId));
-    if (!snapshot.exists) return null;
-    const travel = Travel.fromJson(snapshot.data());
-    if (travel.status === 'completed') return null;
-    this.cacheCurrentTravel({ travellerId: profile.id, status: 'synced', travel });
+    if (travel === null || travel.status === 'completed') return null;
+    this.cacheCurrentTravel(this.syncedCache(travel));
     return travel;
+  }
+
+  /**
+   * Writes ticks item by item: one transaction reads the stored checklist and changes only the
+   * items ticked, so the ticks another device wrote since this one read the travel are kept, and
+   * of two ticks of one item the later write wins. Answers the stored travel after the write (null
+   * when it is gone); a completed travel's checklist is final and is not changed. Caches nothing:
+   * the caller knows whether ticks made meanwhile are still to be written.
+   */
+  async writeTicks(travelId: string, ticks: readonly CheckList[]): Promise<Travel | null> {
+    const path = this.travelPath(travelId);
+    return this.db.runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(path);
+      if (!snapshot.exists) return null;
+      const stored = Travel.fromJson(snapshot.data());
+      if (stored.status === 'completed' || ticks.length === 0 || stored.checkList === null) return stored;
+      const checkList = CheckList.withTicks(stored.checkList, ticks);
+      transaction.update(path, { checkList: checkList?.map(CheckList.toJson) ?? null });
+      return Travel.copyWith(stored, { checkList });
+    });
   }
 
   async updateCurrentTravel(travel: Travel): Promise<void> {
     await this._updateTravelInFirestore(travel);
     this.cacheCurrentTravel(this.syncedCache(travel));
-  }
-
-  /** Writes the travel whatever the cache says. */
-  syncCurrentTravel(travel: Travel): Promise<void> {
-    return this.updateCurrentTravel(travel);
   }
 
   /** Does not wait for the store; a failing write is not reported. */
@@ -148,7 +161,8 @@ export class TravelsRepository {
     const { id, currentTravelId } = this.profiles.profile;
     if (cached === null || cached.status === 'synced' || cached.travellerId !== id) return;
     if (cached.travel.id !== currentTravelId) return;
-    await this.updateCurrentTravel(cached.travel);
+    const stored = await this.writeTicks(cached.travel.id, TravelCache.pendingTicks(cached));
+    if (stored !== null && stored.status !== 'completed') this.cacheCurrentTravel(this.syncedCache(stored));
   }
 
   /** Completed travels, latest start date first (ISO texts sort as their dates). */

@@ -65,6 +65,18 @@ describe('page guard', () => {
         [],
         null,
       ],
+      [
+        "the profile of whoever signed in before on the device is not the traveller's: through the splash",
+        '/home',
+        async () => {
+          const cloud = await signedUpCloud('guard-next');
+          const container = new RepositoryContainer(cloud);
+          container.travellerProfileRepository.profile = sampleProfile('the-traveller-before');
+          return { cloud, container };
+        },
+        ['replace /'],
+        '/home',
+      ],
       ['the log-in page is open to anyone', '/login', async () => ({ cloud: testCloud() }), [], null],
     ],
   )('%s', async (_case, path, arrange, visits, resumed) => {

@@ -42,8 +42,10 @@ function guardedPage(path: AppPath, access: Exclude<PageAccess, 'anyone'>, Page:
   return function GuardedPage() {
     const { cloud, travellerProfileRepository, sessionService } = useContainer();
     const router = useRouter();
-    const signedIn = cloud.auth.currentUser !== null;
-    const allowed = signedIn && (access === 'signedIn' || travellerProfileRepository.hasProfile);
+    const uid = cloud.auth.currentUser?.uid ?? null;
+    const signedIn = uid !== null;
+    // The profile held must be the signed-in traveller's: never a page of whoever was here before.
+    const allowed = signedIn && (access === 'signedIn' || travellerProfileRepository.holdsProfileOf(uid));
     useEffect(() => {
       if (allowed) return;
       if (!signedIn) {

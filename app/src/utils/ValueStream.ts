@@ -20,6 +20,11 @@ export class ValueStream<T> {
     for (const listener of [...this.listeners]) listener(value);
   }
 
+  /** Forgets the last value, as before the first emission; listeners hear nothing of it. */
+  clear(): void {
+    this.current = undefined;
+  }
+
   /** Subscribes; the answer ends the subscription. */
   listen(listener: (value: T) => void): () => void {
     const entry = (value: T) => listener(value);

@@ -4,7 +4,7 @@ import type { ZodType } from 'zod';
 
 import type { DocumentQuery } from '../documents/query';
 import type { CommitPlan } from '../documents/store';
-import type { WireData, WireValue } from '../documents/values';
+import type { WireData } from '../documents/values';
 import {
   blockedTravellerShape,
   NOTE_STATES,

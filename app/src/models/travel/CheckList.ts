@@ -27,6 +27,18 @@ export const CheckList = {
     return { ...item, ...changes };
   },
 
+  /**
+   * The items with `ticks` applied, each tick to the item of its name: an item no tick names keeps
+   * its status, and a tick whose item is gone (renamed or removed meanwhile) changes nothing.
+   */
+  withTicks(items: readonly CheckList[] | null, ticks: readonly CheckList[]): CheckList[] | null {
+    if (items === null) return null;
+    return items.map((item) => {
+      const tick = ticks.find((candidate) => candidate.name === item.name);
+      return tick ? { name: item.name, status: tick.status } : item;
+    });
+  },
+
   /** How many items are ticked; null when there is no checklist. */
   completedCount(items: readonly CheckList[] | null): number | null {
     return items === null ? null : items.filter((item) => item.status === 'checked').length;

@@ -1,29 +1,44 @@
 import type { DocumentData } from '@/cloud/types';
+import { CheckList, checkListSchema } from '@/models/travel/CheckList';
 import { Travel } from '@/models/travel/Travel';
 import { z } from '@/utils/schema';
 
 export type TravelCacheStatus = 'synced' | 'unsynced';
 
-/** The device's copy of the current travel; "unsynced" while it holds ticks the database lacks. */
+/**
+ * The device's copy of the current travel; "unsynced" while it holds ticks the database lacks.
+ * `ticks` are those ticks, item by item, so that writing them later changes only the items ticked
+ * here; an entry written without them counts every item of its checklist as ticked here.
+ */
 export type TravelCache = {
   readonly travellerId: string;
   readonly status: TravelCacheStatus;
   readonly travel: Travel;
+  readonly ticks?: readonly CheckList[];
 };
 
 const travelCacheSchema = z.object({
   travellerId: z.string(),
   status: z.enum(['synced', 'unsynced']),
   travel: z.record(z.string(), z.unknown()),
+  ticks: z.nullish(z.array(checkListSchema)),
 });
 
 export const TravelCache = {
   fromJson(json: unknown): TravelCache {
-    const { travellerId, status, travel } = travelCacheSchema.parse(json);
-    return { travellerId, status, travel: Travel.fromJson(travel) };
+    const { travellerId, status, travel, ticks } = travelCacheSchema.parse(json);
+    const cache = { travellerId, status, travel: Travel.fromJson(travel) };
+    return ticks ? { ...cache, ticks } : cache;
   },
 
   toJson(cache: TravelCache): DocumentData {
-    return { travellerId: cache.travellerId, status: cache.status, travel: Travel.toJson(cache.travel) };
+    const json = { travellerId: cache.travellerId, status: cache.status, travel: Travel.toJson(cache.travel) };
+    return cache.ticks ? { ...json, ticks: cache.ticks.map(CheckList.toJson) } : json;
+  },
+
+  /** The ticks still to write: none once synced; every item's for an entry written without them. */
+  pendingTicks(cache: TravelCache): readonly CheckList[] {
+    if (cache.status === 'synced') return [];
+    return cache.ticks ?? cache.travel.checkList ?? [];
   },
 };

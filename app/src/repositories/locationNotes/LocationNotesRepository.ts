@@ -129,7 +129,7 @@ export class LocationNotesRepository {
     if (!this.currentNotes.some((listed) => listed.noteId === noteId)) {
       throw new Error('The note is not in the current list');
     }
-    await this.db.update(notePath(noteId), { state: note.state });
+    await this.writeState(noteId, note.state);
     // The list may have been refetched while the write was on its way.
     const index = this.currentNotes.findIndex((listed) => listed.noteId === noteId);
     if (index >= 0) this.currentNotes = this.currentNotes.map((listed, at) => (at === index ? note : listed));
@@ -141,7 +141,7 @@ export class LocationNotesRepository {
    * publishes the list, changed or not. A failed write changes nothing and reaches the caller.
    */
   async trashLocationNotes(note: LocationNotes): Promise<void> {
-    await this.db.update(notePath(savedId(note)), { state: NoteState.trashed });
+    await this.writeState(savedId(note), NoteState.trashed);
     const index = this.currentNotes.findIndex((listed) => valueEquals(listed, note));
     if (index >= 0) this.currentNotes = this.currentNotes.filter((_, at) => at !== index);
     this.publish();
@@ -151,6 +151,14 @@ export class LocationNotesRepository {
   dropNotes(matches: (note: LocationNotes) => boolean): void {
     this.currentNotes = this.currentNotes.filter((note) => !matches(note));
     this.publish();
+  }
+
+  /** The stored state of one of the traveller's own notes; null once it is trashed or gone. */
+  async storedStateOfOwnNote(note: LocationNotes): Promise<LocationNotes['state'] | null> {
+    const snapshot = await this.db.get(notePath(savedId(note)));
+    if (!snapshot.exists) return null;
+    const { state } = LocationNotes.fromJson(snapshot.data());
+    return state === NoteState.trashed ? null : state;
   }
 
   /** Records the reader once per note; answers whether this call recorded them, false on any failure. */
@@ -165,6 +173,17 @@ export class LocationNotesRepository {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Writes a note's state in a transaction: unlike a plain update, which the hosted database would
+   * hold back while offline and send whenever the connection returns, it is stored now or fails,
+   * on both back ends alike, so the sheet can say it was not sent and let the traveller try again.
+   */
+  private writeState(noteId: string, state: LocationNotes['state']): Promise<void> {
+    return this.db.runTransaction(async (transaction) => {
+      transaction.update(notePath(noteId), { state });
+    });
   }
 
   private publish(): void {

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,6 +6,7 @@ import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { useContainer } from '@/repositories/ContainerContext';
 import type { LocationRepository } from '@/repositories/LocationRepository';
 import { ThemedScreen } from '@/theme/ThemedScreen';
+import { useRemainingDistanceRefresh } from '@/utils/useRemainingDistanceRefresh';
 
 import { CurrentTravelArea } from './CurrentTravelArea';
 import { HomeBottomBar } from './HomeBottomBar';
@@ -18,8 +17,6 @@ import { NoteNavigator } from './NoteNavigator';
 import { TopAppBar } from './TopAppBar';
 import { TravelGamesStrip } from './TravelGamesStrip';
 import { YourLocation } from './YourLocation';
-
-const remainingDistanceIntervalMs = 60_000;
 
 /** Whether the position may be fetched: the service is on and the permission granted, asked for once if needed. */
 async function mayFetchPosition(locations: LocationRepository): Promise<boolean> {
@@ -51,16 +48,7 @@ export function HomeScreen({ bloc }: { bloc: HomeScreenBloc }) {
     { fromCurrent: true },
   );
 
-  // The distance left follows the traveller: a fresh fix when the page comes back into view, and
-  // every minute while it stays there.
-  useFocusEffect(
-    useCallback(() => {
-      const refresh = () => void currentTravelRepository.refreshRemainingDistance().catch(() => undefined);
-      refresh();
-      const timer = setInterval(refresh, remainingDistanceIntervalMs);
-      return () => clearInterval(timer);
-    }, [currentTravelRepository]),
-  );
+  useRemainingDistanceRefresh(currentTravelRepository);
 
   return (
     <ThemedScreen>

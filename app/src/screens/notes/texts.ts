@@ -61,6 +61,7 @@ export const NotesTexts = {
   blockTitle: 'Block this traveller',
   blockText: (name: string) => `You will no longer see any note of ${name}. They are not told.`,
   blocked: (name: string) => `${name} is blocked. You will no longer see their notes.`,
+  noteNoLongerReadable: 'This note can no longer be read from here.',
   trashNote: 'Trash note',
 
   trashLocationDisabled: 'You have not enabled your location!',
@@ -76,4 +77,6 @@ export const NotesTexts = {
     `You are about ${distance} away from the note's actual location. Deleting it is not possible from this distance, but you can request its disposal by nearby travellers. Would you like to make a trash request?`,
   cancelRequestForTrash: 'Cancel Request for Trash',
   cancelRequestText: 'Are you sure you want to cancel your request to move this note to trash?',
+  trashNotSent: 'This could not be sent. Check your connection and try again.',
+  trashRequestWithdrawn: 'The author has withdrawn the request to trash this note.',
 } as const;

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { OSLocation } from '@/models/osLocation/OSLocation';
 import type { Travel } from '@/models/travel/Travel';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
-import { address } from '@/testing/locationDevice.testutil';
+import { address, fix } from '@/testing/locationDevice.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 import { travellerRepositories } from '@/testing/travelRepositories.testutil';
 
@@ -68,6 +68,14 @@ describe('CreateTravelBloc creating a travel', () => {
     });
     expect((await f.storedProfile())?.currentTravelId).toBe(id);
     await waitFor(() => expect(f.currentTravelRepository.currentTravelStreamData.currentTravel?.travel.id).toBe(id));
+  });
+
+  it('starts the travel where the traveller stands when saving, not where a position was taken earlier', async () => {
+    const f = await openForm('moved', () => ({ destination: kathmandu }));
+    f.device.nextPosition = fix(28.2096, 83.9856);
+    await f.save();
+    const stored = await f.stored(f.travellerProfileRepository.profile.currentTravelId as string);
+    expect(stored?.startPos).toEqual([28.2096, 83.9856]);
   });
 
   it('saves a place without coordinates and without checklist rows as a travel without either', async () => {

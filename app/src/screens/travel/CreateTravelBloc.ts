@@ -62,7 +62,7 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
   };
 
   private async _onFirstTimeTravelCreate(destination: OSLocation, emit: Emit<CreateTravelState>): Promise<void> {
-    const location = await this.repositories.locationRepository.getCurrentLocation();
+    const location = await this.repositories.locationRepository.getCurrentLocation({ refresh: true });
     if (location === null) throw new Error('No device location');
     this.travelNameController.text = cutToLimit(
       this._genInitialTravelName(location, destination),
@@ -77,7 +77,7 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
 
   /** From here to the past travel's destination, under its name, with its checklist unticked, from today. */
   private async _onPlanAgain(past: Travel, emit: Emit<CreateTravelState>): Promise<void> {
-    const location = await this.repositories.locationRepository.getCurrentLocation();
+    const location = await this.repositories.locationRepository.getCurrentLocation({ refresh: true });
     if (location === null) throw new Error('No device location');
     this.travelNameController.text = past.name;
     this.travellingFromController.text = address(location.getReadableLocation());
@@ -176,7 +176,8 @@ export class CreateTravelBloc extends Bloc<CreateTravelEvent, CreateTravelState>
       this.emitSaveState(emit, SaveState.failed(problem));
       return;
     }
-    const location = await locationRepository.getCurrentLocation();
+    // Where the traveller stands now: a position kept from earlier would record a wrong start.
+    const location = await locationRepository.getCurrentLocation({ refresh: true });
     if (location === null) {
       this.emitSaveState(emit, SaveState.failed(travelTexts.enableLocation));
       return;

@@ -32,6 +32,24 @@ async function openTravel(label: string, changes: Partial<Travel> = {}) {
   return { ...t, travel, bloc, run, cached, shown: () => (bloc.state as CurrentTravelReady).currentTravel };
 }
 
+describe('CurrentTravelBloc reached again through the browser history', () => {
+  it('is gone once its travel is no longer current, and shows the newer streamed copy while it is', async () => {
+    const c = await openTravel('history', { status: 'started' });
+    const openedWith = c.shown();
+    await c.run(CurrentTravelEvent.completeTravel());
+    const again = new CurrentTravelBloc(openedWith, c);
+    again.add(CurrentTravelEvent.started());
+    expect(again.state).toEqual({ type: 'gone' });
+
+    const p = await openTravel('history-current');
+    const firstOpened = p.shown();
+    p.bloc.add(CurrentTravelEvent.toggleCheckList(0, true));
+    const revisited = new CurrentTravelBloc(firstOpened, p);
+    revisited.add(CurrentTravelEvent.started());
+    expect((revisited.state as CurrentTravelReady).currentTravel.travel.checkList?.[0].status).toBe('checked');
+  });
+});
+
 describe('CurrentTravelBloc moving a travel through its life', () => {
   it('starts: records where, keeps the planned date, and the stream shows it under way', async () => {
     const c = await openTravel('start');
@@ -90,25 +108,65 @@ describe('CurrentTravelBloc moving a travel through its life', () => {
 });
 
 describe('CurrentTravelBloc ticks and edits', () => {
-  it('caches ticks as unsynced, and writes them once when the page is left', async () => {
+  const passport = (status: 'checked' | 'unchecked') => ({ name: 'Passport', status });
+  const tickets = (status: 'checked' | 'unchecked') => ({ name: 'Tickets', status });
+
+  it('writes ticks a moment after the last one, item by item, keeping what another device ticked meanwhile', async () => {
     const c = await openTravel('ticks');
-    const update = jest.spyOn(c.cloud.db, 'update');
+    // Another device ticks Passport after this page read the travel.
+    await c.travelsRepository.writeTicks(c.travel.id, [passport('checked')]);
     c.bloc.add(CurrentTravelEvent.toggleCheckList(1, true));
     c.bloc.add(CurrentTravelEvent.toggleCheckList(7, true));
-
-    const ticked = { ...c.travel, checkList: [c.travel.checkList?.[0], { name: 'Tickets', status: 'checked' }] };
-    expect(c.shown()).toMatchObject({ travel: ticked, completedCheckList: 1 });
+    expect(c.shown()).toMatchObject({ travel: { checkList: [passport('unchecked'), tickets('checked')] } });
     expect(c.currentTravelRepository.currentTravelStreamData.currentTravel?.completedCheckList).toBe(1);
-    await waitFor(async () =>
-      expect(await c.cached()).toMatchObject({ status: 'unsynced', travel: { checkList: ticked.checkList } }),
-    );
-    expect(update).not.toHaveBeenCalled();
 
-    c.bloc.add(CurrentTravelEvent.syncTravel());
-    c.bloc.add(CurrentTravelEvent.syncTravel());
+    // Without leaving the page.
+    await waitFor(async () =>
+      expect((await c.stored(c.travel.id))?.checkList).toEqual([passport('checked'), tickets('checked')]),
+    );
+    await waitFor(() => expect(c.shown().travel.checkList).toEqual([passport('checked'), tickets('checked')]));
+    expect(c.currentTravelRepository.currentTravelStreamData.currentTravel?.completedCheckList).toBe(2);
     await waitFor(async () => expect(await c.cached()).toMatchObject({ status: 'synced' }));
-    expect(await c.stored(c.travel.id)).toEqual(ticked);
-    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a burst of ticks once, at once when the page is left', async () => {
+    const c = await openTravel('leaving');
+    const writes = jest.spyOn(c.travelsRepository, 'writeTicks');
+    c.bloc.add(CurrentTravelEvent.toggleCheckList(0, true));
+    c.bloc.add(CurrentTravelEvent.toggleCheckList(1, true));
+    c.bloc.add(CurrentTravelEvent.toggleCheckList(1, false));
+    c.bloc.add(CurrentTravelEvent.syncTravel());
+    c.bloc.close();
+    await waitFor(async () => expect(await c.cached()).toMatchObject({ status: 'synced' }));
+    expect((await c.stored(c.travel.id))?.checkList).toEqual([passport('checked'), tickets('unchecked')]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledWith(c.travel.id, [passport('checked'), tickets('unchecked')]);
+  });
+
+  it('keeps ticks that could not be written cached with the items ticked, and the next load writes only those', async () => {
+    const c = await openTravel('offline');
+    jest.spyOn(c.travelsRepository, 'writeTicks').mockRejectedValueOnce(new Error('offline'));
+    c.bloc.add(CurrentTravelEvent.toggleCheckList(1, true));
+    c.bloc.add(CurrentTravelEvent.syncTravel());
+    await waitFor(async () =>
+      expect(await c.cached()).toMatchObject({ status: 'unsynced', ticks: [tickets('checked')] }),
+    );
+    // Meanwhile another device ticks Passport; this device's stale copy must not untick it.
+    await c.travelsRepository.writeTicks(c.travel.id, [passport('checked')]);
+    expect((await c.travelsRepository.getCurrentTravel())?.checkList).toEqual([
+      passport('checked'),
+      tickets('checked'),
+    ]);
+    expect((await c.stored(c.travel.id))?.checkList).toEqual([passport('checked'), tickets('checked')]);
+    expect(await c.cached()).toMatchObject({ status: 'synced' });
+  });
+
+  it('takes the stored checklist when the page is back in view', async () => {
+    const c = await openTravel('back-in-view');
+    await c.travelsRepository.writeTicks(c.travel.id, [tickets('checked')]);
+    c.bloc.add(CurrentTravelEvent.reload());
+    await waitFor(() => expect(c.shown().travel.checkList).toEqual([passport('unchecked'), tickets('checked')]));
+    expect(c.currentTravelRepository.currentTravelStreamData.currentTravel?.completedCheckList).toBe(1);
   });
 
   it('keeps a completed checklist final, and ignores ticks while a start is being written', async () => {
@@ -130,17 +188,13 @@ describe('CurrentTravelBloc ticks and edits', () => {
     expect(await s.cached()).toMatchObject({ status: 'synced', travel: { status: 'started' } });
   });
 
-  it('shows an edit after refresh, writes it once more on leaving, and starts from the edited travel', async () => {
+  it('shows an edit after refresh and starts from the edited travel', async () => {
     const c = await openTravel('refresh');
     const edited = { ...c.travel, name: 'Renamed in the form' };
     await c.travelsRepository.updateCurrentTravel(edited);
     c.currentTravelRepository.updateTravel(edited);
     c.bloc.add(CurrentTravelEvent.refresh());
     expect(c.shown().travel.name).toBe('Renamed in the form');
-
-    const sync = jest.spyOn(c.travelsRepository, 'syncCurrentTravel');
-    c.bloc.add(CurrentTravelEvent.syncTravel());
-    expect(sync).toHaveBeenCalledWith(edited);
 
     await c.run(CurrentTravelEvent.startTravel());
     expect((await c.stored(c.travel.id))?.name).toBe('Renamed in the form');

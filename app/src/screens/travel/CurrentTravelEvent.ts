@@ -5,7 +5,8 @@ export type CurrentTravelEvent =
   | { readonly type: 'completeTravel' }
   | { readonly type: 'syncTravel' }
   | { readonly type: 'toggleCheckList'; readonly index: number; readonly checked: boolean }
-  | { readonly type: 'refresh' };
+  | { readonly type: 'refresh' }
+  | { readonly type: 'reload' };
 
 export const CurrentTravelEvent = {
   started: (): CurrentTravelEvent => ({ type: 'started' }),
@@ -19,4 +20,6 @@ export const CurrentTravelEvent = {
     checked,
   }),
   refresh: (): CurrentTravelEvent => ({ type: 'refresh' }),
+  /** The page is back in view: the stored checklist, which another device may have ticked. */
+  reload: (): CurrentTravelEvent => ({ type: 'reload' }),
 };

@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { AppState } from 'react-native';
 
 import { useBlocLifecycle } from '@/bloc/hooks';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouteValue } from '@/routes/useRouteValue';
+import { useRemainingDistanceRefresh } from '@/utils/useRemainingDistanceRefresh';
 
 import { CurrentTravelBloc } from './CurrentTravelBloc';
 import { CurrentTravelEvent } from './CurrentTravelEvent';
@@ -20,10 +22,25 @@ export function CurrentTravelRoute() {
         travelsRepository: container.travelsRepository,
         travellerProfileRepository: container.travellerProfileRepository,
       }),
-    // However the page is left, a travel changed by an edit is written once more.
+    // However the page is left, the ticks not written yet are written.
     (leaving) => leaving.add(CurrentTravelEvent.syncTravel()),
   );
   // An edit page left by the browser's Back and Forward hands back no result; the stream has its edit.
-  useFocusEffect(useCallback(() => bloc.add(CurrentTravelEvent.refresh()), [bloc]));
+  // Back in view, the page also takes the stored checklist, which another device may have ticked.
+  useFocusEffect(
+    useCallback(() => {
+      bloc.add(CurrentTravelEvent.refresh());
+      bloc.add(CurrentTravelEvent.reload());
+      const returning = AppState.addEventListener('change', (next) => {
+        if (next === 'active') bloc.add(CurrentTravelEvent.reload());
+      });
+      return () => returning.remove();
+    }, [bloc]),
+  );
+  // The distance left shown here is the one home shows, refreshed alike.
+  useRemainingDistanceRefresh(
+    container.currentTravelRepository,
+    useCallback(() => bloc.add(CurrentTravelEvent.refresh()), [bloc]),
+  );
   return <CurrentTravelScreen bloc={bloc} />;
 }

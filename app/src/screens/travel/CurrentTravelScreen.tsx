@@ -29,6 +29,7 @@ export function CurrentTravelScreen({ bloc }: { bloc: CurrentTravelBloc }) {
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: CurrentTravelState) => {
+    if (next.type === 'gone') router.replace('/home');
     if (next.type !== 'ready') return;
     if (next.saveState.type === 'failed') showSnackBar(next.saveState.message);
     if (next.deleteState.type === 'deleted') router.back();
@@ -38,7 +39,7 @@ export function CurrentTravelScreen({ bloc }: { bloc: CurrentTravelBloc }) {
     bloc.add(CurrentTravelEvent.started());
   }, [bloc]);
 
-  if (state.type === 'initial') return <PageFrame status="loading" />;
+  if (state.type !== 'ready') return <PageFrame status="loading" />;
 
   const { travel } = state.currentTravel;
   const confirm = (title: string, message: string, event: CurrentTravelEvent) =>

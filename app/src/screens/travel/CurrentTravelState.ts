@@ -4,6 +4,8 @@ import type { SaveState } from '@/models/states/SaveState';
 
 export type CurrentTravelState =
   | { readonly type: 'initial' }
+  /** The page was reached again (by the browser's history) for a travel that is no longer current. */
+  | { readonly type: 'gone' }
   /** `saveState` is the progress of a start or completion. */
   | {
       readonly type: 'ready';
@@ -16,6 +18,7 @@ export type CurrentTravelReady = Extract<CurrentTravelState, { type: 'ready' }>;
 
 export const CurrentTravelState = {
   initial: (): CurrentTravelState => ({ type: 'initial' }),
+  gone: (): CurrentTravelState => ({ type: 'gone' }),
   ready: (currentTravel: CurrentTravel, deleteState: DeleteState, saveState: SaveState): CurrentTravelState => ({
     type: 'ready',
     currentTravel,

@@ -6,7 +6,7 @@ describe('collectCheckList', () => {
   it.each([
     [
       'repeats by trimmed text, case-sensitively, and blank rows',
-      ['Passport', 'passport', 'Passport', '', '   '],
+      ['Passport', 'passport', 'Passport', ' Passport ', '', '   '],
       null,
       [
         { name: 'Passport', status: 'unchecked' },
@@ -28,10 +28,18 @@ describe('collectCheckList', () => {
       ],
     ],
     [
-      'no status for an earlier name stored with blanks, which no trimmed row equals',
-      [' Map '],
-      [{ name: ' Map ', status: 'checked' }],
-      [{ name: ' Map ', status: 'unchecked' }],
+      'the status of an earlier name stored with blanks, typed with or without them',
+      ['Tickets ', ' Map', 'Visa'],
+      [
+        { name: 'Tickets ', status: 'checked' },
+        { name: ' Map ', status: 'checked' },
+        { name: 'Visa  ', status: 'unchecked' },
+      ],
+      [
+        { name: 'Tickets ', status: 'checked' },
+        { name: ' Map', status: 'checked' },
+        { name: 'Visa', status: 'unchecked' },
+      ],
     ],
   ] as const)('leaves out or keeps %s', (_, rows, previous, expected) => {
     expect(collectCheckList(rows, previous)).toEqual(expected);

@@ -131,6 +131,16 @@ describe('PlayTravelGameBloc answers', () => {
       AnswerCheck.failed('Your answer did not count: you are not within the radius of this place.'),
     );
 
+    // Opened at the place, answered after walking away: judged where the traveller is now.
+    const walked = await ready('walked');
+    expect(walked.bloc.state).toMatchObject({ allowPlay: true });
+    walked.device.nextPosition = fix(STANDING.lat + 0.01, STANDING.lng);
+    const away = await statesUntil(walked.bloc, PlayTravelGameEvent.checkAnswer('1889'), judged);
+    expect(checkOf(away.at(-1))).toEqual(
+      AnswerCheck.failed('Your answer did not count: you are not within the radius of this place.'),
+    );
+    expect(walked.repository.profile.points).toBeNull();
+
     const far = await ready('locked', { location: [STANDING.lat + 1, STANDING.lng] });
     far.bloc.add(PlayTravelGameEvent.checkAnswer('1889'));
     await settle();

@@ -29,10 +29,10 @@ function roundHalfAwayFromZero(value: number): number {
 
 /**
  * Judges once whether the traveller stands within the game's radius, and has the back end judge
- * each answer at that same position; the back end records the play and pays the points.
+ * each answer at a fresh position, taken as it is sent; the back end records the play and pays the points.
  */
 export class PlayTravelGameBloc extends Bloc<PlayTravelGameEvent, PlayTravelGameState> {
-  /** The position the radius was judged on, sent with every answer. */
+  /** The position the radius was judged on; none until then, and no answer is sent before. */
   private position: { lat: number; lng: number } | null = null;
 
   constructor(
@@ -83,7 +83,14 @@ export class PlayTravelGameBloc extends Bloc<PlayTravelGameEvent, PlayTravelGame
     };
     withCheck(AnswerCheck.checking());
     try {
-      withCheck(checkOf(await this.travelGamesRepository.answerTravelGame(this.travelGame, event.answer, position)));
+      // Judged where the traveller stands when answering: they may have walked away since the game opened.
+      const here = await this.locationRepository.getCurrentLocation({ refresh: true });
+      if (here === null) {
+        withCheck(AnswerCheck.failed(TravelGamesTexts.noPosition));
+        return;
+      }
+      const at = { lat: here.position.latitude, lng: here.position.longitude };
+      withCheck(checkOf(await this.travelGamesRepository.answerTravelGame(this.travelGame, event.answer, at)));
     } catch (error) {
       const tooMany = error instanceof CloudError && error.code === 'resource-exhausted';
       withCheck(AnswerCheck.failed(tooMany ? TravelGamesTexts.tooManyAnswers : TravelGamesTexts.checkFailed));

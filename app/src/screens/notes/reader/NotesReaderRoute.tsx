@@ -11,7 +11,13 @@ export function NotesReaderRoute() {
   const container = useContainer();
   const note = useRouteValue('/note_reader');
   const bloc = useBlocLifecycle(
-    () => new NotesReaderBloc(note, container.locationNotesRepository, container.travellerProfileRepository),
+    () =>
+      new NotesReaderBloc(
+        note,
+        container.locationNotesRepository,
+        container.travellerProfileRepository,
+        container.locationRepository,
+      ),
   );
   const newTrashBloc = (shown: LocationNotes) =>
     new TrashNoteBloc(

@@ -1,5 +1,6 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CloudError } from '@/cloud/types';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { northOf } from '@/testing/northOf.testutil';
 import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
@@ -19,8 +20,8 @@ type Traveller = Awaited<ReturnType<typeof travellerAt>>;
 /** Opens the note in the reader of `traveller`, after a scan at the note's place filled the shared list. */
 async function openReader(traveller: Traveller, note: LocationNotes) {
   await traveller.notes.streamLocationNotesWithInProximity({ lat: note.lat, lng: note.lng });
-  const bloc = new NotesReaderBloc(note, traveller.notes, traveller.repository);
   const { locationNotesRepository, locationRepository, travellerProfileRepository } = traveller.container;
+  const bloc = new NotesReaderBloc(note, traveller.notes, traveller.repository, locationRepository);
   const newTrashBloc = (shown: LocationNotes) =>
     new TrashNoteBloc(shown, locationNotesRepository, locationRepository, travellerProfileRepository);
   const view = renderWithApp(
@@ -83,7 +84,7 @@ describe('NotesReaderScreen on Pathwren Server', () => {
   it("lets a reader trash a requested note on the author's behalf, closing the reader once however often Confirm is pressed", async () => {
     const spot = freshSpot();
     const author = await travellerAt('Asker', spot);
-    const reader = await travellerAt('Helper', northOf(spot, 3000));
+    const reader = await travellerAt('Helper', spot);
     const saved = await leaveNote(author.notes, author.profile, spot);
     await author.notes.streamLocationNotesWithInProximity(spot);
     const requested = LocationNotes.copyWith(saved, { state: NoteState.trashRequested });
@@ -98,6 +99,57 @@ describe('NotesReaderScreen on Pathwren Server', () => {
     expect(reader.notes.locationNotesStream.value).toEqual([]);
     expect((await author.cloud.db.get(`location_notes/${saved.noteId}`)).data()?.state).toBe(NoteState.trashed);
     expect(router.visits).toEqual(['back']);
+  });
+
+  it('keeps the sheet with a word when the trash cannot be sent, and closes it saying so once the request is withdrawn', async () => {
+    const spot = freshSpot();
+    const author = await travellerAt('Withdrawer', spot);
+    const reader = await travellerAt('Late', spot);
+    const saved = await leaveNote(author.notes, author.profile, spot);
+    await author.notes.streamLocationNotesWithInProximity(spot);
+    const requested = LocationNotes.copyWith(saved, { state: NoteState.trashRequested });
+    await author.notes.updateLocationNotes(requested);
+    const stored = async () => (await author.cloud.db.get(`location_notes/${saved.noteId}`)).data()?.state;
+
+    const { bloc, router } = await openReader(reader, requested);
+    fireEvent.press(screen.getByLabelText(NotesTexts.trashNote));
+    expect(await screen.findByText(NotesTexts.moveOnAuthorsBehalf)).toBeTruthy();
+    jest.spyOn(reader.cloud.db, 'runTransaction').mockRejectedValueOnce(new CloudError('unavailable', 'offline'));
+    fireEvent.press(confirm());
+    expect(await screen.findByText(NotesTexts.trashNotSent, {}, afterThePause)).toBeTruthy();
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: false });
+    expect(await stored()).toBe(NoteState.trashRequested);
+
+    await author.notes.updateLocationNotes(saved);
+    fireEvent.press(confirm());
+    await waitFor(() => expect(bloc.state).toEqual(NotesReaderState.ready(saved)), afterThePause);
+    expect(await screen.findByText(NotesTexts.trashRequestWithdrawn)).toBeTruthy();
+    expect(screen.queryByLabelText(NotesTexts.trashNote)).toBeNull();
+    expect(router.visits).toEqual([]);
+    expect(await stored()).toBe(NoteState.active);
+  });
+
+  it('leaves, saying why, a note that can no longer be read from where the traveller stands', async () => {
+    const spot = freshSpot();
+    const author = await travellerAt('Left', spot);
+    const walker = await travellerAt('Walker', spot);
+    const note = await leaveNote(author.notes, author.profile, spot);
+    await walker.notes.streamLocationNotesWithInProximity(spot);
+    const away = northOf(spot, 110);
+    walker.device.nextPosition = { ...walker.device.nextPosition, latitude: away.lat, longitude: away.lng };
+    const { locationNotesRepository, locationRepository, travellerProfileRepository } = walker.container;
+    const bloc = new NotesReaderBloc(note, walker.notes, travellerProfileRepository, locationRepository);
+    const newTrashBloc = (shown: LocationNotes) =>
+      new TrashNoteBloc(shown, locationNotesRepository, locationRepository, travellerProfileRepository);
+    const { router } = renderWithApp(
+      <NotesReaderScreen bloc={bloc} newTrashBloc={newTrashBloc} />,
+      walker.cloud,
+      walker.container,
+    );
+    expect(await screen.findByText(NotesTexts.noteNoLongerReadable)).toBeTruthy();
+    expect(router.visits).toEqual(['back']);
+    expect(screen.queryByText(note.notes)).toBeNull();
+    expect(walker.notes.locationNotesStream.value).toEqual([]);
   });
 
   it('shows the failure view, without Retry, when the position is off', async () => {

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
+import { PageFrame } from '@/components/PageFrame';
 import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import { useContainer } from '@/repositories/ContainerContext';
 import { useRouter } from '@/routes/RouterContext';
@@ -34,13 +35,15 @@ export function NotesReaderScreen({ bloc, newTrashBloc }: Props) {
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: NotesReaderState) => {
-    if (next.type === 'close') router.back();
+    if (next.type === 'unreadable') overlays.showSnackBar(NotesTexts.noteNoLongerReadable);
+    if (next.type === 'close' || next.type === 'unreadable') router.back();
   });
 
   useEffect(() => {
     bloc.add(NotesReaderEvent.started());
   }, [bloc]);
 
+  if (state.type === 'checking') return <PageFrame status="loading" />;
   if (state.type !== 'ready') return null;
   const note = state.locationNotes;
   const profiles = container.travellerProfileRepository;
@@ -67,7 +70,14 @@ export function NotesReaderScreen({ bloc, newTrashBloc }: Props) {
   const openTrashSheet = () => {
     const trashBloc = newTrashBloc(note);
     overlays.showRoundedModalBottomSheet(
-      (close) => <NotesReaderBottomSheet readerBloc={bloc} trashBloc={trashBloc} close={close} />,
+      (close) => (
+        <NotesReaderBottomSheet
+          readerBloc={bloc}
+          trashBloc={trashBloc}
+          close={close}
+          tellOnPage={overlays.showSnackBar}
+        />
+      ),
       { onDismiss: () => trashBloc.close() },
     );
   };

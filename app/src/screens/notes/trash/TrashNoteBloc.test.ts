@@ -1,3 +1,4 @@
+import { CloudError } from '@/cloud/types';
 import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
@@ -27,7 +28,8 @@ function manualPause() {
 }
 
 const decided = (state: State) => state.type !== 'initial';
-const ended = (state: State) => 'requestState' in state && ['success', 'failed'].includes(state.requestState);
+const ended = (state: State) =>
+  'requestState' in state && ['success', 'failed', 'withdrawn'].includes(state.requestState);
 
 describe('TrashNoteBloc decision', () => {
   // On the equator the distance rule gives exactly 108 m for a point 108 m north.
@@ -192,16 +194,24 @@ describe('TrashNoteBloc actions on Pathwren Server', () => {
     const late = await openSheet(reader, requested, author.spot);
     expect(late.offered).toEqual(TrashNoteState.allowTrash('idle', false));
     expect((await act(late.bloc, late.gate, TrashNoteEvent.trashNote())).pop()).toEqual(
-      TrashNoteState.allowTrash('failed', false),
+      TrashNoteState.allowTrash('withdrawn', false),
     );
     expect(await storedState(author, author.note)).toBe(NoteState.active);
 
-    // A failed action may be confirmed again.
+    // A trash that could not be sent may be confirmed again.
     const again = await openSheet(author, author.note, away);
     expect((await act(again.bloc, again.gate, TrashNoteEvent.requestTrash())).pop()).toMatchObject({
       requestState: 'success',
     });
-    expect((await act(late.bloc, late.gate, TrashNoteEvent.trashNote())).pop()).toEqual(
+    const retried = await openSheet(reader, requested, author.spot);
+    const offline = jest
+      .spyOn(reader.cloud.db, 'runTransaction')
+      .mockRejectedValueOnce(new CloudError('unavailable', 'offline'));
+    expect((await act(retried.bloc, retried.gate, TrashNoteEvent.trashNote())).pop()).toEqual(
+      TrashNoteState.allowTrash('failed', false),
+    );
+    offline.mockRestore();
+    expect((await act(retried.bloc, retried.gate, TrashNoteEvent.trashNote())).pop()).toEqual(
       TrashNoteState.allowTrash('success', false),
     );
     expect(await storedState(author, author.note)).toBe(NoteState.trashed);

@@ -1,6 +1,7 @@
 import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
 
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
+import { CloudError } from '@/cloud/types';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
 import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import type { LocationRepository } from '@/repositories/LocationRepository';
@@ -69,7 +70,10 @@ export class TrashNoteBloc extends Bloc<TrashNoteEvent, TrashNoteState> {
     if (current.type !== 'allowTrash' || !canStart(current.requestState)) return;
     const progress = (requestState: TrashNoteRequestProcess) =>
       emit(TrashNoteState.allowTrash(requestState, current.isByAuthor));
-    await this.run(progress, () => this.notes.trashLocationNotes(this.note));
+    // The back end lets a reader trash only a note whose author asks for it: a refusal means the
+    // request is gone.
+    const refusal = current.isByAuthor ? 'failed' : 'withdrawn';
+    await this.run(progress, () => this.notes.trashLocationNotes(this.note), refusal);
   };
 
   private readonly _onRequestTrash = async (_event: TrashNoteEvent, emit: Emit<TrashNoteState>): Promise<void> => {
@@ -90,15 +94,22 @@ export class TrashNoteBloc extends Bloc<TrashNoteEvent, TrashNoteState> {
     await this.run(progress, () => this.notes.updateLocationNotes(this.noteAfterRequest));
   };
 
-  /** Busy, the pause, then the action's write; success only once the write is stored. */
-  private async run(progress: (requestState: TrashNoteRequestProcess) => void, write: () => Promise<void>) {
+  /**
+   * Busy, the pause, then the action's write; success only once the write is stored. A write the
+   * back end refuses ends in `refusal`, any other failure (no connection included) in `failed`.
+   */
+  private async run(
+    progress: (requestState: TrashNoteRequestProcess) => void,
+    write: () => Promise<void>,
+    refusal: TrashNoteRequestProcess = 'failed',
+  ) {
     progress('loading');
     try {
       await this.pause(ACTION_PAUSE_MS);
       await write();
       progress('success');
-    } catch {
-      progress('failed');
+    } catch (error) {
+      progress(error instanceof CloudError && error.code === 'permission-denied' ? refusal : 'failed');
     }
   }
 

@@ -1,5 +1,8 @@
-/** Progress of the action the sheet offers. */
-export type TrashNoteRequestProcess = 'idle' | 'loading' | 'success' | 'failed';
+/**
+ * Progress of the action the sheet offers. `withdrawn`: a reader's trash was refused because the
+ * author no longer asks for it (withdrawn, or the note trashed by someone else meanwhile).
+ */
+export type TrashNoteRequestProcess = 'idle' | 'loading' | 'success' | 'failed' | 'withdrawn';
 
 export type TrashNoteState =
   | { readonly type: 'initial' }

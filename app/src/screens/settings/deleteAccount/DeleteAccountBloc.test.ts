@@ -3,7 +3,7 @@ import { DeleteState } from '@/models/states/DeleteState';
 import { currentTravelKey } from '@/repositories/TravelsRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { testCloud } from '@/testing/testCloud.testutil';
-import { heldTraveller } from '@/testing/travellers.testutil';
+import { heldTraveller, sampleProfile } from '@/testing/travellers.testutil';
 
 import { DeleteAccountBloc } from './DeleteAccountBloc';
 import { DeleteAccountEvent } from './DeleteAccountEvent';
@@ -39,6 +39,8 @@ describe('DeleteAccountBloc on Pathwren Server', () => {
     const states = await statesUntil(bloc, DeleteAccountEvent.deleteAccount('first-pass'), isOver);
     expect(states).toEqual([DeleteState.deleting(), DeleteState.deleted()]);
     expect(cloud.auth.currentUser).toBeNull();
+    expect(container.travellerProfileRepository.hasProfile).toBe(false);
+    container.travellerProfileRepository.profile = sampleProfile('the-next-traveller');
     expect(container.travelsRepository).not.toBe(travels);
     expect(await container.sharedPreferencesServices.getString(CURRENT_TRAVEL_KEY)).toBeNull();
     await expect(testCloud().auth.signInWithEmailAndPassword(email, 'first-pass')).rejects.toEqual(
