@@ -10,4 +10,6 @@ export const commonTexts = {
   profilePhotoOf: (name: string) => `Profile photo of ${name}`,
   byOrganiser: (organiser: string) => `by ${organiser}`,
   typedDate: 'Date',
+  openInMaps: 'Open in maps',
+  noMapApp: 'No map app on this device could open the place.',
 } as const;
