@@ -17,7 +17,7 @@ import { TravelGame } from '@/models/travelGame/TravelGame';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { readableRemainingDistance } from '@/utils/travelDistances';
+import { readableAccuracy } from '@/utils/travelDistances';
 
 import { AnswerDialog } from './AnswerDialog';
 import type { PlayTravelGameBloc } from './PlayTravelGameBloc';
@@ -165,7 +165,7 @@ function LockedAway({ game, distance, way }: { game: TravelGame; distance: numbe
     <>
       {/* Within the radius by a rough fix, the distance would contradict the radius: say why instead. */}
       {way.imprecise === 'radius' && way.accuracy !== null ? (
-        <Text style={styles.locked}>{TravelGamesTexts.impreciseRadius(readableRemainingDistance(way.accuracy))}</Text>
+        <Text style={styles.locked}>{TravelGamesTexts.impreciseRadius(readableAccuracy(way.accuracy))}</Text>
       ) : (
         <>
           <Text style={styles.locked}>

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { arrowTurn, compassWord } from '@/utils/compass';
-import { readableRemainingDistance } from '@/utils/travelDistances';
+import { readableAccuracy, readableRemainingDistance } from '@/utils/travelDistances';
 
 import type { PlaceWay } from './PlayTravelGameState';
 import { TravelGamesTexts } from './texts';
@@ -17,7 +17,7 @@ type Props = { way: PlaceWay; distance: number };
  */
 export function WayToPlace({ way, distance }: Props) {
   if (way.imprecise === 'way' && way.accuracy !== null) {
-    return <Text style={styles.note}>{TravelGamesTexts.impreciseWay(readableRemainingDistance(way.accuracy))}</Text>;
+    return <Text style={styles.note}>{TravelGamesTexts.impreciseWay(readableAccuracy(way.accuracy))}</Text>;
   }
   if (way.bearing === null) return null;
   return (
