@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { commonTexts } from '@/resources/commonTexts';
@@ -126,6 +126,20 @@ describe('PlayTravelGameScreen on Pathwren Server', () => {
     await waitFor(() => expect(device.positionWatches).toBe(1));
     act(() => device.move(fix(EIFFEL.lat, EIFFEL.lng, false, 20)));
     expect(await answerField()).toBeTruthy();
+  });
+
+  it('stops following the position while the app is in the background', async () => {
+    // The app state of the test environment records its listeners: tell the screen's ones.
+    const registered = jest.mocked(AppState.addEventListener).mock.calls;
+    const before = registered.length;
+    const { device } = await openGame('backgrounded', northOf(EIFFEL, 2500));
+    const tell = (status: AppStateStatus) =>
+      act(() => registered.slice(before).forEach(([type, listener]) => type === 'change' && listener(status)));
+    await waitFor(() => expect(device.positionWatches).toBe(1));
+    tell('background');
+    expect([device.positionWatches, device.headingWatches]).toEqual([0, 0]);
+    tell('active');
+    await waitFor(() => expect([device.positionWatches, device.headingWatches]).toEqual([1, 1]));
   });
 
   it('shows the no-road view without a position, and Retry locates again', async () => {
