@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { northOf } from '../src/testing/northOf.testutil';
 import { expectAccessible } from './accessibility';
+import { waitUntilStill } from './stillness';
 import { planTravel, signUpAndRegister } from './traveller';
 
 const TAJ_MAHAL = { lat: 27.1751, lng: 78.0421 };
@@ -36,6 +37,7 @@ async function screenshots(page: Page, name: string) {
   if (!shots) return;
   await page.screenshot({ path: `${shots}/412-${name}.png` });
   await page.setViewportSize({ width: 320, height: 860 });
+  await waitUntilStill(page);
   await page.screenshot({ path: `${shots}/320-${name}.png` });
   await page.setViewportSize({ width: 412, height: 860 });
 }
