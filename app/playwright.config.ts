@@ -57,7 +57,10 @@ export default defineConfig({
   reporter: [['list']],
   projects: hosted
     ? [
-        { name: 'hosted', testMatch: /(accounts|accountData|travels|sharedDevice|notes|trashSheet|games|moderation)\.spec\.ts$/ },
+        {
+          name: 'hosted',
+          testMatch: /(accounts|accountData|travels|sharedDevice|notes|trashSheet|games|moderation)\.spec\.ts$/,
+        },
         // Deploys anew under an open page: after every other journey, which it would break.
         { name: 'hosted deploy', testMatch: /olderPage\.spec\.ts$/, dependencies: ['hosted'] },
       ]

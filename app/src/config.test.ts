@@ -17,6 +17,7 @@ describe('deployment settings', () => {
     'EXPO_PUBLIC_SERVER_URL',
     'EXPO_PUBLIC_PLACE_SEARCH_URL',
     'EXPO_PUBLIC_PHOTO_SEARCH_URL',
+    'EXPO_PUBLIC_MAP_SITE_URL',
   ];
   const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
   afterEach(() => {
@@ -112,6 +113,18 @@ describe('deployment settings', () => {
   it('refuses an unknown back end', () => {
     process.env.EXPO_PUBLIC_BACKEND = 'cloud';
     expect(() => readAppConfig()).toThrow('EXPO_PUBLIC_BACKEND must be "local" or "firebase", got "cloud"');
+  });
+
+  it('reads the map site of "Open in maps", and refuses one without a place in it', () => {
+    delete process.env.EXPO_PUBLIC_BACKEND;
+    process.env.EXPO_PUBLIC_MAP_SITE_URL = 'https://maps.example/?q={lat},{lng}';
+    expect(readAppConfig().mapSiteUrl).toBe('https://maps.example/?q={lat},{lng}');
+    for (const template of ['https://maps.example/?q={lat}', 'maps.example/?q={lat},{lng}', 'javascript:{lat}{lng}']) {
+      process.env.EXPO_PUBLIC_MAP_SITE_URL = template;
+      expect(() => readAppConfig()).toThrow(
+        `EXPO_PUBLIC_MAP_SITE_URL must be an http(s) address holding {lat} and {lng}, got "${template}"`,
+      );
+    }
   });
 
   it.each(['database=127.0.0.1:8085', 'auth=127.0.0.1', 'auth'])('refuses the emulator entry "%s"', (entry) => {

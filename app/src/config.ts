@@ -43,6 +43,11 @@ export type AppConfig = {
   photoSearchIsOwnForwarder: boolean;
   /** Base address of the product's web site. */
   siteUrl: string;
+  /**
+   * The web's "Open in maps" address of a place: {lat} and {lng} stand for its coordinates, {name}
+   * (optional) for its name. Android opens the traveller's map app instead.
+   */
+  mapSiteUrl: string;
 };
 
 function trimSlash(url: string): string {
@@ -66,6 +71,16 @@ function readBackend(value: string | undefined): BackendKind {
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`EXPO_PUBLIC_BACKEND is "firebase" but ${name} is not set`);
   return value;
+}
+
+const DEFAULT_MAP_SITE_URL = 'https://www.openstreetmap.org/?mlat={lat}&mlon={lng}#map=17/{lat}/{lng}';
+
+function readMapSite(value: string | undefined): string {
+  const template = value || DEFAULT_MAP_SITE_URL;
+  if (!/^https?:\/\/[^/\s]/.test(template) || !template.includes('{lat}') || !template.includes('{lng}')) {
+    throw new Error(`EXPO_PUBLIC_MAP_SITE_URL must be an http(s) address holding {lat} and {lng}, got "${template}"`);
+  }
+  return template;
 }
 
 const EMULATOR_SERVICES: readonly EmulatorService[] = ['auth', 'firestore', 'functions', 'storage'];
@@ -132,6 +147,7 @@ export function readAppConfig(): AppConfig {
     photoSearchUrl,
     photoSearchIsOwnForwarder: ownPhotoForwarders.includes(photoSearchUrl),
     siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
+    mapSiteUrl: readMapSite(process.env.EXPO_PUBLIC_MAP_SITE_URL),
   };
 }
 

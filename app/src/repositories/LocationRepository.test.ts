@@ -82,3 +82,57 @@ describe('LocationRepository.getCurrentLocation', () => {
     expect(repository.lastLocation).toBeNull();
   });
 });
+
+describe('LocationRepository position and heading watches', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (device: FakeDevice) => void]>([
+    ['permission denied', (device) => (device.permission = 'denied')],
+    ['permission denied for ever', (device) => (device.permission = 'deniedForever')],
+    ['permission never asked for', (device) => (device.permission = 'undetermined')],
+    ['location service off', (device) => (device.serviceEnabled = false)],
+  ])('starts no position watch: %s', async (_, change) => {
+    const device = fakeDevice();
+    change(device);
+    expect(await new LocationRepository(device).watchPosition(() => undefined)).toBeNull();
+    expect(device.positionWatches).toBe(0);
+  });
+
+  it('hands fixes on at most once a second, the latest last, without mocked ones, until stopped', async () => {
+    const device = fakeDevice();
+    const repository = new LocationRepository(device);
+    const seen: number[] = [];
+    const stop = await repository.watchPosition((position) => seen.push(position.latitude));
+    device.move(fix(1, 0));
+    device.move(fix(2, 0));
+    device.move(fix(3, 0));
+    device.move(fix(4, 0, true));
+    expect(seen).toEqual([1]);
+    jest.advanceTimersByTime(1000);
+    expect(seen).toEqual([1, 3]);
+
+    jest.advanceTimersByTime(1000);
+    device.move(fix(5, 0));
+    device.move(fix(6, 0));
+    stop!();
+    expect(device.positionWatches).toBe(0);
+    jest.advanceTimersByTime(1000);
+    expect(seen).toEqual([1, 3, 5]);
+    expect(repository.lastLocation).toBeNull();
+  });
+
+  it('hands headings on, an unknown one too, until stopped', () => {
+    const device = fakeDevice();
+    const seen: (number | null)[] = [];
+    const stop = new LocationRepository(device).watchHeading((heading) => seen.push(heading));
+    device.turn(90);
+    jest.advanceTimersByTime(1000);
+    device.turn(null);
+    stop();
+    device.turn(180);
+    jest.advanceTimersByTime(1000);
+    expect(seen).toEqual([90, null]);
+    expect(device.headingWatches).toBe(0);
+  });
+});

@@ -1,8 +1,14 @@
-import { TravelLocation } from '@/models/location/TravelLocation';
+import { type DevicePosition, TravelLocation } from '@/models/location/TravelLocation';
 import { defaultLocationDevice } from '@/repositories/location/locationDevice';
-import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
+import type { LocationDevice, LocationPermission, StopWatch } from '@/repositories/location/types';
+import { throttleLatest } from '@/utils/throttleLatest';
 
-export type { LocationDevice, LocationPermission } from '@/repositories/location/types';
+export type { LocationDevice, LocationPermission, StopWatch } from '@/repositories/location/types';
+
+/** A followed position changes a screen at most once a second. */
+const POSITION_INTERVAL_MS = 1000;
+/** Often enough for an arrow to follow a turning phone, seldom enough not to redraw a screen on every reading. */
+const HEADING_INTERVAL_MS = 250;
 
 /** The one way into the device position and reverse geocoder; keeps the last fresh location for everyone. */
 export class LocationRepository {
@@ -32,6 +38,35 @@ export class LocationRepository {
     const location = new TravelLocation(position, address);
     this.lastLocation = location;
     return location;
+  }
+
+  /**
+   * Follows the device's position, at most one fix a second (a fix that comes sooner waits, and only
+   * the latest is handed on), leaving out mocked fixes. Starts nothing and answers null unless the
+   * permission is granted and the location service is on; otherwise answers what stops the watch.
+   * Followed fixes have no address and leave `lastLocation` as it is.
+   */
+  async watchPosition(onPosition: (position: DevicePosition) => void): Promise<StopWatch | null> {
+    if ((await this.device.checkPermission()) !== 'granted') return null;
+    if (!(await this.device.isLocationServiceEnabled())) return null;
+    const throttle = throttleLatest(POSITION_INTERVAL_MS, onPosition);
+    const stop = this.device.watchPosition((position) => {
+      if (!position.mocked) throttle.push(position);
+    });
+    return () => {
+      stop();
+      throttle.cancel();
+    };
+  }
+
+  /** Follows the compass heading where the device has one (see `LocationDevice.watchHeading`). */
+  watchHeading(onHeading: (heading: number | null) => void): StopWatch {
+    const throttle = throttleLatest(HEADING_INTERVAL_MS, onHeading);
+    const stop = this.device.watchHeading((heading) => throttle.push(heading));
+    return () => {
+      stop();
+      throttle.cancel();
+    };
   }
 
   /** For screens that decide whether to ask for the permission; never shows a prompt. */

@@ -14,4 +14,6 @@ export const commonTexts = {
   characterCount: (count: number, limit: number) => `${count}/${limit}`,
   /** Said when a paste did not fit the field: only its beginning was kept. */
   cutToLimit: (count: number, limit: number) => `${count}/${limit} · Only the first ${limit} characters were kept`,
+  openInMaps: 'Open in maps',
+  noMapApp: 'No map app on this device could open the place.',
 } as const;

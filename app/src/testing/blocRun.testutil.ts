@@ -31,3 +31,26 @@ export function statesUntil<E extends { type: string }, S extends { type: string
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Answers the bloc's state once it passes `isWanted` (at once when it already does), whatever makes
+ * it change. Fails the test after a generous wait rather than hanging it.
+ */
+export function stateWhere<E extends { type: string }, S>(
+  bloc: Bloc<E, S>,
+  isWanted: (state: S) => boolean,
+): Promise<S> {
+  if (isWanted(bloc.state)) return Promise.resolve(bloc.state);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(`No wanted state; the last was ${JSON.stringify(bloc.state)}`));
+    }, 10_000);
+    const unsubscribe = bloc.subscribe((state) => {
+      if (!isWanted(state)) return;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve(state);
+    });
+  });
+}

@@ -8,10 +8,17 @@ export type FakeDevice = LocationDevice & {
   addresses: LocationAddress[];
   positionError: Error | null;
   positionCalls: number;
+  /** The position watches running now. */
+  readonly positionWatches: number;
+  readonly headingWatches: number;
+  /** Stands the device at `position`: the next fix, and a fix for every running position watch. */
+  move(position: DevicePosition): void;
+  /** Tells every running heading watch that the top of the screen now faces `heading`. */
+  turn(heading: number | null): void;
 };
 
-export function fix(latitude: number, longitude: number, mocked = false): DevicePosition {
-  return { latitude, longitude, mocked, timestamp: 0, accuracy: 5, altitude: null, heading: null, speed: null };
+export function fix(latitude: number, longitude: number, mocked = false, accuracy = 5): DevicePosition {
+  return { latitude, longitude, mocked, timestamp: 0, accuracy, altitude: null, heading: null, speed: null };
 }
 
 export const address = (locality: string, changes: Partial<LocationAddress> = {}): LocationAddress => ({
@@ -21,8 +28,21 @@ export const address = (locality: string, changes: Partial<LocationAddress> = {}
   ...changes,
 });
 
-/** A device whose permission, service, position and addresses each test sets; position calls are counted. */
+/**
+ * A device whose permission, service, position and addresses each test sets; position calls and
+ * running watches are counted.
+ */
 export function fakeDevice(): FakeDevice {
+  const positionWatchers = new Set<(position: DevicePosition) => void>();
+  const headingWatchers = new Set<(heading: number | null) => void>();
+  const watch = <T>(watchers: Set<(value: T) => void>, listener: (value: T) => void) => {
+    // Each watch its own entry, even when two watch with one listener.
+    const entry = (value: T) => listener(value);
+    watchers.add(entry);
+    return () => {
+      watchers.delete(entry);
+    };
+  };
   const device: FakeDevice = {
     permission: 'granted',
     serviceEnabled: true,
@@ -39,6 +59,21 @@ export function fakeDevice(): FakeDevice {
       return device.nextPosition;
     },
     placemarkFromCoordinates: async () => device.addresses,
+    watchPosition: (onPosition) => watch(positionWatchers, onPosition),
+    watchHeading: (onHeading) => watch(headingWatchers, onHeading),
+    get positionWatches() {
+      return positionWatchers.size;
+    },
+    get headingWatches() {
+      return headingWatchers.size;
+    },
+    move(position) {
+      device.nextPosition = position;
+      for (const watcher of [...positionWatchers]) watcher(position);
+    },
+    turn(heading) {
+      for (const watcher of [...headingWatchers]) watcher(heading);
+    },
   };
   return device;
 }

@@ -12,4 +12,17 @@ export const LauncherUtils = {
       // Nothing to report: the caller carries on either way.
     }
   },
+
+  /**
+   * Opens a place's map address. Not asked first whether it can be: Android answers that only for
+   * the kinds of address an app declares. Answers false when nothing on the device opened it.
+   */
+  async openMap(url: string): Promise<boolean> {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

@@ -1,4 +1,4 @@
-import { readableRemainingDistance, readableTotalDistance } from './travelDistances';
+import { readableAccuracy, readableRemainingDistance, readableTotalDistance } from './travelDistances';
 
 describe('travel distances as shown', () => {
   it.each([
@@ -7,6 +7,10 @@ describe('travel distances as shown', () => {
     [readableRemainingDistance, 999.6, '1 km'],
     [readableRemainingDistance, 999.4, '999 m'],
     [readableRemainingDistance, 12_345.5, '12 km'],
+    [readableAccuracy, 80.2, '81 m'],
+    [readableAccuracy, 999.5, '1 km'],
+    [readableAccuracy, 1000, '1 km'],
+    [readableAccuracy, 1500, '2 km'],
   ])('%p of %p m reads %p', (readable, meters, expected) => {
     expect(readable(meters)).toBe(expected);
   });

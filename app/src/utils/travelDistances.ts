@@ -9,3 +9,11 @@ export function readableTotalDistance(meters: number): string {
 export function readableRemainingDistance(meters: number): string {
   return LocationUtils.readableDistance(Math.round(meters));
 }
+
+/**
+ * How far off a position may be, as shown: rounded up, so that the screen never claims more precision
+ * than the fix has (1500 m reads "2 km", 80.2 m "81 m").
+ */
+export function readableAccuracy(meters: number): string {
+  return LocationUtils.readableDistance(meters >= 1000 ? Math.ceil(meters / 1000) * 1000 : Math.ceil(meters));
+}

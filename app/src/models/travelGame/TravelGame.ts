@@ -1,5 +1,6 @@
 import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import type { Spot } from '@/utils/compass';
 import { z } from '@/utils/schema';
 
 /**
@@ -85,5 +86,10 @@ export const TravelGame = {
 
   toJson(game: TravelGame): DocumentData {
     return { ...game, location: [...game.location], createdAt: DateTimeConverter.toDocument(game.createdAt) };
+  },
+
+  /** The game's place: the first of `location` is its latitude, the last its longitude. */
+  place(game: TravelGame): Spot {
+    return { lat: game.location[0], lng: game.location[game.location.length - 1] };
   },
 };

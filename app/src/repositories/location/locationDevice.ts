@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
+import type { DevicePosition } from '@/models/location/TravelLocation';
+import type { LocationDevice, LocationPermission, StopWatch } from '@/repositories/location/types';
 
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
   switch (response.status) {
@@ -14,6 +15,45 @@ function toPermission(response: Location.LocationPermissionResponse): LocationPe
 }
 
 const text = (value: string | null | undefined) => value ?? '';
+
+function toPosition(location: Location.LocationObject): DevicePosition {
+  const { coords } = location;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    mocked: location.mocked === true,
+    timestamp: location.timestamp,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude,
+    heading: coords.heading,
+    speed: coords.speed,
+  };
+}
+
+/** A watch that expo-location starts asynchronously, which may be stopped before it has started. */
+function stopWhenStarted(starting: Promise<Location.LocationSubscription>): StopWatch {
+  let stopped = false;
+  let subscription: Location.LocationSubscription | null = null;
+  starting.then(
+    (started) => {
+      if (stopped) started.remove();
+      else subscription = started;
+    },
+    // A device without the sensor refuses the watch: nothing comes, as the contract allows.
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    subscription?.remove();
+    subscription = null;
+  };
+}
+
+/** A compass reading of calibration 0 can be off by any amount: say none rather than a wrong one. */
+function toHeading(reading: Location.LocationHeadingObject): number | null {
+  if (reading.accuracy === 0) return null;
+  return reading.trueHeading >= 0 ? reading.trueHeading : reading.magHeading;
+}
 
 /** Android (and other native) location through expo-location. */
 export const defaultLocationDevice: LocationDevice = {
@@ -30,22 +70,31 @@ export const defaultLocationDevice: LocationDevice = {
   },
 
   async getCurrentPosition() {
-    const location = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.BestForNavigation,
-      distanceInterval: 0,
-      mayShowUserSettingsDialog: false,
-    });
-    const { coords } = location;
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      mocked: location.mocked === true,
-      timestamp: location.timestamp,
-      accuracy: coords.accuracy,
-      altitude: coords.altitude,
-      heading: coords.heading,
-      speed: coords.speed,
-    };
+    return toPosition(
+      await Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.BestForNavigation,
+        distanceInterval: 0,
+        mayShowUserSettingsDialog: false,
+      }),
+    );
+  },
+
+  watchPosition(onPosition) {
+    return stopWhenStarted(
+      Location.watchPositionAsync(
+        {
+          accuracy: Location.Accuracy.BestForNavigation,
+          distanceInterval: 0,
+          timeInterval: 1000,
+          mayShowUserSettingsDialog: false,
+        },
+        (location) => onPosition(toPosition(location)),
+      ),
+    );
+  },
+
+  watchHeading(onHeading) {
+    return stopWhenStarted(Location.watchHeadingAsync((reading) => onHeading(toHeading(reading))));
   },
 
   async placemarkFromCoordinates(latitude, longitude) {

@@ -1,6 +1,7 @@
 import { appConfig } from '@/config';
-import type { LocationAddress } from '@/models/location/TravelLocation';
+import type { DevicePosition, LocationAddress } from '@/models/location/TravelLocation';
 import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
+import { normaliseDegrees } from '@/utils/compass';
 import { z } from '@/utils/schema';
 
 /** A fix that does not come within this time fails instead of leaving the caller waiting for ever. */
@@ -25,6 +26,33 @@ function requirePosition(): Promise<GeolocationPosition> {
       timeout: positionTimeoutMs,
     }),
   );
+}
+
+function toPosition({ coords, timestamp }: GeolocationPosition): DevicePosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    mocked: false,
+    timestamp,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude,
+    heading: coords.heading,
+    speed: coords.speed,
+  };
+}
+
+/** Safari's own compass reading, which it adds to the plain orientation event. */
+type CompassOrientationEvent = DeviceOrientationEvent & { webkitCompassHeading?: number };
+
+/**
+ * Where the top of the screen faces: an orientation measured against the earth turns by `alpha`
+ * anticlockwise from north, and the page may be shown turned on the device.
+ */
+function headingOf(event: CompassOrientationEvent): number | null {
+  const turned = typeof screen !== 'undefined' ? (screen.orientation?.angle ?? 0) : 0;
+  if (typeof event.webkitCompassHeading === 'number') return normaliseDegrees(event.webkitCompassHeading + turned);
+  if (!event.absolute || event.alpha === null) return null;
+  return normaliseDegrees(360 - event.alpha + turned);
 }
 
 async function queryPermission(): Promise<LocationPermission> {
@@ -88,16 +116,33 @@ export const defaultLocationDevice: LocationDevice = {
   },
 
   async getCurrentPosition() {
-    const { coords, timestamp } = await requirePosition();
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      mocked: false,
-      timestamp,
-      accuracy: coords.accuracy,
-      altitude: coords.altitude,
-      heading: coords.heading,
-      speed: coords.speed,
+    return toPosition(await requirePosition());
+  },
+
+  watchPosition(onPosition) {
+    const service = geolocation();
+    if (!service) return () => undefined;
+    const id = service.watchPosition(
+      (position) => onPosition(toPosition(position)),
+      // The browser keeps watching after a failed fix; the last position stays shown meanwhile.
+      () => undefined,
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => service.clearWatch(id);
+  },
+
+  watchHeading(onHeading) {
+    if (typeof window === 'undefined') return () => undefined;
+    // Chromium sends the orientation against the earth as an event of its own; others mark the plain one.
+    const names = ['deviceorientationabsolute', 'deviceorientation'] as const;
+    const listener = (event: Event) => {
+      const heading = headingOf(event as CompassOrientationEvent);
+      // The plain event of Chromium turns from wherever the page started, which is no heading.
+      if (heading !== null || event.type === 'deviceorientationabsolute') onHeading(heading);
+    };
+    for (const name of names) window.addEventListener(name, listener);
+    return () => {
+      for (const name of names) window.removeEventListener(name, listener);
     };
   },
 

@@ -1,4 +1,5 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import type { Travel } from '@/models/travel/Travel';
@@ -45,6 +46,18 @@ describe('CurrentTravelScreen on Pathwren Server', () => {
     confirm();
     expect(await screen.findByRole('button', { name: travelTexts.completeTravel })).toBeTruthy();
     expect((await stored(travel.id))?.status).toBe('started');
+  });
+
+  it("opens the destination in the traveller's map app, and nothing without one", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openScreen('maps');
+    fireEvent.press(screen.getByRole('button', { name: 'Open in maps' }));
+    expect(open).toHaveBeenCalledWith('geo:47.583,12.17?q=47.583%2C12.17(Kufstein%2C%20Tyrol%2C%20Austria)');
+    open.mockRestore();
+
+    screen.unmount();
+    await openScreen('nowhere', { endPos: null });
+    expect(screen.queryByRole('button', { name: 'Open in maps' })).toBeNull();
   });
 
   it('tells a traveller without a position why the travel did not start, and writes nothing', async () => {

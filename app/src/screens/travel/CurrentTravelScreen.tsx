@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { ChipButton } from '@/components/ChipButton';
+import { OpenInMapsButton } from '@/components/OpenInMapsButton';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageFrame } from '@/components/PageFrame';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
@@ -107,13 +108,19 @@ function TravelDetails({
 }) {
   const { travel, remainingTravelDistance } = state.currentTravel;
   const total = Travel.totalTravelDistance(travel);
+  const destination =
+    travel.endPos && travel.endPos.length >= 2 ? { lat: travel.endPos[0], lng: travel.endPos[1] } : null;
   return (
     <>
       <Text accessibilityRole="header" style={[styles.name, { color: AppColors.brandInk }]}>
         {travel.name}
       </Text>
       <Detail label={travelTexts.travellingFrom} value={travel.startFullAddress} />
-      <Detail label={travelTexts.travellingTo} value={travel.endFullAddress} />
+      <Detail
+        label={travelTexts.travellingTo}
+        value={travel.endFullAddress}
+        action={destination && <OpenInMapsButton place={destination} name={travel.endFullAddress} />}
+      />
       <Detail label={travelTexts.startDate} value={DateTimeUtils.formattedDate(travel.startDate)} />
       {total !== null && <Detail label={travelTexts.totalDistance} value={readableTotalDistance(total)} />}
       {remainingTravelDistance !== null && (
@@ -138,9 +145,9 @@ function TravelDetails({
   );
 }
 
-function Detail({ label, value }: { label: string; value: string }) {
+function Detail({ label, value, action }: { label: string; value: string; action?: ReactNode }) {
   return (
-    <FormLabel label={label}>
+    <FormLabel label={label} action={action}>
       <Text style={styles.value}>{value}</Text>
     </FormLabel>
   );

@@ -1,8 +1,9 @@
 import type { TravelGame } from '@/models/travelGame/TravelGame';
 import { LocationRepository } from '@/repositories/LocationRepository';
 import { TravelGamesRepository } from '@/repositories/TravelGamesRepository';
-import { settle, statesUntil } from '@/testing/blocRun.testutil';
+import { settle, statesUntil, stateWhere } from '@/testing/blocRun.testutil';
 import { fakeDevice, fix } from '@/testing/locationDevice.testutil';
+import { northOf } from '@/testing/northOf.testutil';
 import { heldTraveller } from '@/testing/travellers.testutil';
 import { LocationUtils } from '@/utils/LocationUtils';
 
@@ -67,6 +68,73 @@ describe('PlayTravelGameBloc radius', () => {
     refused.device.permission = 'granted';
     const retried = await statesUntil(refused.bloc, PlayTravelGameEvent.started(), settled);
     expect(retried.map((state) => state.type)).toEqual(['initial', 'ready']);
+  });
+});
+
+describe('PlayTravelGameBloc following the traveller', () => {
+  const at = (spot: { lat: number; lng: number }, accuracy = 5) => fix(spot.lat, spot.lng, false, accuracy);
+  const ready = (state: PlayTravelGameState) => (state.type === 'ready' ? state : null);
+  const awayBy = (meters: number) => (state: PlayTravelGameState) => ready(state)?.distanceFromLocation === meters;
+
+  it('judges every fix of the watch: the distance falls, the answer unlocks within the radius and locks beyond it', async () => {
+    const { bloc, device } = await playingAt('walk', { allowRadius: 300 });
+    device.nextPosition = at(northOf(STANDING, 1000));
+    const opened = ready((await statesUntil(bloc, PlayTravelGameEvent.started(), settled)).at(-1)!);
+    expect(opened).toMatchObject({
+      allowPlay: false,
+      distanceFromLocation: 1000,
+      way: { heading: null, imprecise: null },
+    });
+    expect(opened?.way.bearing).toBeCloseTo(180);
+    await settle();
+    expect([device.positionWatches, device.headingWatches]).toEqual([1, 1]);
+
+    device.move(at(northOf(STANDING, 400)));
+    expect(await stateWhere(bloc, awayBy(400))).toMatchObject({ allowPlay: false });
+    device.move(at(northOf(STANDING, 299)));
+    expect(await stateWhere(bloc, awayBy(299))).toMatchObject({ allowPlay: true });
+    device.turn(90);
+    expect(await stateWhere(bloc, (state) => ready(state)?.way.heading === 90)).toMatchObject({ allowPlay: true });
+    device.move(at(northOf(STANDING, 301)));
+    expect(await stateWhere(bloc, awayBy(301))).toMatchObject({ allowPlay: false, way: { heading: 90 } });
+  });
+
+  it('follows only with the permission, while in the foreground and until the screen closes', async () => {
+    const unasked = await playingAt('unasked');
+    unasked.device.permission = 'undetermined';
+    await statesUntil(unasked.bloc, PlayTravelGameEvent.started(), settled);
+    await settle();
+    expect(unasked.bloc.state.type).toBe('ready');
+    expect(unasked.device.positionWatches).toBe(0);
+
+    const { bloc, device } = await playingAt('background');
+    await statesUntil(bloc, PlayTravelGameEvent.started(), settled);
+    await settle();
+    expect(device.positionWatches).toBe(1);
+    bloc.add(PlayTravelGameEvent.foregroundChanged(false));
+    expect([device.positionWatches, device.headingWatches]).toEqual([0, 0]);
+    bloc.add(PlayTravelGameEvent.foregroundChanged(true));
+    bloc.add(PlayTravelGameEvent.foregroundChanged(true));
+    await settle();
+    expect([device.positionWatches, device.headingWatches]).toEqual([1, 1]);
+    bloc.close();
+    expect([device.positionWatches, device.headingWatches]).toEqual([0, 0]);
+  });
+
+  // The game's radius is 300 m; a fix says how far off it may be.
+  it.each([
+    ['at the place, ±400 m', 0, 400, { allowPlay: false, way: { imprecise: 'radius' } }],
+    ['at the place, ±300 m', 0, 300, { allowPlay: true, way: { imprecise: null } }],
+    ['1 km away, ±2 km', 1000, 2000, { allowPlay: false, way: { imprecise: 'way' } }],
+    ['1 km away, ±500 m', 1000, 500, { allowPlay: false, way: { imprecise: null } }],
+  ])('tells a rough fix %s', async (_case, meters, accuracy, judged) => {
+    const { bloc, device } = await playingAt('rough', { allowRadius: 300 });
+    device.nextPosition = at(meters === 0 ? STANDING : northOf(STANDING, meters), accuracy);
+    expect((await statesUntil(bloc, PlayTravelGameEvent.started(), settled)).at(-1)).toMatchObject({
+      ...judged,
+      way: { ...judged.way, accuracy },
+    });
+    bloc.close();
   });
 });
 

@@ -1,27 +1,30 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '@/bloc/hooks';
 import { NamedIcon } from '@/components/NamedIcon';
 import { NetworkPicture } from '@/components/NetworkPicture';
+import { OpenInMapsButton } from '@/components/OpenInMapsButton';
 import { MessageBarClearance } from '@/components/overlays/MessageBarClearance';
 import { useOverlays } from '@/components/overlays/OverlayProvider';
 import { PageFrame } from '@/components/PageFrame';
 import { PageTopBar } from '@/components/PageTopBar';
 import { PWRoundedTextField } from '@/components/PWRoundedTextField';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
-import type { TravelGame } from '@/models/travelGame/TravelGame';
+import { TravelGame } from '@/models/travelGame/TravelGame';
 import { useRouter } from '@/routes/RouterContext';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { readableAccuracy } from '@/utils/travelDistances';
 
 import { AnswerDialog } from './AnswerDialog';
 import type { PlayTravelGameBloc } from './PlayTravelGameBloc';
 import { PlayTravelGameEvent } from './PlayTravelGameEvent';
-import type { AnswerCheck } from './PlayTravelGameState';
+import type { AnswerCheck, PlaceWay } from './PlayTravelGameState';
 import { TravelGamesTexts } from './texts';
+import { WayToPlace } from './WayToPlace';
 
 /** One game: its picture, its question, and an answer input that opens within the game's radius. */
 export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
@@ -30,6 +33,13 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
   const overlays = useOverlays();
   useEffect(() => {
     bloc.add(PlayTravelGameEvent.started());
+  }, [bloc]);
+  // The position is followed only while the traveller can see the screen.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) =>
+      bloc.add(PlayTravelGameEvent.foregroundChanged(status === 'active')),
+    );
+    return () => subscription.remove();
   }, [bloc]);
   // An answer the back end did not judge is told; Check tries it again.
   useBlocListener(bloc, (next) => {
@@ -62,6 +72,7 @@ export function PlayTravelGameScreen({ bloc }: { bloc: PlayTravelGameBloc }) {
           photoUrl={state.travelGame.photoUrl}
           allowPlay={state.allowPlay}
           distance={state.distanceFromLocation}
+          way={state.way}
           check={state.check}
         />
       ) : null}
@@ -75,10 +86,11 @@ type BoardProps = {
   photoUrl: string;
   allowPlay: boolean;
   distance: number;
+  way: PlaceWay;
   check: AnswerCheck;
 };
 
-function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardProps) {
+function GameBoard({ bloc, game, photoUrl, allowPlay, distance, way, check }: BoardProps) {
   const router = useRouter();
   const [answer, setAnswer] = useState('');
   const [notesOpen, setNotesOpen] = useState(false);
@@ -136,9 +148,7 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
                 </Button>
               </View>
             ) : (
-              <Text style={styles.locked}>
-                {TravelGamesTexts.outOfRadius(Math.ceil(game.allowRadius), game.fullAddress, distance)}
-              </Text>
+              <LockedAway game={game} distance={distance} way={way} />
             )}
             <Text style={styles.author}>{TravelGamesTexts.conductedBy(game.author)}</Text>
           </View>
@@ -146,6 +156,26 @@ function GameBoard({ bloc, game, photoUrl, allowPlay, distance, check }: BoardPr
       </MessageBarClearance>
       <AnswerDialog check={check} onClose={() => bloc.add(PlayTravelGameEvent.outcomeSeen())} />
     </View>
+  );
+}
+
+/** Why the answer is locked, and the way to the place. */
+function LockedAway({ game, distance, way }: { game: TravelGame; distance: number; way: PlaceWay }) {
+  return (
+    <>
+      {/* Within the radius by a rough fix, the distance would contradict the radius: say why instead. */}
+      {way.imprecise === 'radius' && way.accuracy !== null ? (
+        <Text style={styles.locked}>{TravelGamesTexts.impreciseRadius(readableAccuracy(way.accuracy))}</Text>
+      ) : (
+        <>
+          <Text style={styles.locked}>
+            {TravelGamesTexts.outOfRadius(Math.ceil(game.allowRadius), game.fullAddress, distance)}
+          </Text>
+          <WayToPlace way={way} distance={distance} />
+        </>
+      )}
+      <OpenInMapsButton place={TravelGame.place(game)} name={game.fullAddress} color={AppColors.white} />
+    </>
   );
 }
 

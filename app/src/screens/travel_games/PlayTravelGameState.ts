@@ -17,15 +17,32 @@ export const AnswerCheck = {
   failed: (message: string): AnswerCheck => ({ type: 'failed', message }),
 };
 
+/** The way to the game's place from where the traveller stands. */
+export type PlaceWay = {
+  /** Degrees clockwise from north towards the place; null at the place itself. */
+  readonly bearing: number | null;
+  /** Degrees clockwise from north that the top of the screen faces, while the device's compass tells. */
+  readonly heading: number | null;
+  /** Metres the position may be off by, when the device says. */
+  readonly accuracy: number | null;
+  /**
+   * What the position is too rough for: `way` when it may be off by more than the place is away (the
+   * arrow could point anywhere), `radius` when, at the place, it may be off by more than the radius
+   * is wide (nobody can say the traveller is within it); null when it is precise enough.
+   */
+  readonly imprecise: 'way' | 'radius' | null;
+};
+
 export type PlayTravelGameState =
   | { readonly type: 'initial' }
   | {
       readonly type: 'ready';
-      /** Whether the traveller stands within the game's radius of its place. */
+      /** Whether the traveller stands within the game's radius of its place, by a precise enough fix. */
       readonly allowPlay: boolean;
       /** Metres to the game's place, rounded to the nearest whole metre. */
       readonly distanceFromLocation: number;
       readonly travelGame: TravelGame;
+      readonly way: PlaceWay;
       readonly check: AnswerCheck;
     }
   | { readonly type: 'failed'; readonly message: string };
@@ -36,12 +53,14 @@ export const PlayTravelGameState = {
     allowPlay: boolean,
     distanceFromLocation: number,
     travelGame: TravelGame,
+    way: PlaceWay,
     check: AnswerCheck = AnswerCheck.idle(),
   ): PlayTravelGameState => ({
     type: 'ready',
     allowPlay,
     distanceFromLocation,
     travelGame,
+    way,
     check,
   }),
   failed: (message: string): PlayTravelGameState => ({ type: 'failed', message }),

@@ -29,6 +29,12 @@ export const TravelGamesTexts = {
   outOfRadius: (radius: number, fullAddress: string, distance: number) =>
     `To play this game, you must be within a ${radius}m radius of ${fullAddress}, yet you are currently situated ${distance}m away from this location.`,
   conductedBy: (author: string) => `Game conducted by ${author}`,
+  wayToPlace: (distance: string, direction: string) => `${distance} away, ${direction}`,
+  northUp: 'No compass: the arrow shows the way with north up.',
+  impreciseWay: (accuracy: string) =>
+    `Your position is only known to within ${accuracy}, too roughly to point the way.`,
+  impreciseRadius: (accuracy: string) =>
+    `Your position is only known to within ${accuracy}, too roughly to tell whether you are within the radius. The answer unlocks once it is more precise.`,
   rightTitle: 'Congrats, you got it right',
   wrongTitle: 'Sorry, you got it wrong',
   wrongText: 'Lets try again once again. Make sure you have read the note which might contain hints.',
