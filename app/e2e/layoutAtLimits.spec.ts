@@ -151,6 +151,8 @@ test('long names, broken pictures, zoomed sheets and a long note keep every cont
   await test.step('the note counter has its own line under the body, and a cut paste says so', async () => {
     await page.goto('/home');
     await page.getByRole('button', { name: 'Leave note' }).click({ timeout: 15_000 });
+    // A traveller's first note: the rules for notes come first.
+    await page.getByRole('button', { name: 'I agree' }).click();
     const body = page.getByLabel('Note', { exact: true });
     await body.fill(`${'A line of the note that goes on. '.repeat(290)}The last line.`);
     const counter = page.getByText(/^\d{4}\/10000$/);

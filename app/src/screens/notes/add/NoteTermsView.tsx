@@ -24,8 +24,8 @@ export function NoteTermsView({ agreeing, onAgree, onBack }: Props) {
             label={NotesTexts.iAgree}
             onPress={onAgree}
             busy={agreeing}
-            backgroundColor={AppColors.brand}
-            borderColor={AppColors.brand}
+            backgroundColor={AppColors.brandInk}
+            borderColor={AppColors.brandInk}
             borderRadius={12}
             labelColor={AppColors.white}
             labelSize={14}

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   viewsAtEdge: { marginRight: 16 },
   review: { marginHorizontal: 16, padding: 12, borderRadius: 12, backgroundColor: AppColors.grey200 },
   reviewTitle: { fontFamily: Fonts.poppinsMedium, fontSize: 14, color: AppColors.black87 },
-  reviewText: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black54 },
+  reviewText: { fontFamily: Fonts.poppins, fontSize: 12, color: AppColors.black70 },
   content: { flexGrow: 1, padding: 16 },
   notes: { fontFamily: Fonts.poppins, fontSize: 15, lineHeight: 22, color: AppColors.black87 },
   footer: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },

@@ -72,8 +72,8 @@ export function ReportNoteSheet({ bloc, close, onDone }: Props) {
           label={NotesTexts.report}
           onPress={report}
           busy={sending('report')}
-          backgroundColor={AppColors.brand}
-          borderColor={AppColors.brand}
+          backgroundColor={AppColors.brandInk}
+          borderColor={AppColors.brandInk}
           borderRadius={12}
           labelColor={AppColors.white}
           labelSize={14}

@@ -52,7 +52,7 @@ export function BlockedTravellersSheet() {
                 <Button
                   mode="outlined"
                   compact
-                  textColor={AppColors.brand}
+                  textColor={AppColors.brandInk}
                   labelStyle={styles.unblock}
                   accessibilityLabel={blockedTexts.unblockName(blocked.authorName)}
                   onPress={() => bloc.add(BlockedTravellersEvent.unblock(blocked.authorId))}
