@@ -99,6 +99,7 @@ export default defineConfig({
           `LOG_LEVEL=${process.env.LOG_LEVEL || 'warn'}`,
           // Every journey signs up from this one address; its limits (README) would stop the run.
           'SIGN_UPS_PER_ADDRESS_PER_HOUR=1000000',
+          'CONNECTIONS_PER_ADDRESS=500',
           'NOTES_PER_ADDRESS_PER_MINUTE=1000000',
         ]
           .map((part) => JSON.stringify(part))

@@ -23,6 +23,8 @@ test('the trash sheet says what became of its action, on both back ends alike', 
   const reader = await travellerAt(browser, P);
   await signUpAndRegister(author.page, 'Ilse');
   await author.page.getByRole('button', { name: 'Leave note' }).click({ timeout: 15_000 });
+  // The first note: the rules for notes come first.
+  await author.page.getByRole('button', { name: 'I agree' }).click();
   await author.page.getByPlaceholder('Add title').fill('Bridge');
   await author.page.getByLabel('Note', { exact: true }).fill('Padlocks everywhere.');
   await author.page.getByRole('button', { name: 'Save note' }).click();

@@ -6,9 +6,11 @@ module.exports = async function globalSetup() {
   const { startIsolatedServer } = await import('../../server/scripts/serverProcess.mjs');
   const server = await startIsolatedServer({
     // Every test signs up and saves notes from this one address, some saving dozens of notes a
-    // minute; the rate limits (README, tested in the server's own tests) would stop the run.
+    // minute; the rate and connection limits (README, tested in the server's own tests) would stop the run.
     settings: {
       SIGN_UPS_PER_ADDRESS_PER_HOUR: '1000000',
+      // The test workers' connections all come from this address too.
+      CONNECTIONS_PER_ADDRESS: '500',
       NOTES_PER_ADDRESS_PER_MINUTE: '1000000',
       NOTES_PER_TRAVELLER_PER_MINUTE: '1000000',
     },

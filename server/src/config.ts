@@ -109,6 +109,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     moderation: { reportsToHide: settings.NOTE_REPORTS_TO_HIDE, mailTo: settings.MODERATION_MAIL_TO },
     travellerStorageBytes: settings.TRAVELLER_STORAGE_MB * 1024 * 1024,
-    connectionLimits: DEFAULT_CONNECTION_LIMITS,
+    connectionLimits: { ...DEFAULT_CONNECTION_LIMITS, maxConnectionsPerAddress: settings.CONNECTIONS_PER_ADDRESS },
   };
 }

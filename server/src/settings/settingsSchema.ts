@@ -3,6 +3,7 @@ import path from 'node:path';
 import { DEFAULT_REPORTS_TO_HIDE, NOTE_RADIUS_METERS, NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
 import { z } from 'zod';
 
+import { DEFAULT_CONNECTION_LIMITS } from '../http/slowClients';
 import { dataDirProblem } from './dataDirProblem';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -117,6 +118,12 @@ export function settingsSchema(rootDir: string) {
       'a whole number',
     ),
     SIGN_UPS_PER_ADDRESS_PER_HOUR: wholeNumber(20, 0, Number.MAX_SAFE_INTEGER, 'a whole number'),
+    CONNECTIONS_PER_ADDRESS: wholeNumber(
+      DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress,
+      1,
+      DEFAULT_CONNECTION_LIMITS.maxConnections,
+      `a whole number from 1 to ${DEFAULT_CONNECTION_LIMITS.maxConnections}`,
+    ),
     NOTE_REPORTS_TO_HIDE: wholeNumber(DEFAULT_REPORTS_TO_HIDE, 1, 1000, 'a whole number from 1 to 1000'),
     MODERATION_MAIL_TO: setting<string | null>(null, (raw) =>
       /^[^\s@]+@[^\s@]+$/.test(raw.trim()) ? raw.trim() : { refused: `must be an e-mail address, got "${raw}"` },

@@ -8,7 +8,8 @@ export type AuthAndFiles = Pick<Cloud, 'auth' | 'files'>;
  */
 export type ContractDevice = { start(): AuthAndFiles };
 
-const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9];
+/** A JPEG's start, its JFIF header and its end: the least that reads to its end. */
+const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9];
 
 export function uniqueEmail(label: string): string {
   return `${label}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}@example.com`;
@@ -203,7 +204,7 @@ export function describeAuthAndFilesContract(
       const first = await files.getDownloadURL(path);
       expect(await bytesAt(first)).toEqual(JPEG_BYTES);
 
-      const replacement = [...JPEG_BYTES.slice(0, -2), 7, 7, 0xff, 0xd9];
+      const replacement = [...JPEG_BYTES.slice(0, -2), 0xff, 0xdb, 0, 4, 7, 7, 0xff, 0xd9];
       await expect(files.upload(path, picture(replacement), JPEG).done).resolves.toEqual({ state: 'success' });
       const second = await files.getDownloadURL(path);
       expect(second).not.toBe(first);

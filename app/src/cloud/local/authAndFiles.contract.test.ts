@@ -117,12 +117,12 @@ describe('local file adapter', () => {
     const path = `profile_pictures/${uid}.jpg`;
     const outcome = await files.upload(
       path,
-      { uri: 'data:image/jpeg;base64,/9j/4AAQ/9k=' },
+      { uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==' },
       { contentType: 'image/jpeg', customMetadata: { 'picked-file-path': '/storage/emulated/0/Фото/café.jpg' } },
     ).done;
     expect(outcome).toEqual({ state: 'success' });
     const served = await fetch(await files.getDownloadURL(path));
-    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe('/9j/4AAQ/9k=');
+    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe('/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==');
   });
 
   it('ends the task with an error instead of rejecting', async () => {

@@ -171,19 +171,25 @@ export class PlayTravelGameBloc extends Bloc<PlayTravelGameEvent, PlayTravelGame
     };
     withCheck(AnswerCheck.checking());
     try {
-      // Judged where the traveller stands when answering: they may have walked away since the game opened.
-      const here = await this.locationRepository.getCurrentLocation({ refresh: true });
-      if (here === null) {
+      // Judged where the traveller stands when answering: while the position is watched, its latest
+      // fix is that (a browser answers a one-off fix only at the watch's next change); otherwise a
+      // fresh fix, as they may have walked away since the game opened.
+      const at = this.stopWatch !== null ? position : await this.freshPosition();
+      if (at === null) {
         withCheck(AnswerCheck.failed(TravelGamesTexts.noPosition));
         return;
       }
-      const at = { lat: here.position.latitude, lng: here.position.longitude };
       withCheck(checkOf(await this.travelGamesRepository.answerTravelGame(this.travelGame, event.answer, at)));
     } catch (error) {
       const tooMany = error instanceof CloudError && error.code === 'resource-exhausted';
       withCheck(AnswerCheck.failed(tooMany ? TravelGamesTexts.tooManyAnswers : TravelGamesTexts.checkFailed));
     }
   };
+
+  private async freshPosition(): Promise<{ lat: number; lng: number } | null> {
+    const here = await this.locationRepository.getCurrentLocation({ refresh: true });
+    return here && { lat: here.position.latitude, lng: here.position.longitude };
+  }
 
   private readonly _onOutcomeSeen = (_event: PlayTravelGameEvent, emit: Emit<PlayTravelGameState>): void => {
     const state = this.state;

@@ -98,7 +98,7 @@ describe('AddNoteBloc', () => {
   ])('shows the failure when %s, and Retry tries again', async (_, breakDevice) => {
     const traveller = await agreedTraveller('nofix');
     const { device, locations } = locationsAt(freshSpot());
-    const working = { ...device };
+    const working = { permission: device.permission, nextPosition: device.nextPosition, positionError: null };
     breakDevice(device);
     const bloc = newBloc(traveller, locations);
     expect(await statesUntil(bloc, AddNoteEvent.started(), settled)).toEqual([
