@@ -3,9 +3,10 @@ import {
   BANNED_MESSAGE,
   haversineMeters,
   MODERATION_PATHS,
+  NO_NOTE_TO_REPORT_MESSAGE,
   NOT_AT_NOTE_MESSAGE,
   OWN_NOTE_REPORT_MESSAGE,
-  READABLE_NOTE_STATES,
+  REPORTABLE_NOTE_STATES,
   UNDER_REVIEW_STATE,
 } from '@pathwren/note-rules';
 import { checkPayload, reportPayload } from '@pathwren/note-rules/payloads';
@@ -15,9 +16,6 @@ import { HttpsError } from 'firebase-functions/v2/https';
 
 import { NOTES_COLLECTION } from '../notes/noteFields';
 import { isBanned } from './terms';
-
-export const NO_NOTE_TO_REPORT_MESSAGE = 'There is no note to report here.';
-const REPORTABLE_STATES = [...READABLE_NOTE_STATES, UNDER_REVIEW_STATE];
 
 /**
  * Records one reader's report of a note they stand at, once per reader and note, in one
@@ -40,7 +38,7 @@ export async function reportNote(
   const outcome = await db.runTransaction(async (transaction) => {
     const [note, existing, review] = await transaction.getAll(noteRef, reportRef, reviewRef);
     const state = note.get('state') as unknown;
-    if (!note.exists || typeof state !== 'string' || !REPORTABLE_STATES.includes(state)) {
+    if (!note.exists || typeof state !== 'string' || !REPORTABLE_NOTE_STATES.includes(state)) {
       throw new HttpsError('not-found', NO_NOTE_TO_REPORT_MESSAGE);
     }
     if (note.get('authorId') === uid) throw new HttpsError('failed-precondition', OWN_NOTE_REPORT_MESSAGE);

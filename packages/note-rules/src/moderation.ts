@@ -1,3 +1,5 @@
+import { READABLE_NOTE_STATES } from './radius';
+
 /**
  * Reports, blocks and the rules for notes: the words and limits both back ends and the app share.
  */
@@ -16,6 +18,9 @@ export const DEFAULT_REPORTS_TO_HIDE = 3;
 /** Note states set only by the back end: hidden until a decision, and removed by one. */
 export const UNDER_REVIEW_STATE = 'under_review';
 export const REMOVED_STATE = 'removed';
+/** Notes a reader can still report: the readable ones, and those already hidden for review. */
+export const REPORTABLE_NOTE_STATES: readonly string[] = [...READABLE_NOTE_STATES, UNDER_REVIEW_STATE];
+export const NO_NOTE_TO_REPORT_MESSAGE = 'There is no note to report here.';
 
 /** Where moderation keeps its records. The first three lie under the traveller's own document. */
 export const MODERATION_PATHS = {

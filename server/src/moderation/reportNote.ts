@@ -3,9 +3,10 @@ import {
   BANNED_MESSAGE,
   haversineMeters,
   MODERATION_PATHS,
+  NO_NOTE_TO_REPORT_MESSAGE,
   NOT_AT_NOTE_MESSAGE,
   OWN_NOTE_REPORT_MESSAGE,
-  READABLE_NOTE_STATES,
+  REPORTABLE_NOTE_STATES,
   UNDER_REVIEW_STATE,
 } from '@pathwren/note-rules';
 import { reportPayload } from '@pathwren/note-rules/payloads';
@@ -18,11 +19,6 @@ import { NOTES_COLLECTION } from '../functions/noteLocations';
 import { parsePayload } from '../functions/payload';
 import { HttpError } from '../http/errors';
 import { isBanned, reviewOf } from './records';
-
-export const NO_NOTE_TO_REPORT_MESSAGE = 'There is no note to report here.';
-
-/** Notes a reader can still report: the readable ones, and those already hidden for review. */
-const REPORTABLE_STATES = [...READABLE_NOTE_STATES, UNDER_REVIEW_STATE];
 
 /**
  * Records one reader's report of a note they stand at, once per reader and note. When enough
@@ -41,7 +37,7 @@ export function reportLocationNote(
   const reportPath = `${MODERATION_PATHS.reports(uid)}/${report.noteId}`;
   const outcome = db.transaction(() => {
     const note = adminGet(db, notePath).data;
-    if (!note || typeof note.state !== 'string' || !REPORTABLE_STATES.includes(note.state)) {
+    if (!note || typeof note.state !== 'string' || !REPORTABLE_NOTE_STATES.includes(note.state)) {
       throw callableFailure('not-found', NO_NOTE_TO_REPORT_MESSAGE);
     }
     if (note.authorId === uid) throw callableFailure('failed-precondition', OWN_NOTE_REPORT_MESSAGE);
