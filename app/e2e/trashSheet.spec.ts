@@ -4,7 +4,8 @@ import { northOf } from '../src/testing/northOf.testutil';
 import { signUpAndRegister } from './traveller';
 
 /** The place where the note is left, and a point 160 m from it. */
-const P = { lat: 50.0875, lng: 14.4213 };
+/** A spot of its own for each run: the emulated database outlives a run, and the last run's notes stay there. */
+const P = { lat: -60 + Math.random() * 120, lng: -170 + Math.random() * 340 };
 const AWAY = northOf(P, 160);
 
 async function travellerAt(browser: Browser, at: { lat: number; lng: number }) {
