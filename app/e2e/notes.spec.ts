@@ -2,10 +2,10 @@ import { type Browser, type BrowserContext, expect, type Page, test, type TestIn
 
 import { northOf } from '../src/testing/northOf.testutil';
 import { expectAccessible } from './accessibility';
+import { spotOfThisRun } from './runSpot';
 
 /** The place P where the notes are left, and a point 160 m from it. */
-/** A spot of its own for each run: the emulated database outlives a run, and the last run's notes stay there. */
-const P = { lat: -60 + Math.random() * 120, lng: -170 + Math.random() * 340 };
+const P = spotOfThisRun({ lat: 50.0875, lng: 14.4213 });
 const AWAY = northOf(P, 160);
 
 type Traveller = {

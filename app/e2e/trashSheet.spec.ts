@@ -1,11 +1,11 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { northOf } from '../src/testing/northOf.testutil';
+import { spotOfThisRun } from './runSpot';
 import { signUpAndRegister } from './traveller';
 
 /** The place where the note is left, and a point 160 m from it. */
-/** A spot of its own for each run: the emulated database outlives a run, and the last run's notes stay there. */
-const P = { lat: -60 + Math.random() * 120, lng: -170 + Math.random() * 340 };
+const P = spotOfThisRun({ lat: 49.1951, lng: 16.6068 });
 const AWAY = northOf(P, 160);
 
 async function travellerAt(browser: Browser, at: { lat: number; lng: number }) {
