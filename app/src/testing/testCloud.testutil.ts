@@ -4,9 +4,10 @@ import type { Cloud } from '@/cloud/types';
 
 let counter = 0;
 
+/** An address no other test takes: the test workers share one server, so each worker's process id is in it. */
 export function freshEmail(label: string): string {
   counter += 1;
-  return `${label}-${Date.now().toString(36)}-${counter}@accounts.test`;
+  return `${label}-${Date.now().toString(36)}-${process.pid}-${counter}@accounts.test`;
 }
 
 /** A session store that lives only as long as the test that made it. */
