@@ -32,7 +32,7 @@ export type ServerConfig = {
   moderation: ModerationSettings;
   /** The most stored bytes one traveller keeps: profile, travels, game records and picture. */
   travellerStorageBytes: number;
-  /** Fixed limits (README), held in the settings so tests can lower them. */
+  /** Fixed limits (docs/operating.md), held in the settings so tests can lower them. */
   connectionLimits: ConnectionLimits;
 };
 

@@ -1,5 +1,5 @@
 // The operator's decisions on reported notes and travellers:
-// `npm run moderation -w server -- list|show|keep|remove|ban|unban ...` (README, "Moderation").
+// `npm run moderation -w server -- list|show|keep|remove|ban|unban ...` (docs/moderation.md).
 import { BAD_SETTING_EXIT, loadEnvFile, readConfig, SettingError } from '../config';
 import { openDatabase } from '../db/database';
 import type { Db } from '../db/types';
