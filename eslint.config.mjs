@@ -30,6 +30,7 @@ export default tseslint.config(
       'test-results/**',
       'app/playwright-report/**',
       'functions/dist/**',
+      '.hosted-functions-*/**',
       'packages/*/dist/**',
     ],
   },

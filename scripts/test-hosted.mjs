@@ -1,9 +1,10 @@
-// `npm run test:hosted`: the hosted back end on this machine. Builds the functions, and (beside the
-// suite) the web app and the Android bundle on the hosted adapter, and runs scripts/hosted/hostedTests.mjs
-// inside the emulator suite (auth, database, functions and hosting emulators of firebase-tools, on
-// free ports): the functions' tests, the cloud contract, the hosting's headers and every journey on
-// the build the hosting emulator serves; then the tests of deploy:hosted and start:hosted. Says what
-// it skipped and why.
+// `npm run test:hosted`: the hosted back end on this machine. Builds the functions into a folder of
+// this run's own, and (beside the suite) the web app and the Android bundle on the hosted adapter, and
+// runs scripts/hosted/hostedTests.mjs inside the emulator suite (auth, database, functions and hosting
+// emulators of firebase-tools, on free ports): the functions' tests, the cloud contract, the hosting's
+// headers and every journey on the build the hosting emulator serves; beside them, the tests of
+// deploy:hosted and start:hosted, which build into the repository's functions/dist (the suite's own
+// bundle is out of their way). Says what it skipped and why.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,6 +16,7 @@ import { root, run } from './lib.mjs';
 
 const started = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-hosted-'));
+const functionsDir = path.join(root, `.hosted-functions-${path.basename(work)}`);
 const recorder = stepRecorder(console.log, run);
 let suite = /** @type {Awaited<ReturnType<typeof prepareSuite>> | null} */ (null);
 let running = /** @type {ReturnType<typeof execInSuite> | null} */ (null);
@@ -26,6 +28,7 @@ async function main() {
     // No photo service is reachable offline: the forwarder is pointed at a port nobody listens on.
     functionSettings: { PHOTO_SEARCH_BASE_URL: `http://127.0.0.1:${await freePort()}` },
     functionSecrets: { PHOTO_SEARCH_API_KEY: 'emulator-placeholder-key' },
+    functionsSource: functionsDir,
   });
   if (suite.reason !== undefined) {
     recorder.skip('hosted back end', suite.reason);
@@ -35,7 +38,8 @@ async function main() {
     'storage.rules',
     "the storage emulator's rules runtime cannot be installed here, so no storage emulator runs; the file contract is skipped too",
   );
-  if (!recorder.step('functions bundle for deployment', 'npm', ['run', 'build', '-w', 'functions'])) return;
+  if (!recorder.step('functions bundle for deployment', 'npm', ['run', 'build', '-w', 'functions', '--', functionsDir]))
+    return;
 
   const appEnv = { EXPO_OFFLINE: '1', ...hostedAppEnv(suite.addresses) };
   // The two builds on the hosted adapter need no emulator: they are made while the suite starts and
@@ -58,6 +62,14 @@ async function main() {
     { cwd: path.join(root, 'app'), env: { ...appEnv, TMPDIR: fs.mkdtempSync(path.join(work, 'metro-')) } },
   );
 
+  // One after the other: both build into functions/dist and firebase.json's hosting folder.
+  /** @param {string} file */
+  const nodeTest = (file) => inBackground(process.execPath, ['--test', '--test-reporter=spec', file], { cwd: root });
+  const scriptTests = nodeTest('scripts/deployHosted.test.mjs').then(async (deploy) => ({
+    deploy,
+    start: await nodeTest('scripts/hosted/startHosted.test.mjs'),
+  }));
+
   const resultsFile = path.join(work, 'suite-results.json');
   console.log(`\nemulators: ${JSON.stringify(suite.addresses)}`);
   running = execInSuite(suite, path.join(root, 'scripts', 'hosted', 'hostedTests.mjs'), {
@@ -73,17 +85,9 @@ async function main() {
     recorder.fail('emulator suite', `the suite did not run:\n${fs.readFileSync(running.log, 'utf8').slice(-3000)}`);
   }
   record('android bundle on the hosted adapter', await android);
-  // Both build into the repository's functions/dist, which the suite served until now.
-  recorder.step('deploy:hosted: its refusals and its build', process.execPath, [
-    '--test',
-    '--test-reporter=spec',
-    'scripts/deployHosted.test.mjs',
-  ]);
-  recorder.step('start:hosted: its address once every function answers, one signal stops it all', process.execPath, [
-    '--test',
-    '--test-reporter=spec',
-    'scripts/hosted/startHosted.test.mjs',
-  ]);
+  const { deploy, start } = await scriptTests;
+  record('deploy:hosted: its refusals and its build', deploy);
+  record('start:hosted: its address once every function answers, one signal stops it all', start);
 }
 
 /** @typedef {{ ok: boolean, seconds: number, output: string }} BackgroundRun */
@@ -135,6 +139,7 @@ try {
   recorder.fail('hosted set-up', `hosted tests could not run: ${/** @type {Error} */ (error).message}`);
 } finally {
   if (suite?.configPath) fs.rmSync(suite.configPath, { force: true });
+  fs.rmSync(functionsDir, { recursive: true, force: true });
 }
 const passed = printSummary(recorder.results, Math.round((Date.now() - started) / 1000));
 fs.rmSync(work, { recursive: true, force: true });

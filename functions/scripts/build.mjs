@@ -1,5 +1,6 @@
-// Bundles the functions with the workspace packages they use into dist/, the folder that is deployed:
-// dist/index.js and a package.json that lists only what the hosted runtime installs. The runtime
+// Bundles the functions with the workspace packages they use into dist/ (or the folder named as the
+// argument), the folder that is deployed: index.js and a package.json that lists only what the hosted
+// runtime installs. The runtime
 // installs `dependencies`; what is bundled must be a `devDependency`, so that nothing reaches the
 // bundle through the workspace's hoisted packages without being declared.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -36,21 +37,22 @@ const declaredImportsOnly = {
   },
 };
 
-rmSync('dist', { recursive: true, force: true });
-mkdirSync('dist');
+const out = process.argv[2] ?? 'dist';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
 await build({
   entryPoints: ['src/index.ts'],
   bundle: true,
   platform: 'node',
   target: 'node24',
   format: 'cjs',
-  outfile: 'dist/index.js',
+  outfile: path.join(out, 'index.js'),
   external: runtime.flatMap((name) => [name, `${name}/*`]),
   plugins: [declaredImportsOnly],
   logLevel: 'warning',
 });
 writeFileSync(
-  'dist/package.json',
+  path.join(out, 'package.json'),
   `${JSON.stringify(
     {
       name: 'pathwren-functions',
@@ -63,4 +65,4 @@ writeFileSync(
     2,
   )}\n`,
 );
-console.log(`functions bundled into dist/ (runtime packages: ${runtime.join(', ')})`);
+console.log(`functions bundled into ${out} (runtime packages: ${runtime.join(', ')})`);

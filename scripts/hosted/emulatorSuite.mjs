@@ -77,7 +77,10 @@ function withEmulatorsReachable(entries, origins) {
  * ports and writes the emulators' firebase.json. `publicDir` is the web build the hosting emulator
  * serves; `functionSettings` are added to the functions' settings file for this run only, and
  * `functionSecrets` stand in for the project's secrets (else the emulator asks the cloud);
- * `hostingPort` is the web app's port (a free one when not given). Answers
+ * `hostingPort` is the web app's port (a free one when not given); `functionsSource` is the folder of
+ * the functions' bundle the emulator loads (firebase.json's, unless a run keeps a bundle of its own
+ * that builds of the repository's cannot change under it: inside the repository, so that the bundle's
+ * packages resolve). Answers
  * `{ reason }` when the machine cannot run the suite.
  * @param {string} work
  * @param {{
@@ -85,9 +88,13 @@ function withEmulatorsReachable(entries, origins) {
  *   hostingPort?: number,
  *   functionSettings?: Record<string, string>,
  *   functionSecrets?: Record<string, string>,
+ *   functionsSource?: string,
  * }} options
  */
-export async function prepareSuite(work, { publicDir, hostingPort, functionSettings = {}, functionSecrets = {} }) {
+export async function prepareSuite(
+  work,
+  { publicDir, hostingPort, functionSettings = {}, functionSecrets = {}, functionsSource },
+) {
   const java = findJava();
   if (java.reason !== undefined) return { reason: java.reason };
   const firestore = makeFirestoreLauncher(work, java.javaBin);
@@ -103,6 +110,7 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
   const relative = (target) => path.relative(root, target) || '.';
   const deployed = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
   const [codebase] = deployed.functions;
+  const source = functionsSource ?? path.join(root, codebase.source);
   const functionsNode = findFunctionsNode(codebase.runtime);
   if (functionsNode.reason !== undefined) return { reason: functionsNode.reason };
 
@@ -118,7 +126,7 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
     firestore: { rules: relative(path.join(root, deployed.firestore.rules)) },
     functions: [
       {
-        source: relative(path.join(root, codebase.source)),
+        source: relative(source),
         configDir: relative(configDir),
         codebase: codebase.codebase,
         runtime: codebase.runtime,
@@ -159,7 +167,7 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
     configPath,
     work,
     addresses,
-    functionsSource: path.join(root, codebase.source),
+    functionsSource: source,
     functionSecrets,
     // The emulators run on the functions' Node (the functions emulator runs them on its own one, and
     // says so in its log: "Using node@24 from host"); the script inside goes back to this PATH.
