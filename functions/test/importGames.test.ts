@@ -40,6 +40,8 @@ describe('importing travel games into the hosted database', () => {
   it('keeps a passcode exactly as written and refuses an answer with blanks around it', async () => {
     const file = JSON.parse(demoGames);
     const game = file.games.find((g: { passCode?: string }) => g.passCode !== undefined);
+    // A game of its own: the games' tests import the demo games into the same database meanwhile.
+    game.id = `${game.id}-blank-passcode`;
     game.passCode = ` ${game.passCode} `;
     await importGames(db, JSON.stringify(file), 'https://pathwren-demo.web.app');
     const secrets = await db.doc(`travel_game_organisers/${game.organiserId}/games/${game.id}/private/secrets`).get();
