@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { functionSettingsProblem, readFunctionSettings } from '../hostedSettings.mjs';
 import { root } from '../lib.mjs';
 import { findFunctionsNode, findJava, makeFirestoreLauncher } from './prerequisites.mjs';
 
@@ -78,7 +79,8 @@ function withEmulatorsReachable(entries, origins) {
  * serves; `functionSettings` are added to the functions' settings file for this run only, and
  * `functionSecrets` stand in for the project's secrets (else the emulator asks the cloud);
  * `hostingPort` is the web app's port (a free one when not given). Answers
- * `{ reason }` when the machine cannot run the suite.
+ * `{ reason }` when the machine cannot run the suite, and throws, naming the setting, when the
+ * functions would refuse their settings.
  * @param {string} work
  * @param {{
  *   publicDir: string,
@@ -113,6 +115,8 @@ export async function prepareSuite(work, { publicDir, hostingPort, functionSetti
   fs.copyFileSync(path.join(root, codebase.configDir, '.env'), path.join(configDir, '.env'));
   const settings = Object.entries(functionSettings).map(([name, value]) => `${name}=${value}\n`);
   fs.writeFileSync(path.join(configDir, '.env.local'), settings.join(''));
+  const problem = functionSettingsProblem(readFunctionSettings(configDir, PROJECT, { emulated: true }));
+  if (problem) throw new Error(`The functions' settings (${codebase.configDir}/.env): ${problem}`);
 
   const config = {
     firestore: { rules: relative(path.join(root, deployed.firestore.rules)) },
