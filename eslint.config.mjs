@@ -104,6 +104,23 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach accounts through the session service, never through the authentication client.
+    files: ['app/src/screens/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...ZOD,
+            { name: '@/cloud/types', importNames: ['AuthClient'], message: 'Screens go through SessionService.' },
+          ],
+          patterns: [HOSTED_SDK],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'functions/**/*.ts', 'packages/**/*.ts'],
     languageOptions: { globals: globals.node },
   },

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { missingHostedSettings } from './hostedSettings.mjs';
+import { functionSettingsProblem, missingHostedSettings, readFunctionSettings } from './hostedSettings.mjs';
 import { root, run } from './lib.mjs';
 
 // The project ids the hosted platform gives out: 6 to 30 lowercase letters, digits and hyphens.
@@ -45,7 +45,10 @@ if (process.env.EXPO_PUBLIC_FIREBASE_EMULATORS) {
   refuse('EXPO_PUBLIC_FIREBASE_EMULATORS is set: the deployed web app would talk to emulators');
 }
 
-const { hosting } = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+const { hosting, functions } = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+const [{ configDir }] = functions;
+const problem = functionSettingsProblem(readFunctionSettings(path.join(root, configDir), project));
+if (problem) refuse(`the functions' settings (${configDir}/.env, .env.${project}): ${problem}`);
 if (run(process.execPath, ['scripts/build-hosted-web.mjs', path.join(root, hosting.public)]) !== 0) process.exit(1);
 if (run('npm', ['run', '--silent', 'build', '-w', 'functions']) !== 0) process.exit(1);
 

@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { HOSTED_WEB_SETTINGS } from './hostedSettings.mjs';
+import { functionSettingsProblem, HOSTED_WEB_SETTINGS, readFunctionSettings } from './hostedSettings.mjs';
 import { root } from './lib.mjs';
 
 const PROJECT = 'pathwren-demo';
@@ -90,4 +91,46 @@ describe('npm run deploy:hosted', () => {
     assert.equal(manifest.engines.node, functions.runtime.replace('nodejs', ''));
     assert.ok(fs.existsSync(path.join(root, functions.source, manifest.main)));
   });
+});
+
+describe("the functions' settings", () => {
+  /** A settings folder holding these files, as `configDir` in firebase.json names one. */
+  function settingsFolder(/** @type {Record<string, string>} */ files) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-function-settings-'));
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+    return dir;
+  }
+
+  it("are read as firebase-tools reads them: the project file over the shared one, the emulators' over both", () => {
+    const dir = settingsFolder({
+      '.env': 'NOTE_READ_RADIUS_METERS=108\nPHOTO_SEARCH_BASE_URL=https://photos.test\n',
+      [`.env.${PROJECT}`]: 'NOTE_READ_RADIUS_METERS=250\n',
+      '.env.local': 'NOTE_READ_RADIUS_METERS=40\n',
+    });
+    try {
+      assert.deepEqual(readFunctionSettings(dir, PROJECT), {
+        NOTE_READ_RADIUS_METERS: '250',
+        PHOTO_SEARCH_BASE_URL: 'https://photos.test',
+      });
+      assert.equal(readFunctionSettings(dir, 'pathwren-other').NOTE_READ_RADIUS_METERS, '108');
+      assert.equal(readFunctionSettings(dir, PROJECT, { emulated: true }).NOTE_READ_RADIUS_METERS, '40');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  // Whole metres, the rule Pathwren Server holds its own setting to: a fraction is refused, not cut.
+  for (const [raw, problem] of /** @type {[string | undefined, string | null][]} */ ([
+    [undefined, null],
+    ['', null],
+    ['108', null],
+    ['100000', null],
+    ['108.5', 'Setting NOTE_READ_RADIUS_METERS must be a whole number of metres from 1 to 100000, got "108.5".'],
+    ['0', 'Setting NOTE_READ_RADIUS_METERS must be a whole number of metres from 1 to 100000, got "0".'],
+    ['wide', 'Setting NOTE_READ_RADIUS_METERS must be a whole number of metres from 1 to 100000, got "wide".'],
+  ])) {
+    it(`answer ${problem === null ? 'no problem' : 'a refusal'} for a radius of ${JSON.stringify(raw)}`, () => {
+      assert.equal(functionSettingsProblem({ NOTE_READ_RADIUS_METERS: raw }), problem);
+    });
+  }
 });

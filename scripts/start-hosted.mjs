@@ -28,11 +28,18 @@ function finish(code) {
 }
 
 const webDir = path.join(work, 'web');
-const suite = await prepareSuite(work, {
-  publicDir: webDir,
-  hostingPort: port,
-  functionSecrets: process.env.PHOTO_SEARCH_API_KEY ? { PHOTO_SEARCH_API_KEY: process.env.PHOTO_SEARCH_API_KEY } : {},
-});
+/** @type {Awaited<ReturnType<typeof prepareSuite>>} */
+let suite;
+try {
+  suite = await prepareSuite(work, {
+    publicDir: webDir,
+    hostingPort: port,
+    functionSecrets: process.env.PHOTO_SEARCH_API_KEY ? { PHOTO_SEARCH_API_KEY: process.env.PHOTO_SEARCH_API_KEY } : {},
+  });
+} catch (error) {
+  console.error(/** @type {Error} */ (error).message);
+  finish(2);
+}
 if (suite.reason !== undefined) {
   console.error(`The hosted back end cannot run here: ${suite.reason}.`);
   finish(1);

@@ -1,4 +1,9 @@
-import { DEFAULT_REPORTS_TO_HIDE, NOTE_RADIUS_METERS } from '@pathwren/note-rules';
+import {
+  DEFAULT_REPORTS_TO_HIDE,
+  NOTE_RADIUS_METERS,
+  NOTE_RADIUS_SETTING,
+  noteRadiusSetting,
+} from '@pathwren/note-rules';
 import { NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
 import type { Response } from 'express';
 import { initializeApp } from 'firebase-admin/app';
@@ -26,7 +31,11 @@ import { answerPlaceRequest } from './places/answerPlaceRequest';
 initializeApp();
 setGlobalOptions({ region: 'us-central1', maxInstances: 10 });
 
-const noteReadRadiusMeters = defineInt('NOTE_READ_RADIUS_METERS', { default: NOTE_RADIUS_METERS });
+// Read as text, so that the shared rule sees what was written: a number setting would cut "108.5"
+// to 108 and read "wide" as 0 without a word.
+const noteReadRadius = defineString(NOTE_RADIUS_SETTING, { default: String(NOTE_RADIUS_METERS) });
+/** Whole metres; a refused setting fails the call with a logged error that names it. */
+const noteReadRadiusMeters = () => noteRadiusSetting(noteReadRadius.value());
 const photoSearchApiKey = defineSecret('PHOTO_SEARCH_API_KEY');
 const photoSearchBaseUrl = defineString('PHOTO_SEARCH_BASE_URL', { default: 'https://api.pexels.com' });
 
@@ -50,8 +59,16 @@ export const saveLocationNotes = onCall((request) =>
 
 export const getLocationNotesWithInProximity = onCall((request) =>
   logged('getLocationNotesWithInProximity', () =>
-    findNotesNearby(getFirestore(), callerOf(request), request.data, noteReadRadiusMeters.value()),
+    findNotesNearby(getFirestore(), callerOf(request), request.data, noteReadRadiusMeters()),
   ),
+);
+
+// The radius notes are read within here, which the app also holds an author to when trashing.
+export const getLocationNotesRadius = onCall((request) =>
+  logged('getLocationNotesRadius', () => {
+    callerOf(request);
+    return { radiusMeters: noteReadRadiusMeters() };
+  }),
 );
 
 const reportsToHide = defineInt('NOTE_REPORTS_TO_HIDE', { default: DEFAULT_REPORTS_TO_HIDE });
@@ -63,7 +80,7 @@ export const agreeToNoteTerms = onCall((request) =>
 export const reportLocationNote = onCall((request) =>
   logged('reportLocationNote', () =>
     reportNote(getFirestore(), callerOf(request), request.data, {
-      radiusMeters: noteReadRadiusMeters.value() || NOTE_RADIUS_METERS,
+      radiusMeters: noteReadRadiusMeters(),
       reportsToHide: reportsToHide.value() || DEFAULT_REPORTS_TO_HIDE,
     }),
   ),

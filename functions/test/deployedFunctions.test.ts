@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
+import { parseEnv } from 'node:util';
 
 import { NOTE_TERMS_VERSION } from '@pathwren/note-rules';
 import { Timestamp } from 'firebase-admin/firestore';
@@ -46,6 +49,14 @@ describe('the note functions on the functions emulator', () => {
       (found.data as { noteId: string }[]).map((note) => note.noteId),
       [noteId],
     );
+  });
+
+  it("answer the radius of the functions' settings file to a signed-in caller only", async () => {
+    const settings = parseEnv(fs.readFileSync(path.join(__dirname, '..', '.env'), 'utf8'));
+    const answer = await callFunction('getLocationNotesRadius', null, await signedInTraveller());
+    assert.deepEqual(answer.data, { radiusMeters: Number(settings.NOTE_READ_RADIUS_METERS) });
+    const unsigned = await callFunction('getLocationNotesRadius', null);
+    assert.equal(unsigned.error?.status, 'UNAUTHENTICATED');
   });
 
   it('count each reader once through the viewer trigger', async () => {

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { functionSettingsProblem, readFunctionSettings } from '../hostedSettings.mjs';
 import { root } from '../lib.mjs';
 import { findFunctionsNode, findJava, makeFirestoreLauncher } from './prerequisites.mjs';
 
@@ -80,8 +81,8 @@ function withEmulatorsReachable(entries, origins) {
  * `hostingPort` is the web app's port (a free one when not given); `functionsSource` is the folder of
  * the functions' bundle the emulator loads (firebase.json's, unless a run keeps a bundle of its own
  * that builds of the repository's cannot change under it: inside the repository, so that the bundle's
- * packages resolve). Answers
- * `{ reason }` when the machine cannot run the suite.
+ * packages resolve). Answers `{ reason }` when the machine cannot run the suite, and throws, naming
+ * the setting, when the functions would refuse their settings.
  * @param {string} work
  * @param {{
  *   publicDir: string,
@@ -121,6 +122,8 @@ export async function prepareSuite(
   fs.copyFileSync(path.join(root, codebase.configDir, '.env'), path.join(configDir, '.env'));
   const settings = Object.entries(functionSettings).map(([name, value]) => `${name}=${value}\n`);
   fs.writeFileSync(path.join(configDir, '.env.local'), settings.join(''));
+  const problem = functionSettingsProblem(readFunctionSettings(configDir, PROJECT, { emulated: true }));
+  if (problem) throw new Error(`The functions' settings (${codebase.configDir}/.env): ${problem}`);
 
   const config = {
     firestore: { rules: relative(path.join(root, deployed.firestore.rules)) },

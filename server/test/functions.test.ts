@@ -5,7 +5,7 @@ import { EARTH_RADIUS_METERS } from '@pathwren/note-rules';
 
 import { adminGet, adminQuery, adminSet, adminSetMany } from '../src/documents/adminStore';
 import { adminUpdate } from './helpers/adminStore';
-import { type LoopbackServer, startLoopbackTraveller, uidOf } from './helpers/loopbackServer';
+import { type LoopbackServer, startLoopbackServer, startLoopbackTraveller, uidOf } from './helpers/loopbackServer';
 import { agreedTerms, note, profile } from './helpers/records';
 
 /** The point `meters` north of (lat, lng). */
@@ -187,6 +187,35 @@ describe('server functions', () => {
         assert.equal(answer.body.error.status, 'INVALID_ARGUMENT');
       }
     });
+  });
+
+  it('answers the radius it reads notes within, from its setting', async () => {
+    const narrow = await startLoopbackServer({ noteReadRadiusMeters: 40 });
+    try {
+      const reader = narrow.traveller();
+      const center = { lat: -33.8568, lng: 151.2153 };
+      for (const [id, meters] of [
+        ['inside', 39],
+        ['outside', 41],
+      ] as const) {
+        adminSet(
+          narrow.context.db,
+          `location_notes/${id}`,
+          note('author', { ...north(center.lat, center.lng, meters), noteId: id }),
+        );
+      }
+      const radius = await narrow.post('/v1/functions/getLocationNotesRadius', { data: null }, reader);
+      assert.deepEqual(radius.body, { result: { radiusMeters: 40 } });
+      const found = await narrow.post('/v1/functions/getLocationNotesWithInProximity', { data: center }, reader);
+      assert.deepEqual(
+        found.body.result.map((listed: { noteId: string }) => listed.noteId),
+        ['inside'],
+      );
+      const unsigned = await narrow.post('/v1/functions/getLocationNotesRadius', { data: null });
+      assert.equal(unsigned.body.error.status, 'UNAUTHENTICATED');
+    } finally {
+      await narrow.close();
+    }
   });
 
   it('counts a reader once when 50 transactions record the same first reading at once', async () => {

@@ -46,7 +46,7 @@ describe('the server started from source', () => {
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     assert.equal(await exited(child), 78);
     assert.deepEqual(output.trim().split('\n'), [
-      'Setting NOTE_READ_RADIUS_METERS must be a number above 0, got "-5".',
+      'Setting NOTE_READ_RADIUS_METERS must be a whole number of metres from 1 to 100000, got "-5".',
     ]);
     assert.equal(fs.existsSync(dataDir), false);
   });
@@ -62,8 +62,13 @@ describe('settings', () => {
     [{ PORT: 'eighty' }, /^Setting PORT must be a port number from 0 to 65535, got "eighty"\.$/],
     [{ PORT: '70000' }, /^Setting PORT must be a port/],
     [{ PORT: '80.5' }, /^Setting PORT must be a port/],
-    [{ NOTE_READ_RADIUS_METERS: '0' }, /^Setting NOTE_READ_RADIUS_METERS must be a number above 0/],
-    [{ NOTE_READ_RADIUS_METERS: 'wide' }, /^Setting NOTE_READ_RADIUS_METERS must be a number above 0/],
+    // Whole metres, as the hosted functions take them: a fraction is refused, never cut.
+    ...['0', 'wide', '108.5', '1e2', '100001'].map((raw): [Record<string, string>, RegExp] => [
+      { NOTE_READ_RADIUS_METERS: raw },
+      new RegExp(
+        `^Setting NOTE_READ_RADIUS_METERS must be a whole number of metres from 1 to 100000, got "${raw}"\\.$`,
+      ),
+    ]),
     [{ PATHWREN_DATA_DIR: aFile }, /^Setting PATHWREN_DATA_DIR cannot hold the data: .*a-file is not a folder\.$/],
     [{ PATHWREN_DATA_DIR: path.join(aFile, 'data') }, /^Setting PATHWREN_DATA_DIR cannot hold.*not a folder/],
     [{ PATHWREN_PUBLIC_URL: 'pathwren.example' }, /^Setting PATHWREN_PUBLIC_URL must be an absolute http or https/],
@@ -90,6 +95,7 @@ describe('settings', () => {
     const config = readConfig({ PORT: '', PATHWREN_PUBLIC_URL: 'https://pathwren.example/', LOG_LEVEL: 'warn' });
     assert.equal(config.port, 8080);
     assert.equal(config.noteReadRadiusMeters, 108);
+    assert.equal(readConfig({ NOTE_READ_RADIUS_METERS: ' 250 ' }).noteReadRadiusMeters, 250);
     assert.equal(config.publicUrl, 'https://pathwren.example');
     assert.equal(config.logLevel, 'warn');
     assert.equal(

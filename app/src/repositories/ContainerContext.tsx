@@ -1,7 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { Cloud } from '@/cloud/types';
-
 import type { RepositoryContainer } from './RepositoryContainer';
 
 const ContainerContext = createContext<RepositoryContainer | null>(null);
@@ -14,9 +12,4 @@ export function useContainer(): RepositoryContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('useContainer must be used inside ContainerProvider');
   return container;
-}
-
-/** The initialised cloud application's services. */
-export function useCloud(): Cloud {
-  return useContainer().cloud;
 }

@@ -63,6 +63,8 @@ export class RepositoryContainer {
           // Ticks only cached reach the database while the session can still write them.
           beforeSignOut: () => this.slots.peek('travelsRepository')?.syncUnsyncedTravel() ?? Promise.resolve(),
           renewTravellerRepositories: () => this.dispose(),
+          forgetTravellerOnDevice: (travellerId) =>
+            TravelsRepository.forgetCachedTravel(this.sharedPreferencesServices, travellerId),
         }),
       locationNotesRepository: () =>
         new LocationNotesRepository(cloud.db, cloud.functions, this.travellerProfileRepository),

@@ -43,6 +43,11 @@ export class TravelsRepository {
     this.cacheKey = currentTravelKey(travellerProfileRepository.profile.id);
   }
 
+  /** Removes a traveller's cached current travel from the device, once their account is gone. */
+  static async forgetCachedTravel(store: SharedPreferencesServices, travellerId: string): Promise<void> {
+    await store.delete(currentTravelKey(travellerId));
+  }
+
   generateFirestoreDocId(): string {
     return this.db.newId();
   }

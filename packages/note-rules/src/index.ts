@@ -20,5 +20,13 @@ export {
 } from './moderation';
 export { type NewNote, newNoteDocument } from './newNoteDocument';
 export { authorNameOf, NO_PROFILE_MESSAGE, NOTE_SAVE_LIMITS, TOO_MANY_NOTES_MESSAGE } from './noteSaving';
-export { MAX_PROXIMITY_NOTES, NOTE_RADIUS_METERS, READABLE_NOTE_STATES } from './radius';
+export {
+  MAX_NOTE_RADIUS_METERS,
+  MAX_PROXIMITY_NOTES,
+  NOTE_RADIUS_METERS,
+  NOTE_RADIUS_SETTING,
+  noteRadiusFromText,
+  noteRadiusSetting,
+  READABLE_NOTE_STATES,
+} from './radius';
 export { type Candidate, selectReadableNotes } from './readableNotes';

@@ -44,6 +44,8 @@ export async function registerFunctionRoutes(app: FastifyInstance, context: Serv
       },
     ],
     ['getLocationNotesWithInProximity', (server, { uid }, data) => getLocationNotesWithInProximity(server, uid, data)],
+    // The radius notes are read within here, which the app also holds an author to when trashing.
+    ['getLocationNotesRadius', ({ config }) => ({ radiusMeters: config.noteReadRadiusMeters })],
     ['agreeToNoteTerms', ({ db }, { uid }, data) => agreeToNoteTerms(db, uid, data)],
     ['reportLocationNote', (server, { uid, log }, data) => reportLocationNote(server, uid, data, log)],
     ['checkTravelGamePassCode', ({ db }, { uid }, data) => checkTravelGamePassCode(db, uid, data)],

@@ -1,6 +1,11 @@
 import path from 'node:path';
 
-import { DEFAULT_REPORTS_TO_HIDE, NOTE_RADIUS_METERS, NOTE_SAVE_LIMITS } from '@pathwren/note-rules';
+import {
+  DEFAULT_REPORTS_TO_HIDE,
+  NOTE_RADIUS_METERS,
+  NOTE_SAVE_LIMITS,
+  noteRadiusFromText,
+} from '@pathwren/note-rules';
 import { z } from 'zod';
 
 import { DEFAULT_CONNECTION_LIMITS } from '../http/slowClients';
@@ -37,14 +42,6 @@ const wholeNumber = (fallback: number, min: number, max: number, what: string) =
     return /^\d+$/.test(raw.trim()) && value >= min && value <= max
       ? value
       : { refused: `must be ${what}, got "${raw}"` };
-  });
-
-const positiveNumber = (fallback: number) =>
-  setting(fallback, (raw) => {
-    const value = Number(raw);
-    return raw.trim() !== '' && Number.isFinite(value) && value > 0
-      ? value
-      : { refused: `must be a number above 0, got "${raw}"` };
   });
 
 /** An absolute address with one of `protocols`; `secret` keeps the given text out of the message. */
@@ -96,7 +93,8 @@ export function settingsSchema(rootDir: string) {
     ),
     SMTP_URL: address(null, ['smtp', 'smtps'], true),
     MAIL_FROM: setting('Pathwren <no-reply@pathwren.local>', (raw) => raw),
-    NOTE_READ_RADIUS_METERS: positiveNumber(NOTE_RADIUS_METERS),
+    // Whole metres, the one rule of both back ends.
+    NOTE_READ_RADIUS_METERS: setting(NOTE_RADIUS_METERS, noteRadiusFromText),
     SESSION_TTL_SECONDS: wholeNumber(
       60 * 60 * 24 * 30,
       1,

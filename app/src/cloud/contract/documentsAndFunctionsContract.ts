@@ -8,6 +8,7 @@ import {
   type DocumentDatabase,
   Timestamp,
 } from '@/cloud/types';
+import { northOf } from '@/testing/northOf.testutil';
 import { valueEquals } from '@/utils/equality';
 
 export type DocumentsAndFunctions = Pick<Cloud, 'db' | 'functions'> & { uid: string };
@@ -28,6 +29,22 @@ function profile(uid: string, changes: DocumentData = {}): DocumentData {
     points: null,
     photoUrl: null,
     ...changes,
+  };
+}
+
+/** A new note's payload for the save function, by `authorId` at the position. */
+function newNote(authorId: string, { lat, lng }: { lat: number; lng: number }): DocumentData {
+  return {
+    authorId,
+    authorName: 'Arlo Fenwick',
+    fullAddress: 'Somewhere',
+    title: 'Hello',
+    notes: 'A note',
+    lat,
+    lng,
+    state: 'active',
+    noteId: null,
+    views: null,
   };
 }
 
@@ -203,18 +220,7 @@ export function describeDocumentsAndFunctionsContract(name: string, backend: () 
       await me.functions.call('agreeToNoteTerms', { version: NOTE_TERMS_VERSION }, CALL_OPTIONS);
       const saved = await me.functions.call<{ noteId: string }>(
         'saveLocationNotes',
-        {
-          authorId: me.uid,
-          authorName: 'Arlo Fenwick',
-          fullAddress: 'Somewhere',
-          title: 'Hello',
-          notes: 'A note',
-          lat,
-          lng,
-          state: 'active',
-          noteId: null,
-          views: null,
-        },
+        newNote(me.uid, { lat, lng }),
         CALL_OPTIONS,
       );
       const { noteId } = saved.data;
@@ -249,6 +255,25 @@ export function describeDocumentsAndFunctionsContract(name: string, backend: () 
         return mine.docs.map((doc) => doc.data()?.views);
       };
       expect(await settled(views, [1])).toEqual([1]);
+    });
+
+    it('answers the radius it reads notes within: a note just inside is found, one just outside is not', async () => {
+      const { data } = await me.functions.call<{ radiusMeters: number }>('getLocationNotesRadius', null, CALL_OPTIONS);
+      expect(Number.isInteger(data.radiusMeters)).toBe(true);
+      const spot = { lat: 10 + Math.random() * 60, lng: -170 + Math.random() * 340 };
+      await me.functions.call('agreeToNoteTerms', { version: NOTE_TERMS_VERSION }, CALL_OPTIONS);
+      const saved = [];
+      for (const meters of [data.radiusMeters - 1, data.radiusMeters + 1]) {
+        const note = newNote(me.uid, northOf(spot, meters));
+        saved.push((await me.functions.call<{ noteId: string }>('saveLocationNotes', note, CALL_OPTIONS)).data.noteId);
+      }
+      const reader = await backend().signUp();
+      const found = await reader.functions.call<{ noteId: string }[]>(
+        'getLocationNotesWithInProximity',
+        spot,
+        CALL_OPTIONS,
+      );
+      expect(found.data.map((note) => note.noteId)).toEqual([saved[0]]);
     });
 
     it('answers function failures with their codes', async () => {

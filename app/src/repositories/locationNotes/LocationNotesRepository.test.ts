@@ -80,6 +80,14 @@ describe('LocationNotesRepository on Pathwren Server', () => {
     await expect(author.notes.updateLocationNotes(saved)).rejects.toThrow('not in the current list');
   });
 
+  it("answers the server's radius, asking it once however often the sheet wants it", async () => {
+    const reader = await traveller('radius');
+    const calls = jest.spyOn(reader.cloud.functions, 'call');
+    expect(await Promise.all([reader.notes.noteRadiusMeters(), reader.notes.noteRadiusMeters()])).toEqual([108, 108]);
+    expect(await reader.notes.noteRadiusMeters()).toBe(108);
+    expect(calls.mock.calls.map(([name]) => name)).toEqual(['getLocationNotesRadius']);
+  });
+
   describe('updateLocationNotes', () => {
     it('stores only the new state, keeps the note at its place and publishes the list', async () => {
       const author = await traveller('request');
@@ -219,6 +227,16 @@ describe('LocationNotesRepository without a server', () => {
     const { lists } = publishedLists(repository);
     await expect(repository.streamLocationNotesWithInProximity({ lat: 1, lng: 2 })).rejects.toThrow();
     expect(lists).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a fraction', { radiusMeters: 108.5 }],
+    ['a text', { radiusMeters: '108' }],
+    ['no metres', { radiusMeters: 0 }],
+    ['no map', null],
+  ])('refuses a radius answer with %s', async (_, data) => {
+    const repository = new LocationNotesRepository(testCloud().db, answering(data), profiles());
+    await expect(repository.noteRadiusMeters()).rejects.toThrow('The radius answer is not a whole number of metres');
   });
 
   it('calls every server function with a 60-second limit and limited-use attestation tokens', async () => {

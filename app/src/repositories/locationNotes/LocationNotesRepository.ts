@@ -52,6 +52,7 @@ export class LocationNotesRepository {
 
   private currentNotes: LocationNotes[] = [];
   private readonly notesController: NotesStream = new ValueStream();
+  private radius: Promise<number> | null = null;
 
   constructor(
     private readonly db: DocumentDatabase,
@@ -147,6 +148,18 @@ export class LocationNotesRepository {
     this.publish();
   }
 
+  /**
+   * The radius the back end reads notes within, in whole metres, which an author must stand within
+   * to trash their note directly. Asked once for the session; a failed ask is asked again next time.
+   */
+  noteRadiusMeters(): Promise<number> {
+    this.radius ??= this.askNoteRadius().catch((error: unknown) => {
+      this.radius = null;
+      throw error;
+    });
+    return this.radius;
+  }
+
   /** Takes the matching notes out of the current list (a report or a block) and publishes it. */
   dropNotes(matches: (note: LocationNotes) => boolean): void {
     this.currentNotes = this.currentNotes.filter((note) => !matches(note));
@@ -184,6 +197,19 @@ export class LocationNotesRepository {
     return this.db.runTransaction(async (transaction) => {
       transaction.update(notePath(noteId), { state });
     });
+  }
+
+  private async askNoteRadius(): Promise<number> {
+    const answer = await this.functions.call<{ radiusMeters?: unknown } | null>(
+      'getLocationNotesRadius',
+      null,
+      LocationNotesRepository.callableOptions,
+    );
+    const radius = answer.data?.radiusMeters;
+    if (typeof radius !== 'number' || !Number.isInteger(radius) || radius < 1) {
+      throw new Error('The radius answer is not a whole number of metres');
+    }
+    return radius;
   }
 
   private publish(): void {

@@ -2,6 +2,7 @@ import { AuthError } from '@/cloud/types';
 import { SaveState } from '@/models/states/SaveState';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+import { sessionServiceOver } from '@/testing/sessionService.testutil';
 
 import { ChangePasswordBloc } from './ChangePasswordBloc';
 import { ChangePasswordEvent } from './ChangePasswordEvent';
@@ -16,7 +17,11 @@ describe('ChangePasswordBloc', () => {
     ['signed out', null, null],
   ])('starts ready with the account address when %s', async (_case, user, email) => {
     const { client } = scriptedAuthClient({ currentUser: () => user });
-    const states = await statesUntil(new ChangePasswordBloc(client), ChangePasswordEvent.started(), () => true);
+    const states = await statesUntil(
+      new ChangePasswordBloc(sessionServiceOver(client)),
+      ChangePasswordEvent.started(),
+      () => true,
+    );
     expect(states).toEqual([ChangePasswordState.ready(email, SaveState.idle())]);
   });
 
@@ -29,7 +34,7 @@ describe('ChangePasswordBloc', () => {
     ],
   ])('after saving, %s keeps the state email and sends to the typed address', async (_case, sendReset, last) => {
     const { client, calls } = scriptedAuthClient({ sendReset });
-    const bloc = new ChangePasswordBloc(client);
+    const bloc = new ChangePasswordBloc(sessionServiceOver(client));
     bloc.add(ChangePasswordEvent.started());
     const states = await statesUntil(bloc, ChangePasswordEvent.sendEmail(' typed@example.com'), isSettled);
     expect(states).toEqual([
@@ -41,7 +46,7 @@ describe('ChangePasswordBloc', () => {
 
   it('fails with its own text, contacting nobody, when asked to send before it is ready', async () => {
     const { client, calls } = scriptedAuthClient({});
-    const bloc = new ChangePasswordBloc(client);
+    const bloc = new ChangePasswordBloc(sessionServiceOver(client));
     bloc.add(ChangePasswordEvent.sendEmail('a@example.com'));
     await settle();
     expect(bloc.state).toEqual(ChangePasswordState.ready(null, SaveState.failed('Something went wrong.Try again!')));

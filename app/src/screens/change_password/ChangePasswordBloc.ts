@@ -1,6 +1,6 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import type { AuthClient } from '@/cloud/types';
 import { SaveState } from '@/models/states/SaveState';
+import type { SessionService } from '@/services/session/SessionService';
 
 import type { ChangePasswordEvent } from './ChangePasswordEvent';
 import { ChangePasswordState } from './ChangePasswordState';
@@ -8,12 +8,12 @@ import { changePasswordTexts } from './texts';
 
 /** Asks the authentication service to mail a password-reset link. */
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
-  constructor(private readonly auth: AuthClient) {
+  constructor(private readonly sessionService: SessionService) {
     super(ChangePasswordState.initial());
   }
 
   private readonly _onEventStarted = (_event: ChangePasswordEvent, emit: Emit<ChangePasswordState>): void => {
-    emit(ChangePasswordState.ready(this.auth.currentUser?.email ?? null, SaveState.idle()));
+    emit(ChangePasswordState.ready(this.sessionService.currentUser?.email ?? null, SaveState.idle()));
   };
 
   private readonly _onSendEmail = async (
@@ -23,12 +23,12 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     let email: string | null = null;
     let request: Promise<void>;
     try {
-      email = this.auth.currentUser?.email ?? null;
+      email = this.sessionService.currentUser?.email ?? null;
       const current = this.state;
       if (current.type !== 'ready') throw new Error('A reset mail was asked for before the page was ready');
       email = current.email;
       emit(ChangePasswordState.ready(email, SaveState.saving()));
-      request = this.auth.sendPasswordResetEmail(event.email);
+      request = this.sessionService.sendPasswordResetEmail(event.email);
     } catch {
       emit(ChangePasswordState.ready(email, SaveState.failed(changePasswordTexts.failed)));
       return;

@@ -1,11 +1,11 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
-import { useCloud } from '@/repositories/ContainerContext';
+import { useContainer } from '@/repositories/ContainerContext';
 
 import { ChangePasswordBloc } from './ChangePasswordBloc';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 export function ChangePasswordRoute() {
-  const { auth } = useCloud();
-  const bloc = useBlocLifecycle(() => new ChangePasswordBloc(auth));
+  const { sessionService } = useContainer();
+  const bloc = useBlocLifecycle(() => new ChangePasswordBloc(sessionService));
   return <ChangePasswordScreen bloc={bloc} />;
 }

@@ -1,6 +1,7 @@
 import { AuthError } from '@/cloud/types';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+import { sessionServiceOver } from '@/testing/sessionService.testutil';
 
 import { LoginBloc } from './LoginBloc';
 import { LoginEvent } from './LoginEvent';
@@ -28,8 +29,10 @@ describe('LoginBloc', () => {
     ],
   ])('after logging, %s ends in its state', async (_case, signIn, last) => {
     const { client, calls } = scriptedAuthClient({ signIn });
-    const states = await statesUntil(new LoginBloc(client), LoginEvent.logIn('a@example.com', 'secret1'), (s) =>
-      ['loggedIn', 'error'].includes(s.type),
+    const states = await statesUntil(
+      new LoginBloc(sessionServiceOver(client)),
+      LoginEvent.logIn('a@example.com', 'secret1'),
+      (s) => ['loggedIn', 'error'].includes(s.type),
     );
     expect(states).toEqual([LoginState.logging(), last]);
     expect(calls).toEqual(['signIn a@example.com secret1']);

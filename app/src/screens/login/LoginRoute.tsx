@@ -1,11 +1,11 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
-import { useCloud } from '@/repositories/ContainerContext';
+import { useContainer } from '@/repositories/ContainerContext';
 
 import { LoginBloc } from './LoginBloc';
 import { LoginScreen } from './LoginScreen';
 
 export function LoginRoute() {
-  const { auth } = useCloud();
-  const bloc = useBlocLifecycle(() => new LoginBloc(auth));
+  const { sessionService } = useContainer();
+  const bloc = useBlocLifecycle(() => new LoginBloc(sessionService));
   return <LoginScreen bloc={bloc} />;
 }

@@ -1,6 +1,7 @@
 import { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
+import { sessionServiceOver } from '@/testing/sessionService.testutil';
 import { signedUpCloud, testCloud } from '@/testing/testCloud.testutil';
 
 import { ProfileRegisterBloc } from './ProfileRegisterBloc';
@@ -18,7 +19,7 @@ describe('ProfileRegisterBloc on Pathwren Server', () => {
     repository.travellerProfileStream.listen((profile) => heard.push(profile));
 
     const states = await statesUntil(
-      new ProfileRegisterBloc(repository, cloud.auth),
+      new ProfileRegisterBloc(repository, sessionServiceOver(cloud.auth)),
       ProfileRegisterEvent.register(fields),
       isFinal,
     );
@@ -42,7 +43,7 @@ describe('ProfileRegisterBloc on Pathwren Server', () => {
   it('fails with the general text when nobody is signed in', async () => {
     const cloud = testCloud();
     const states = await statesUntil(
-      new ProfileRegisterBloc(new TravellerProfileRepository(cloud.db), cloud.auth),
+      new ProfileRegisterBloc(new TravellerProfileRepository(cloud.db), sessionServiceOver(cloud.auth)),
       ProfileRegisterEvent.register(fields),
       isFinal,
     );

@@ -1,8 +1,8 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import type { AuthClient } from '@/cloud/types';
 import { initialDocumentUploadUsage } from '@/models/travellerProfile/DocumentUploadUsage';
 import type { TravellerProfile } from '@/models/travellerProfile/TravellerProfile';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import type { SessionService } from '@/services/session/SessionService';
 
 import type { ProfileRegisterEvent } from './ProfileRegisterEvent';
 import { ProfileRegisterState } from './ProfileRegisterState';
@@ -14,7 +14,7 @@ export const INITIAL_RANK = 'Apprentice';
 export class ProfileRegisterBloc extends Bloc<ProfileRegisterEvent, ProfileRegisterState> {
   constructor(
     private readonly travellerProfileRepository: TravellerProfileRepository,
-    private readonly auth: AuthClient,
+    private readonly sessionService: SessionService,
   ) {
     super(ProfileRegisterState.initial());
   }
@@ -25,7 +25,7 @@ export class ProfileRegisterBloc extends Bloc<ProfileRegisterEvent, ProfileRegis
   ): Promise<void> => {
     emit(ProfileRegisterState.registering());
     try {
-      const user = this.auth.currentUser;
+      const user = this.sessionService.currentUser;
       if (user === null) throw new Error('Registration needs a signed-in user');
       const profile: TravellerProfile = {
         id: user.uid,

@@ -7,7 +7,7 @@ import { ProfileRegisterScreen } from './ProfileRegisterScreen';
 export function ProfileRegisterRoute() {
   const container = useContainer();
   const bloc = useBlocLifecycle(
-    () => new ProfileRegisterBloc(container.travellerProfileRepository, container.cloud.auth),
+    () => new ProfileRegisterBloc(container.travellerProfileRepository, container.sessionService),
   );
   return <ProfileRegisterScreen bloc={bloc} />;
 }

@@ -11,7 +11,7 @@ import { ProfileRegisterScreen } from './ProfileRegisterScreen';
 async function openRegistration() {
   const cloud = await signedUpCloud('register-screen');
   const container = new RepositoryContainer(cloud);
-  const bloc = new ProfileRegisterBloc(container.travellerProfileRepository, cloud.auth);
+  const bloc = new ProfileRegisterBloc(container.travellerProfileRepository, container.sessionService);
   return { cloud, ...renderWithApp(<ProfileRegisterScreen bloc={bloc} />, cloud, container) };
 }
 

@@ -1,11 +1,11 @@
 import { useBlocLifecycle } from '@/bloc/hooks';
-import { useCloud } from '@/repositories/ContainerContext';
+import { useContainer } from '@/repositories/ContainerContext';
 
 import { SignupBloc } from './SignupBloc';
 import { SignUpScreen } from './SignUpScreen';
 
 export function SignUpRoute() {
-  const { auth } = useCloud();
-  const bloc = useBlocLifecycle(() => new SignupBloc(auth));
+  const { sessionService } = useContainer();
+  const bloc = useBlocLifecycle(() => new SignupBloc(sessionService));
   return <SignUpScreen bloc={bloc} />;
 }

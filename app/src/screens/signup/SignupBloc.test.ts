@@ -1,6 +1,7 @@
 import { AuthError } from '@/cloud/types';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+import { sessionServiceOver } from '@/testing/sessionService.testutil';
 
 import { SignupBloc } from './SignupBloc';
 import { SignupEvent } from './SignupEvent';
@@ -14,7 +15,11 @@ describe('SignupBloc', () => {
     ['a@example.com', ''],
   ])('refuses e-mail "%s" with password "%s" without asking the service', async (email, password) => {
     const { client, calls } = scriptedAuthClient({});
-    const states = await statesUntil(new SignupBloc(client), SignupEvent.signUp(email, password), isFinal);
+    const states = await statesUntil(
+      new SignupBloc(sessionServiceOver(client)),
+      SignupEvent.signUp(email, password),
+      isFinal,
+    );
     expect(states).toEqual([SignupState.signingUp(), SignupState.failed('Please provide your information.')]);
     expect(calls).toEqual([]);
   });
@@ -26,18 +31,30 @@ describe('SignupBloc', () => {
     ['too-many-requests', 'Something went wrong.Try again'],
   ])('maps the service code %s to "%s"', async (code, message) => {
     const { client } = scriptedAuthClient({ signUp: () => Promise.reject(new AuthError(code, 'service words')) });
-    const states = await statesUntil(new SignupBloc(client), SignupEvent.signUp('a@example.com', 'secret1'), isFinal);
+    const states = await statesUntil(
+      new SignupBloc(sessionServiceOver(client)),
+      SignupEvent.signUp('a@example.com', 'secret1'),
+      isFinal,
+    );
     expect(states).toEqual([SignupState.signingUp(), SignupState.failed(message)]);
   });
 
   it('ends in success once the account exists, and in the general text when the request breaks', async () => {
     const created = scriptedAuthClient({ signUp: () => Promise.resolve({ uid: 'u1', email: 'a@example.com' }) });
     expect(
-      await statesUntil(new SignupBloc(created.client), SignupEvent.signUp('a@example.com', 'secret1'), isFinal),
+      await statesUntil(
+        new SignupBloc(sessionServiceOver(created.client)),
+        SignupEvent.signUp('a@example.com', 'secret1'),
+        isFinal,
+      ),
     ).toEqual([SignupState.signingUp(), SignupState.success()]);
     const broken = scriptedAuthClient({ signUp: () => Promise.reject(new TypeError('Network request failed')) });
     expect(
-      await statesUntil(new SignupBloc(broken.client), SignupEvent.signUp('a@example.com', 'secret1'), isFinal),
+      await statesUntil(
+        new SignupBloc(sessionServiceOver(broken.client)),
+        SignupEvent.signUp('a@example.com', 'secret1'),
+        isFinal,
+      ),
     ).toEqual([SignupState.signingUp(), SignupState.failed('Something went wrong.Try again')]);
   });
 });

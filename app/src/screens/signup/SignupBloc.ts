@@ -1,5 +1,6 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import { type AuthClient, AuthError, type AuthUser } from '@/cloud/types';
+import { AuthError, type AuthUser } from '@/cloud/types';
+import type { SessionService } from '@/services/session/SessionService';
 
 import type { SignupEvent } from './SignupEvent';
 import { SignupState } from './SignupState';
@@ -19,7 +20,7 @@ function messageForCode(code: string): string {
 }
 
 export class SignupBloc extends Bloc<SignupEvent, SignupState> {
-  constructor(private readonly auth: AuthClient) {
+  constructor(private readonly sessionService: SessionService) {
     super(SignupState.initial());
   }
 
@@ -31,7 +32,7 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
     }
     let request: Promise<AuthUser>;
     try {
-      request = this.auth.createUserWithEmailAndPassword(event.email, event.password);
+      request = this.sessionService.signUp(event.email, event.password);
     } catch (error) {
       emit(SignupState.failed(error instanceof Error ? error.message : String(error)));
       return;

@@ -2,6 +2,7 @@ import { CloudError, type DocumentDatabase, type DocumentSnapshot } from '@/clou
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { statesUntil } from '@/testing/blocRun.testutil';
 import { scriptedAuthClient } from '@/testing/scriptedAuthClient.testutil';
+import { sessionServiceOver } from '@/testing/sessionService.testutil';
 
 import { AuthBloc } from './AuthBloc';
 import { AuthEvent } from './AuthEvent';
@@ -30,7 +31,7 @@ describe('AuthBloc', () => {
     ],
   ])('on started with %s emits exactly that', async (_case, currentUser, expected) => {
     const { client } = scriptedAuthClient({ currentUser });
-    const bloc = new AuthBloc(client, new TravellerProfileRepository(databaseAnswering(missing)));
+    const bloc = new AuthBloc(sessionServiceOver(client), new TravellerProfileRepository(databaseAnswering(missing)));
     const states = await statesUntil(bloc, AuthEvent.started(), () => true);
     expect(states).toEqual(expected);
   });
@@ -48,7 +49,10 @@ describe('AuthBloc', () => {
       AuthState.error('Something went wrong. Try again'),
     ],
   ])('loading a profile with %s ends after loadingProfile in the right state', async (_case, read, last) => {
-    const bloc = new AuthBloc(scriptedAuthClient({}).client, new TravellerProfileRepository(databaseAnswering(read)));
+    const bloc = new AuthBloc(
+      sessionServiceOver(scriptedAuthClient({}).client),
+      new TravellerProfileRepository(databaseAnswering(read)),
+    );
     const states = await statesUntil(bloc, AuthEvent.getProfile('u1'), (state) => state.type !== 'loadingProfile');
     expect(states).toEqual([AuthState.loadingProfile(), last]);
   });

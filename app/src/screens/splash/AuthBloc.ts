@@ -1,6 +1,6 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
-import type { AuthClient } from '@/cloud/types';
 import type { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
+import type { SessionService } from '@/services/session/SessionService';
 
 import type { AuthEvent } from './AuthEvent';
 import { AuthState } from './AuthState';
@@ -9,7 +9,7 @@ import { splashTexts } from './texts';
 /** Decides the session once: signed out, signed in without a profile, or signed in with one. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
-    private readonly auth: AuthClient,
+    private readonly sessionService: SessionService,
     private readonly travellerProfileRepository: TravellerProfileRepository,
   ) {
     super(AuthState.initial());
@@ -17,7 +17,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private readonly _onAuthEventStarted = (_event: AuthEvent, emit: Emit<AuthState>): void => {
     try {
-      const user = this.auth.currentUser;
+      const user = this.sessionService.currentUser;
       emit(user === null ? AuthState.loggedOut() : AuthState.loggedIn(user));
     } catch {
       emit(AuthState.error(splashTexts.sessionFailed));

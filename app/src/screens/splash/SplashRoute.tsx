@@ -6,6 +6,6 @@ import { SplashScreen } from './SplashScreen';
 
 export function SplashRoute() {
   const container = useContainer();
-  const bloc = useBlocLifecycle(() => new AuthBloc(container.cloud.auth, container.travellerProfileRepository));
+  const bloc = useBlocLifecycle(() => new AuthBloc(container.sessionService, container.travellerProfileRepository));
   return <SplashScreen bloc={bloc} />;
 }

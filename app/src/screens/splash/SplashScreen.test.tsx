@@ -10,7 +10,11 @@ describe('SplashScreen on Pathwren Server', () => {
   it('offers Retry when the profile cannot be read, and goes home once it is', async () => {
     const { cloud, container, repository } = await registeredTraveller('splash-retry');
     jest.spyOn(cloud.db, 'get').mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const { router } = renderWithApp(<SplashScreen bloc={new AuthBloc(cloud.auth, repository)} />, cloud, container);
+    const { router } = renderWithApp(
+      <SplashScreen bloc={new AuthBloc(container.sessionService, repository)} />,
+      cloud,
+      container,
+    );
     expect(await screen.findByText('Something went wrong. Try again')).toBeTruthy();
     expect(router.visits).toEqual([]);
 

@@ -1,12 +1,14 @@
-import type { AuthClient } from '@/cloud/types';
+import type { AuthClient, AuthUser } from '@/cloud/types';
 import type { AppPath, PathWithValue } from '@/routes/routeMap';
 
 /** A page the splash can come back to: one that needs no value from its caller. */
 export type PageToResume = Exclude<AppPath, PathWithValue>;
 
 /**
- * The one way out of a session, whichever page the traveller leaves from. The streams that follow
- * a traveller belong to the repositories bound to them, so renewing those resets the streams too.
+ * The one account service: every screen signs in, signs up, asks for a reset mail, reads the
+ * signed-in user, signs out and deletes the account through it, never through the authentication
+ * client itself. The streams that follow a traveller belong to the repositories bound to them, so
+ * renewing those at the end of a session resets the streams too.
  */
 export class SessionService {
   private pageToResume: PageToResume | null = null;
@@ -17,8 +19,31 @@ export class SessionService {
       /** Last writes of the session; a failure does not hold back the sign-out. */
       beforeSignOut: () => Promise<void>;
       renewTravellerRepositories: () => void;
+      /** Removes what this device keeps of a traveller whose account is gone. */
+      forgetTravellerOnDevice: (travellerId: string) => Promise<void>;
     },
   ) {}
+
+  /** The signed-in user as last known, or null. */
+  get currentUser(): AuthUser | null {
+    return this.auth.currentUser;
+  }
+
+  // The three requests below hand back the client's own promise: an error thrown before a request
+  // is made stays a throw, which the screens tell apart from the service's refusal.
+
+  signIn(email: string, password: string): Promise<AuthUser> {
+    return this.auth.signInWithEmailAndPassword(email, password);
+  }
+
+  /** Creates the account and signs the new user in. */
+  signUp(email: string, password: string): Promise<AuthUser> {
+    return this.auth.createUserWithEmailAndPassword(email, password);
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return this.auth.sendPasswordResetEmail(email);
+  }
 
   /** Signs out, then renews the traveller's repositories. A failed sign-out rejects and changes nothing. */
   async signOut(): Promise<void> {
@@ -29,18 +54,17 @@ export class SessionService {
   }
 
   /**
-   * Deletes the account with everything of the traveller's, then renews their repositories as a
-   * sign-out does. A refusal (a wrong password) or a failure rejects and changes nothing here.
+   * Deletes the account with everything of the traveller's, forgets what this device kept of them,
+   * then renews their repositories as a sign-out does. A refusal (a wrong password) or a failure
+   * rejects and changes nothing here.
    */
   async deleteAccount(password: string): Promise<void> {
+    const travellerId = this.auth.currentUser?.uid ?? null;
     await this.auth.deleteAccount(password);
     this.pageToResume = null;
+    // The account is gone whatever happens here: an entry the device fails to remove is only left over.
+    if (travellerId !== null) await this.hooks.forgetTravellerOnDevice(travellerId).catch(() => undefined);
     this.hooks.renewTravellerRepositories();
-  }
-
-  /** The id of the user signed in now, or null. */
-  currentUserId(): string | null {
-    return this.auth.currentUser?.uid ?? null;
   }
 
   /** A page opened by address or reload before the profile was loaded: the splash comes back to it. */

@@ -1,15 +1,17 @@
+import { createLocalCloud } from '@/cloud/local/createLocalCloud';
 import { CloudError } from '@/cloud/types';
 import { type LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
-import type { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
+import { LocationNotesRepository } from '@/repositories/locationNotes/LocationNotesRepository';
 import { TravellerProfileRepository } from '@/repositories/TravellerProfileRepository';
 import { settle, statesUntil } from '@/testing/blocRun.testutil';
 import { locationsAt } from '@/testing/containerOnDevice.testutil';
 import { northOf } from '@/testing/northOf.testutil';
 import { agreedTraveller, freshSpot, leaveNote, unsavedNote } from '@/testing/notes.testutil';
-import { testCloud } from '@/testing/testCloud.testutil';
+import { freshEmail, memoryTokens, signedUpCloud, testCloud } from '@/testing/testCloud.testutil';
 import { sampleProfile } from '@/testing/travellers.testutil';
 import { LocationUtils } from '@/utils/LocationUtils';
 
+import { type IsolatedServer, startIsolatedServer } from '../../../../../server/scripts/serverProcess.mjs';
 import { NotesTexts } from '../texts';
 import { missedDistanceText } from './missedDistanceText';
 import { ACTION_PAUSE_MS, TrashNoteBloc } from './TrashNoteBloc';
@@ -39,11 +41,22 @@ describe('TrashNoteBloc decision', () => {
     profiles.profile = sampleProfile('me');
     return profiles;
   };
-  const decide = async (authorId: string, state: string, standing: { lat: number; lng: number } | null) => {
+  /** The notes of a traveller signed in to the shared server, whose radius is the default, 108 m. */
+  let notes: LocationNotesRepository;
+  beforeAll(async () => {
+    const cloud = await signedUpCloud('trash-decision');
+    notes = new LocationNotesRepository(cloud.db, cloud.functions, me());
+  });
+  const decide = async (
+    authorId: string,
+    state: string,
+    standing: { lat: number; lng: number } | null,
+    repository = notes,
+  ) => {
     const { device, locations } = locationsAt(standing ?? spot);
     if (!standing) device.permission = 'denied';
     const note = unsavedNote(sampleProfile(authorId), spot, { state, noteId: 'n1' });
-    const bloc = new TrashNoteBloc(note, {} as LocationNotesRepository, locations, me());
+    const bloc = new TrashNoteBloc(note, repository, locations, me());
     return (await statesUntil(bloc, TrashNoteEvent.started(), decided)).pop();
   };
 
@@ -92,15 +105,48 @@ describe('TrashNoteBloc decision', () => {
   it('fails with its own message when the position cannot be read', async () => {
     const { device, locations } = locationsAt(spot);
     device.positionError = new Error('no fix');
-    const bloc = new TrashNoteBloc(
-      unsavedNote(sampleProfile('me'), spot),
-      {} as LocationNotesRepository,
-      locations,
-      me(),
-    );
+    const bloc = new TrashNoteBloc(unsavedNote(sampleProfile('me'), spot), notes, locations, me());
     expect(await statesUntil(bloc, TrashNoteEvent.started(), decided)).toEqual([
       TrashNoteState.failed(NotesTexts.trashDecisionFailed),
     ]);
+  });
+
+  it('fails with the same message when the back end does not say its radius, and asks again next time', async () => {
+    const signedOut = testCloud();
+    const unanswered = new LocationNotesRepository(signedOut.db, signedOut.functions, me());
+    expect(await decide('me', 'active', spot, unanswered)).toEqual(
+      TrashNoteState.failed(NotesTexts.trashDecisionFailed),
+    );
+    await signedOut.auth.createUserWithEmailAndPassword(freshEmail('trash-radius'), 'first-pass');
+    expect(await decide('me', 'active', spot, unanswered)).toEqual(TrashNoteState.allowTrash('idle', true));
+  });
+});
+
+describe('TrashNoteBloc on a Pathwren Server set to another radius', () => {
+  const spot = { lat: 0, lng: 0 };
+  let server: IsolatedServer;
+  let profiles: TravellerProfileRepository;
+  let notes: LocationNotesRepository;
+  beforeAll(async () => {
+    server = await startIsolatedServer({ settings: { NOTE_READ_RADIUS_METERS: '40' } });
+    const cloud = createLocalCloud(server.url, memoryTokens());
+    await cloud.auth.createUserWithEmailAndPassword(freshEmail('trash-radius'), 'first-pass');
+    profiles = new TravellerProfileRepository(cloud.db);
+    profiles.profile = sampleProfile('me');
+    notes = new LocationNotesRepository(cloud.db, cloud.functions, profiles);
+  }, 60_000);
+  afterAll(() => server.stop());
+
+  it('holds the author to its 40 m, not to the default 108 m', async () => {
+    const decideAt = async (meters: number) => {
+      const { locations } = locationsAt(northOf(spot, meters));
+      const bloc = new TrashNoteBloc(unsavedNote(profiles.profile, spot, { noteId: 'n1' }), notes, locations, profiles);
+      return (await statesUntil(bloc, TrashNoteEvent.started(), decided))[0];
+    };
+    expect(await decideAt(39)).toEqual(TrashNoteState.allowTrash('idle', true));
+    const far = await decideAt(50);
+    if (far.type !== 'requestForTrash') throw new Error(`decided ${far.type}`);
+    expect(far.missedDistance).toBeCloseTo(10, 6);
   });
 });
 

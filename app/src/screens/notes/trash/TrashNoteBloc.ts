@@ -1,5 +1,3 @@
-import { NOTE_RADIUS_METERS } from '@pathwren/note-rules';
-
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { CloudError } from '@/cloud/types';
 import { LocationNotes, NoteState } from '@/models/locationNotes/LocationNotes';
@@ -53,12 +51,14 @@ export class TrashNoteBloc extends Bloc<TrashNoteEvent, TrashNoteState> {
         emit(TrashNoteState.trashRequested('idle'));
         return;
       }
+      // The back end's own radius, the one its readers are held to.
+      const radius = await this.notes.noteRadiusMeters();
       const { latitude, longitude } = location.position;
       const distance = LocationUtils.distanceBetween(latitude, longitude, this.note.lat, this.note.lng);
       emit(
-        distance <= NOTE_RADIUS_METERS
+        distance <= radius
           ? TrashNoteState.allowTrash('idle', true)
-          : TrashNoteState.requestForTrash(distance - NOTE_RADIUS_METERS, 'idle'),
+          : TrashNoteState.requestForTrash(distance - radius, 'idle'),
       );
     } catch {
       emit(TrashNoteState.failed(NotesTexts.trashDecisionFailed));

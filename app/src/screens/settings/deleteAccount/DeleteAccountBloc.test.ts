@@ -13,7 +13,7 @@ const isOver = (state: DeleteState) => state.type === 'deleted' || state.type ==
 async function deleting(label: string) {
   const traveller = await heldTraveller(label);
   const { container } = traveller;
-  const bloc = new DeleteAccountBloc(container.sessionService, container.sharedPreferencesServices);
+  const bloc = new DeleteAccountBloc(container.sessionService);
   return { ...traveller, bloc };
 }
 

@@ -1,9 +1,7 @@
 import { Bloc, type Emit, type Handlers } from '@/bloc/Bloc';
 import { AuthError } from '@/cloud/types';
 import { DeleteState } from '@/models/states/DeleteState';
-import { currentTravelKey } from '@/repositories/TravelsRepository';
 import type { SessionService } from '@/services/session/SessionService';
-import type { SharedPreferencesServices } from '@/services/SharedPreferencesServices';
 
 import { deleteAccountTexts } from '../texts';
 import type { DeleteAccountEvent } from './DeleteAccountEvent';
@@ -20,10 +18,7 @@ function failureText(error: unknown): string {
 
 /** Deletes the traveller's account once they confirm with their password. */
 export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteState> {
-  constructor(
-    private readonly sessionService: SessionService,
-    private readonly sharedPreferencesServices: SharedPreferencesServices,
-  ) {
+  constructor(private readonly sessionService: SessionService) {
     super(DeleteState.idle());
   }
 
@@ -38,15 +33,12 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteState> {
       return;
     }
     emit(DeleteState.deleting());
-    const travellerId = this.sessionService.currentUserId();
     try {
       await this.sessionService.deleteAccount(event.password);
     } catch (error) {
       emit(DeleteState.failed(failureText(error)));
       return;
     }
-    // The travel cached on this device was the deleted traveller's too.
-    if (travellerId !== null) await this.sharedPreferencesServices.delete(currentTravelKey(travellerId));
     emit(DeleteState.deleted());
   };
 

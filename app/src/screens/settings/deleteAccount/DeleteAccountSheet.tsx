@@ -21,8 +21,8 @@ type Props = {
 
 /** Says what deleting the account removes and asks for the password before it does. */
 export function DeleteAccountSheet({ close, onDeleted }: Props) {
-  const { sessionService, sharedPreferencesServices } = useContainer();
-  const bloc = useBlocLifecycle(() => new DeleteAccountBloc(sessionService, sharedPreferencesServices));
+  const { sessionService } = useContainer();
+  const bloc = useBlocLifecycle(() => new DeleteAccountBloc(sessionService));
   const state = useBlocState(bloc);
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
