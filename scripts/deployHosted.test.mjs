@@ -7,7 +7,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { HOSTED_WEB_SETTINGS } from './hostedSettings.mjs';
-import { root } from './lib.mjs';
+import { root } from './lib/root.mjs';
 
 const PROJECT = 'pathwren-demo';
 const settings = Object.fromEntries(

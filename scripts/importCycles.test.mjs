@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { importCycles } from './importCycles.mjs';
-import { root } from './lib.mjs';
+import { root } from './lib/root.mjs';
 
 describe('import cycles', () => {
   for (const workspace of ['app', 'server']) {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { root } from '../lib.mjs';
+import { root } from '../lib/root.mjs';
 import { findFunctionsNode, findJava, makeFirestoreLauncher } from './prerequisites.mjs';
 
 export const PROJECT = 'demo-pathwren';
