@@ -60,7 +60,8 @@ const steps = [
     command: 'npx',
     args: ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages'],
   },
-  { name: 'import cycles', command: 'node', args: ['--test', 'scripts/importCycles.test.mjs'] },
+  // No import cycles, no screen reaching into another feature's folder (.dependency-cruiser.mjs).
+  { name: 'import rules', command: 'node', args: ['--test', 'scripts/importRules.test.mjs'] },
   {
     name: 'start scripts',
     command: 'node',
