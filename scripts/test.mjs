@@ -71,6 +71,7 @@ const steps = [
       'scripts/firstScreenLoading.test.mjs',
       'scripts/sourceMapLines.test.mjs',
       'scripts/icons/iconFont.test.mjs',
+      'scripts/images/pictures.test.mjs',
       'scripts/journeyReports.test.mjs',
     ],
   },
