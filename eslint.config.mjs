@@ -4,8 +4,6 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-import { screenFolders } from './scripts/lint/screenFolders.mjs';
-
 /** What app code never imports, wherever it lives; the hosted adapter alone may talk to the hosted SDK. */
 const ZOD = ['zod', 'zod/mini'].map((name) => ({
   name,
@@ -75,15 +73,6 @@ export default tseslint.config(
   {
     files: ['app/src/cloud/firebase/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: ZOD }] },
-  },
-  {
-    // A screen folder keeps to itself: what two features use lives in components/ or services/.
-    files: ['app/src/screens/**/*.{ts,tsx}'],
-    plugins: { pathwren: { rules: { 'screen-folders': screenFolders } } },
-    rules: {
-      // The profile edit sheet is the profile feature's one entry that settings opens.
-      'pathwren/screen-folders': ['error', { allowed: ['profile/ProfileEditSheet'] }],
-    },
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],

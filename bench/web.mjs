@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { prepareFirstScreen } from '../scripts/firstScreenLoading.mjs';
-import { root, run } from '../scripts/lib.mjs';
+import { root, run } from '../scripts/lib/root.mjs';
 import { bytesBySource, ownerOf, readChunks } from '../scripts/webBundle.mjs';
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
 import { chromiumPath, kb, median, signedUpTraveller } from './lib.mjs';

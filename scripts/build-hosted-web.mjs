@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { prepareFirstScreen } from './firstScreenLoading.mjs';
 import { missingHostedSettings } from './hostedSettings.mjs';
-import { root } from './lib.mjs';
+import { root } from './lib/root.mjs';
 
 const missing = missingHostedSettings();
 if (missing.length > 0) {

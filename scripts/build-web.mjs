@@ -1,7 +1,7 @@
 // `node scripts/build-web.mjs` (or `npm run export:web -w app`): the web app in app/dist with source
 // maps, the first-screen step run on it, unless its stamp says it was built from these sources and
 // settings (`npm test` runs it as a step of its own; `npm start` makes the same build without maps).
-import { ensureWebBuild } from './lib.mjs';
+import { ensureWebBuild } from './lib/webBuild.mjs';
 
 try {
   ensureWebBuild({ sourceMaps: true });

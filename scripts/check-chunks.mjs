@@ -8,7 +8,7 @@
 import path from 'node:path';
 
 import { firstScreenProblems } from './firstScreenCheck.mjs';
-import { root } from './lib.mjs';
+import { root } from './lib/root.mjs';
 import { bytesBySource, ownerOf, readChunks } from './webBundle.mjs';
 
 const HOSTED_SDK = { what: 'the hosted SDK', pattern: /node_modules\/(firebase|@firebase)\// };

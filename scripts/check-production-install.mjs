@@ -7,7 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startIsolatedServer } from '../server/scripts/serverProcess.mjs';
-import { ensureInstalled, ensureServerBuild, root, run } from './lib.mjs';
+import { ensureInstalled } from './lib/install.mjs';
+import { root, run } from './lib/root.mjs';
+import { ensureServerBuild } from './lib/serverBuild.mjs';
 
 async function check() {
   ensureInstalled();

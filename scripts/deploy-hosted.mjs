@@ -8,7 +8,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { functionSettingsProblem, missingHostedSettings, readFunctionSettings } from './hostedSettings.mjs';
-import { root, run } from './lib.mjs';
+import { root, run } from './lib/root.mjs';
 
 // The project ids the hosted platform gives out: 6 to 30 lowercase letters, digits and hyphens.
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;

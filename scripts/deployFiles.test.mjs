@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 
 import { validate } from 'dockerfile-utils';
 
-import { root } from './lib.mjs';
+import { root } from './lib/root.mjs';
 
 const deployDir = path.join(root, 'server', 'deploy');
 const unit = fs.readFileSync(path.join(deployDir, 'pathwren.service'), 'utf8');

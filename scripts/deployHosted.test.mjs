@@ -8,7 +8,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { functionSettingsProblem, HOSTED_WEB_SETTINGS, readFunctionSettings } from './hostedSettings.mjs';
-import { root } from './lib.mjs';
+import { root } from './lib/root.mjs';
 
 const PROJECT = 'pathwren-demo';
 const settings = Object.fromEntries(

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { COMPILE_HINT, ENTRY_PARTS, FIRST_SCREEN_MARKER } from './firstScreenLoading.mjs';
-import { root } from './lib.mjs';
+import { root } from './lib/root.mjs';
 
 /** The cuts of the fonts the first screen draws (`npm run icons`), which the export ships in place of the whole fonts. */
 const CUTS_DIR = path.join(root, 'app', 'bundler');

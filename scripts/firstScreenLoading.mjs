@@ -1,5 +1,5 @@
 // How a web export's first screen loads: the preloads of its index.html, the entry script cut into
-// parts and the compile hints of the scripts start-up runs. Imports no package: scripts/lib.mjs,
+// parts and the compile hints of the scripts start-up runs. Imports no package: scripts/lib/webBuild.mjs,
 // which `npm start` loads before anything is installed, uses it.
 import fs from 'node:fs';
 import path from 'node:path';

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { root } from './lib.mjs';
+import { root } from './lib/root.mjs';
 
 /**
  * @typedef {{

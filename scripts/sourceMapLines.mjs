@@ -1,7 +1,7 @@
 // A source map's mappings line by line (Source Map v3: base64 VLQ, each field after the generated
 // column relative to the map's previous segment), so that a script cut at line ends keeps a map
-// for each part. Imports no package: scripts/lib.mjs, which `npm start` loads before anything is
-// installed, loads it.
+// for each part. Imports no package: scripts/lib/webBuild.mjs, which `npm start` loads before
+// anything is installed, loads it.
 
 const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

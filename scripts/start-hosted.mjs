@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { execInSuite, hostedAppEnv, prepareSuite } from './hosted/emulatorSuite.mjs';
-import { loadEnvFile, root, run } from './lib.mjs';
+import { loadEnvFile } from './lib/envFile.mjs';
+import { root, run } from './lib/root.mjs';
 
 loadEnvFile();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-start-hosted-'));

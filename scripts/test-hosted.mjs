@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { execInSuite, freePort, hostedAppEnv, prepareSuite } from './hosted/emulatorSuite.mjs';
 import { printSummary, stepRecorder } from './hosted/stepResults.mjs';
-import { root, run } from './lib.mjs';
+import { root, run } from './lib/root.mjs';
 
 const started = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-hosted-'));

@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { failedJourneys, journeyCount } from './journeyReports.mjs';
-import { ensureInstalled, root, run } from './lib.mjs';
+import { ensureInstalled } from './lib/install.mjs';
+import { root, run } from './lib/root.mjs';
 
 const runs = Number(process.argv[2]);
 if (process.argv.length !== 3 || !Number.isInteger(runs) || runs < 1 || runs > 100) {

@@ -2,7 +2,7 @@
 // Steps run side by side (at most PATHWREN_TEST_JOBS at once, 4 by default) once the steps they
 // `need` have passed; the summary stays the last lines of the output. A step is one command: add
 // one to the list, with `needs` when it reads what another step builds.
-import { ensureInstalled } from './lib.mjs';
+import { ensureInstalled } from './lib/install.mjs';
 import { runSteps } from './runSteps.mjs';
 
 // The longest chains come first, so that they start first: the hosted run, the web build and the
@@ -60,16 +60,18 @@ const steps = [
     command: 'npx',
     args: ['prettier', '--check', 'app', 'server', 'scripts', 'bench', 'functions', 'packages'],
   },
-  { name: 'import cycles', command: 'node', args: ['--test', 'scripts/importCycles.test.mjs'] },
+  // No import cycles, no screen reaching into another feature's folder (.dependency-cruiser.mjs).
+  { name: 'import rules', command: 'node', args: ['--test', 'scripts/importRules.test.mjs'] },
   {
     name: 'start scripts',
     command: 'node',
     args: [
       '--test',
-      'scripts/lib.test.mjs',
+      'scripts/lib/webBuild.test.mjs',
       'scripts/firstScreenLoading.test.mjs',
       'scripts/sourceMapLines.test.mjs',
       'scripts/icons/iconFont.test.mjs',
+      'scripts/images/pictures.test.mjs',
       'scripts/journeyReports.test.mjs',
     ],
   },

@@ -7,7 +7,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { functionSettingsProblem, readFunctionSettings } from '../hostedSettings.mjs';
-import { root } from '../lib.mjs';
+import { root } from '../lib/root.mjs';
 import { findFunctionsNode, findJava, makeFirestoreLauncher } from './prerequisites.mjs';
 
 export const PROJECT = 'demo-pathwren';

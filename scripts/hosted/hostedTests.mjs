@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { root } from '../lib.mjs';
+import { root } from '../lib/root.mjs';
 import {
   functionsNodeLine,
   importDemoGames,

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { root } from '../lib.mjs';
+import { root } from '../lib/root.mjs';
 
 /**
  * A variable that the suite's caller sets for these scripts; outside the suite they stop on it.

@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { root } from '../lib.mjs';
+import { root } from '../lib/root.mjs';
 
 /**
  * The processes below `pid`, read from /proc.

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import test from 'node:test';
 
-import { root } from '../lib.mjs';
+import { root } from '../lib/root.mjs';
 import { PRODUCT_NAME_FONT, productNameFontOf, SUBSET_FILE, SUBSET_FONT, subsetFontOf } from './iconGlyphs.mjs';
 import { TEXT_FONT_WEIGHTS, textFontCutOf, textFontCutPath } from './textFont.mjs';
 

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { root } from '../lib.mjs';
+import { root } from '../lib/root.mjs';
 import { themeColorsSource } from './themeColors.mjs';
 
 const target = path.join(root, 'app', 'src', 'theme', 'themeColors.ts');

@@ -20,7 +20,7 @@ import { seedDemoGames } from './games/seedDemoGames';
 import { registerHealthRoutes } from './health/routes';
 import { registerCors } from './http/cors';
 import { errorBody, HttpError } from './http/errors';
-import { headAnswersWithoutBody, limitSlowClients } from './http/slowClients';
+import { headAnswersWithoutBody, limitConnections, requestTimeouts } from './http/slowClients';
 import { WEB_APP_HEADERS } from './http/webAppHeaders';
 import { useZodValidation } from './http/zodValidation';
 import { loggingOptions, logServerErrors } from './logging/requestLog';
@@ -48,7 +48,11 @@ export async function buildApp(
     resetMails: createResetMailQueue(db, config),
     signIns: createSignInLimiter(db),
   };
-  const app = Fastify({ ...loggingOptions(config, options.logStream), bodyLimit: ONE_MEGABYTE });
+  const app = Fastify({
+    ...loggingOptions(config, options.logStream),
+    ...requestTimeouts(config.connectionLimits),
+    bodyLimit: ONE_MEGABYTE,
+  });
   logServerErrors(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -64,7 +68,7 @@ export async function buildApp(
   });
 
   useZodValidation(app);
-  limitSlowClients(app, config.connectionLimits);
+  limitConnections(app, config.connectionLimits);
   headAnswersWithoutBody(app);
   registerCors(app);
   registerHealthRoutes(app, context);

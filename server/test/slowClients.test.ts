@@ -44,8 +44,8 @@ describe('slow and greedy clients', () => {
       connectionLimits: {
         maxConnections: 4,
         maxConnectionsPerAddress: 3,
-        headersTimeoutMs: 10_000,
-        bodyTimeoutMs: 300,
+        headersTimeoutMs: 300,
+        requestTimeoutMs: 300,
       },
     });
   });
@@ -54,15 +54,17 @@ describe('slow and greedy clients', () => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
-  it('closes a connection whose body dribbles in past the body time-out', async () => {
+  it('answers 408 and closes a connection whose body dribbles in past the request time-out', async () => {
     const client = connect(server.url);
     client.socket.write(
       'POST /v1/auth/sign-in HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n',
     );
+    // The whole body would be in after 60 writes, and then answered.
     const dribble = setInterval(() => client.socket.write('{'), 50);
-    await client.closed;
+    await Promise.race([client.closed, waitFor(() => client.received().includes('\r\n\r\n'))]);
     clearInterval(dribble);
-    assert.equal(client.received(), '', 'nothing of the half-read request is answered');
+    assert.match(client.received(), /^HTTP\/1\.1 408 /);
+    await client.closed;
   });
 
   it('refuses connections beyond the cap and serves again once they close', async () => {
@@ -111,7 +113,7 @@ describe('connections of one client', () => {
         maxConnections: 50,
         maxConnectionsPerAddress: 3,
         headersTimeoutMs: 300,
-        bodyTimeoutMs: 30_000,
+        requestTimeoutMs: 30_000,
       },
     });
   });
@@ -132,11 +134,11 @@ describe('connections of one client', () => {
     ['nothing', ''],
     ['half its headers', 'GET /v1/health HTTP/1.1\r\nHost: x\r\n'],
   ]) {
-    it(`closes a connection that sent ${name} within the headers time-out`, async () => {
+    it(`answers 408 and closes a connection that sent ${name} within the headers time-out`, async () => {
       const silent = connect(server.url, '127.0.0.7');
       silent.socket.write(sent);
       await silent.closed;
-      assert.equal(silent.received(), '');
+      assert.match(silent.received(), /^HTTP\/1\.1 408 /);
     });
   }
 });

@@ -1,8 +1,8 @@
-import type { IncomingMessage } from 'node:http';
+import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { Readable } from 'node:stream';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
 
 /** Limits that keep a few slow or greedy clients from holding the server's sockets. */
 export type ConnectionLimits = {
@@ -10,10 +10,13 @@ export type ConnectionLimits = {
   maxConnections: number;
   /** Open connections from one client address at most, so one client never holds them all. */
   maxConnectionsPerAddress: number;
-  /** How long a new connection may take to send its first request's headers before it is closed. */
+  /**
+   * How long a request's headers may take to arrive in full (a new connection's first request's from
+   * the moment it opens, so a connection left silent is closed too); at most `requestTimeoutMs`.
+   */
   headersTimeoutMs: number;
-  /** How long a request's body may take to arrive in full before its connection is closed. */
-  bodyTimeoutMs: number;
+  /** How long a request, headers and body, may take to arrive in full before its connection is closed. */
+  requestTimeoutMs: number;
 };
 
 /**
@@ -24,16 +27,27 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   maxConnections: 500,
   maxConnectionsPerAddress: 100,
   headersTimeoutMs: 5_000,
-  bodyTimeoutMs: 30_000,
+  requestTimeoutMs: 30_000,
 };
 
 /**
- * A connection beyond its address's share is closed at once, and one that sends no request
- * headers within the time-out is closed then, so connections opened and left silent free up.
+ * The server's own time-outs for requests that arrive too slowly: one whose headers or whole body
+ * (a byte every few seconds keeps a socket's idle timer from firing) is not in on time is answered
+ * 408 and its connection closed. Node looks for them on a timer, set to a fifth of the shorter
+ * time-out, so a request is cut off at most that much late.
  */
-function limitConnections(app: FastifyInstance, limits: ConnectionLimits): void {
+export function requestTimeouts(limits: ConnectionLimits): Pick<FastifyHttpOptions<Server>, 'requestTimeout' | 'http'> {
+  const shorter = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+  return {
+    requestTimeout: limits.requestTimeoutMs,
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: Math.ceil(shorter / 5) },
+  };
+}
+
+/** Caps the open connections, in all and from each client address: a connection beyond either is closed at once. */
+export function limitConnections(app: FastifyInstance, limits: ConnectionLimits): void {
+  app.server.maxConnections = limits.maxConnections;
   const perAddress = new Map<string, number>();
-  const waitingForHeaders = new Map<Socket, NodeJS.Timeout>();
   app.server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const open = (perAddress.get(address) ?? 0) + 1;
@@ -42,38 +56,11 @@ function limitConnections(app: FastifyInstance, limits: ConnectionLimits): void 
       return;
     }
     perAddress.set(address, open);
-    waitingForHeaders.set(
-      socket,
-      setTimeout(() => socket.destroy(), limits.headersTimeoutMs),
-    );
     socket.once('close', () => {
-      clearTimeout(waitingForHeaders.get(socket));
-      waitingForHeaders.delete(socket);
       const left = (perAddress.get(address) ?? 1) - 1;
       if (left === 0) perAddress.delete(address);
       else perAddress.set(address, left);
     });
-  });
-  app.server.on('request', (request: IncomingMessage) => {
-    clearTimeout(waitingForHeaders.get(request.socket));
-    waitingForHeaders.delete(request.socket);
-  });
-}
-
-/**
- * A body that dribbles in (a byte every few seconds keeps the socket's idle timer from firing) is
- * cut off once its time is up: the connection is closed, since what arrived of the body can no
- * longer be answered in order.
- */
-export function limitSlowClients(app: FastifyInstance, limits: ConnectionLimits): void {
-  app.server.maxConnections = limits.maxConnections;
-  limitConnections(app, limits);
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.raw.complete) return;
-    const timer = setTimeout(() => {
-      if (!request.raw.complete) request.raw.socket.destroy();
-    }, limits.bodyTimeoutMs);
-    reply.raw.once('close', () => clearTimeout(timer));
   });
 }
 

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { root, webBuildHash } from './lib.mjs';
+import { root } from './root.mjs';
+import { webBuildHash } from './webBuild.mjs';
 
 describe('the web build stamp', () => {
   /** @type {Record<string, string>} */
