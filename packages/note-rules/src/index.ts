@@ -1,9 +1,9 @@
 // The note rule without its payload schemas, so that the app can take it without the full zod.
 export { boundingBoxes, type LatLngBox } from './boundingBoxes';
 export { EARTH_RADIUS_METERS, haversineMeters, type LatLng } from './distance';
+export { BANNED_MESSAGE } from '@pathwren/records';
 export {
   ALREADY_REPORTED_MESSAGE,
-  BANNED_MESSAGE,
   DEFAULT_REPORTS_TO_HIDE,
   MODERATION_PATHS,
   NO_NOTE_TO_REPORT_MESSAGE,

@@ -1,0 +1,99 @@
+/**
+ * Everything stored that belongs to one traveller: what deleting their account removes on both back
+ * ends and what their data download hands them. A record added anywhere that a traveller owns is
+ * added here, and the deletions, the download and their tests follow.
+ *
+ * Paths are patterns: `{uid}` is the traveller's id, any other `{name}` stands for every document
+ * of that collection. The back end's own records about a traveller (a ban, an operator's decision)
+ * are the operator's and stay.
+ */
+
+/** Where the data download puts an entry: a section of the file, or `records`, what the back end's `getTravellerRecords` answers. */
+export type DownloadSection =
+  | 'profile'
+  | 'travels'
+  | 'notes'
+  | 'gamePlays'
+  | 'noteTermsAgreement'
+  | 'noteReports'
+  | 'blockedTravellers'
+  | 'records';
+
+export type OwnedRecord = {
+  readonly name: string;
+  readonly path: string;
+  /**
+   * How a back end finds it: `profile` is the traveller's document, and `underProfile` goes with
+   * it; `namedByTraveller` lies under every note or game, named by the traveller's id; `authored`
+   * is found by the field that holds the author's id and goes with everything under it; `file` is
+   * in the file store.
+   */
+  readonly found: 'profile' | 'underProfile' | 'namedByTraveller' | 'authored' | 'file';
+  /** For `authored`: the field holding the author's id. For `namedByTraveller`: a field holding the traveller's id, which the hosted back end finds it by where a collection group is asked. */
+  readonly field?: string;
+  /** Null for what the download reaches otherwise (the picture, through the profile's address). */
+  readonly download: DownloadSection | null;
+};
+
+const GAME = 'travel_game_organisers/{organiser}/games/{game}';
+
+export const TRAVELLER_INVENTORY: readonly OwnedRecord[] = [
+  { name: 'profile', path: 'travellers/{uid}', found: 'profile', download: 'profile' },
+  { name: 'travels', path: 'travellers/{uid}/travels/{travel}', found: 'underProfile', download: 'travels' },
+  {
+    name: 'last game answer',
+    path: 'travellers/{uid}/private/last_game_answer',
+    found: 'underProfile',
+    download: 'records',
+  },
+  {
+    name: 'agreement to the rules for notes',
+    path: 'travellers/{uid}/agreements/note_terms',
+    found: 'underProfile',
+    download: 'noteTermsAgreement',
+  },
+  {
+    name: 'note reports',
+    path: 'travellers/{uid}/note_reports/{note}',
+    found: 'underProfile',
+    download: 'noteReports',
+  },
+  {
+    name: 'blocked travellers',
+    path: 'travellers/{uid}/blocked_travellers/{traveller}',
+    found: 'underProfile',
+    download: 'blockedTravellers',
+  },
+  { name: 'notes', path: 'location_notes/{note}', found: 'authored', field: 'authorId', download: 'notes' },
+  {
+    name: 'readings of notes',
+    path: 'location_notes/{note}/viewers/{uid}',
+    found: 'namedByTraveller',
+    // Written on each reading by the hosted viewer counter.
+    field: 'readerId',
+    download: 'records',
+  },
+  { name: 'game plays', path: `${GAME}/players/{uid}`, found: 'namedByTraveller', download: 'gamePlays' },
+  { name: 'passcode tries', path: `${GAME}/passcode_checks/{uid}`, found: 'namedByTraveller', download: 'records' },
+  { name: 'answer tries', path: `${GAME}/answer_checks/{uid}`, found: 'namedByTraveller', download: 'records' },
+  { name: 'profile picture', path: 'profile_pictures/{uid}.jpg', found: 'file', download: null },
+];
+
+/** The entries found in a given way. */
+export const ownedRecords = (found: OwnedRecord['found']): OwnedRecord[] =>
+  TRAVELLER_INVENTORY.filter((entry) => entry.found === found);
+
+/** The entry's path for one traveller; the other parts stay patterns. */
+export const ownedPath = (entry: OwnedRecord, uid: string): string => entry.path.replaceAll('{uid}', uid);
+
+/** The collection an entry's documents lie in, as a pattern: its path without the last segment. */
+export const ownedCollection = (entry: OwnedRecord): string => entry.path.slice(0, entry.path.lastIndexOf('/'));
+
+/** Whether a concrete path is one of the entry's for this traveller. */
+export function isOwnedPath(entry: OwnedRecord, uid: string, path: string): boolean {
+  const pattern = ownedPath(entry, uid)
+    .split('/')
+    .map((segment) => (/^\{\w+\}$/.test(segment) ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return new RegExp(`^${pattern}$`).test(path);
+}
