@@ -7,7 +7,7 @@ import {
   type DocumentValue,
   Timestamp,
 } from '@/cloud/types';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
@@ -36,8 +36,10 @@ export type MyData = {
 };
 
 /** The back end answers these already as JSON, dates as ISO texts. */
-const travellerRecords = z.object({
-  records: z.array(z.object({ path: z.string(), data: z.record(z.string(), z.unknown()) })),
+const travellerRecords = checks.object({
+  records: checks.array(
+    checks.object({ path: checks.string(), data: checks.record(checks.string(), checks.unknown()) }),
+  ),
 });
 
 const ORGANISERS = 'travel_game_organisers';

@@ -45,8 +45,15 @@ export const map = <const F extends Fields>(fields: F) => required({ kind: 'map'
 export const list = <const F extends Fields>(of: F, max?: number) =>
   required({ kind: 'list' as const, of, ...(max === undefined ? {} : { max }) });
 
-export const nullable = <F extends Field>(field: F) => ({ ...field, presence: 'nullable' as const });
-export const omittable = <F extends Field>(field: F) => ({ ...field, presence: 'omittable' as const });
+type WithPresence<F extends Field, P extends Presence> = Omit<F, 'presence'> & { readonly presence: P };
+export const nullable = <F extends Field>(field: F): WithPresence<F, 'nullable'> => ({
+  ...field,
+  presence: 'nullable',
+});
+export const omittable = <F extends Field>(field: F): WithPresence<F, 'omittable'> => ({
+  ...field,
+  presence: 'omittable',
+});
 
 /** The record's field names, in its order. */
 export const fieldNames = <F extends Fields>(fields: F) => Object.keys(fields) as (keyof F & string)[];

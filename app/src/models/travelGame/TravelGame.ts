@@ -1,7 +1,7 @@
 import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
 import type { Spot } from '@/utils/compass';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 /**
  * One quiz question tied to a place, stored under its organiser's "games". Its answer, passcode and
@@ -32,28 +32,28 @@ export type TravelGame = {
   readonly photoOwnerLink: string | null;
 };
 
-const optionalText = z.nullish(z.string());
+const optionalText = checks.nullish(checks.string());
 
-const gameSchema = z.object({
-  id: z.string(),
-  gameTypeId: z.string(),
-  location: z.array(z.number()),
-  question: z.string(),
-  notes: z.string(),
-  createdAt: z.instanceof(Timestamp),
+const gameSchema = checks.object({
+  id: checks.string(),
+  gameTypeId: checks.string(),
+  location: checks.array(checks.number()),
+  question: checks.string(),
+  notes: checks.string(),
+  createdAt: checks.instanceof(Timestamp),
   photoUrl: optionalText,
-  allowRadius: z.number(),
-  fullAddress: z.string(),
-  isOwner: z.boolean(),
-  author: z.string(),
-  organiserId: z.string(),
-  points: z.int(),
-  totalPlayers: z.nullish(z.int()),
+  allowRadius: checks.number(),
+  fullAddress: checks.string(),
+  isOwner: checks.boolean(),
+  author: checks.string(),
+  organiserId: checks.string(),
+  points: checks.int(),
+  totalPlayers: checks.nullish(checks.int()),
   photoOwner: optionalText,
   photoSource: optionalText,
   /** Absent from games stored before the flag: such a game asks for a passcode if it carries one. */
-  passCodeRequired: z.nullish(z.boolean()),
-  passCode: z.unknown(),
+  passCodeRequired: checks.nullish(checks.boolean()),
+  passCode: checks.unknown(),
   passCodeHint: optionalText,
   photoOwnerLink: optionalText,
 });

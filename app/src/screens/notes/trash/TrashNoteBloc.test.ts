@@ -39,7 +39,11 @@ describe('TrashNoteBloc decision', () => {
     profiles.profile = sampleProfile('me');
     return profiles;
   };
-  const decide = async (authorId: string, state: string, standing: { lat: number; lng: number } | null) => {
+  const decide = async (
+    authorId: string,
+    state: LocationNotes['state'],
+    standing: { lat: number; lng: number } | null,
+  ) => {
     const { device, locations } = locationsAt(standing ?? spot);
     if (!standing) device.permission = 'denied';
     const note = unsavedNote(sampleProfile(authorId), spot, { state, noteId: 'n1' });
@@ -47,7 +51,7 @@ describe('TrashNoteBloc decision', () => {
     return (await statesUntil(bloc, TrashNoteEvent.started(), decided)).pop();
   };
 
-  it.each<[string, string, string, { lat: number; lng: number } | null, State]>([
+  it.each<[string, string, LocationNotes['state'], { lat: number; lng: number } | null, State]>([
     ['the author at exactly 108 m', 'me', 'active', northOf(spot, 108), TrashNoteState.allowTrash('idle', true)],
     ['the author on the spot', 'me', 'active', spot, TrashNoteState.allowTrash('idle', true)],
     [
