@@ -31,6 +31,7 @@ export { BANNED_MESSAGE, SIGN_IN_FAILURES, type SignInFailureCode } from './sign
 export {
   type DownloadSection,
   isOwnedPath,
+  isPatternSegment,
   ownedCollection,
   ownedPath,
   type OwnedRecord,

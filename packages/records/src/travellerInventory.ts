@@ -86,14 +86,20 @@ export const ownedRecords = (found: OwnedRecord['found']): OwnedRecord[] =>
 /** The entry's path for one traveller; the other parts stay patterns. */
 export const ownedPath = (entry: OwnedRecord, uid: string): string => entry.path.replaceAll('{uid}', uid);
 
-/** The collection an entry's documents lie in, as a pattern: its path without the last segment. */
-export const ownedCollection = (entry: OwnedRecord): string => entry.path.slice(0, entry.path.lastIndexOf('/'));
+/** The collection an entry's documents lie in, for one traveller: its path without the last segment. */
+export const ownedCollection = (entry: OwnedRecord, uid: string): string => {
+  const path = ownedPath(entry, uid);
+  return path.slice(0, path.lastIndexOf('/'));
+};
+
+/** Whether a path segment is a pattern, standing for every document of its collection. */
+export const isPatternSegment = (segment: string): boolean => /^\{\w+\}$/.test(segment);
 
 /** Whether a concrete path is one of the entry's for this traveller. */
 export function isOwnedPath(entry: OwnedRecord, uid: string, path: string): boolean {
   const pattern = ownedPath(entry, uid)
     .split('/')
-    .map((segment) => (/^\{\w+\}$/.test(segment) ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .map((segment) => (isPatternSegment(segment) ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
     .join('/');
   return new RegExp(`^${pattern}$`).test(path);
 }

@@ -26,7 +26,10 @@ export function namedByTraveller(context: ServerContext, uid: string, entries: O
 export function ownedDocuments(context: ServerContext, uid: string): string[] {
   const profile = ownedRecords('profile').map((entry) => ownedPath(entry, uid));
   const authored = ownedRecords('authored').flatMap((entry) =>
-    adminQuery(context.db, { collection: ownedCollection(entry), where: [{ field: entry.field ?? '', value: uid }] }),
+    adminQuery(context.db, {
+      collection: ownedCollection(entry, uid),
+      where: [{ field: entry.field ?? '', value: uid }],
+    }),
   );
   // Everything under the profile goes with it, the inventory's `underProfile` entries among it.
   return [
