@@ -73,6 +73,19 @@ function services(deleteFile: AccountServices['deleteFile'] = async () => undefi
   return { db, auth, deleteFile };
 }
 
+/** Deletes the traveller's account now and answers the files it removed. */
+async function deleteNoting(uid: string): Promise<string[]> {
+  const files: string[] = [];
+  await deleteAccount(
+    services(async (path) => {
+      files.push(path);
+    }),
+    uid,
+    now(),
+  );
+  return files;
+}
+
 describe('deleteAccount', () => {
   it('refuses a sign-in older than the fresh window and changes nothing', async () => {
     const note = await othersNote('stale');
@@ -88,14 +101,7 @@ describe('deleteAccount', () => {
     const note = await othersNote('leaving');
     const other = await travellerWithData('staying', note);
     const uid = await travellerWithData('leaving', note);
-    const files: string[] = [];
-    await deleteAccount(
-      services(async (path) => {
-        files.push(path);
-      }),
-      uid,
-      now(),
-    );
+    const files = await deleteNoting(uid);
     assert.deepEqual(await holdings(uid, note), GONE);
     assert.deepEqual(files, [`profile_pictures/${uid}.jpg`]);
     assert.deepEqual(await holdings(other, note), {
@@ -144,14 +150,7 @@ describe('deleteAccount', () => {
         .map(({ index }) => concrete(index, uid))
         .sort(),
     );
-    const files: string[] = [];
-    await deleteAccount(
-      services(async (path) => {
-        files.push(path);
-      }),
-      uid,
-      now(),
-    );
+    const files = await deleteNoting(uid);
     for (const { entry, index } of documents) {
       assert.equal((await db.doc(concrete(index, uid)).get()).exists, false, entry.name);
       assert.equal((await db.doc(concrete(index, other)).get()).exists, true, `${entry.name} of another`);
