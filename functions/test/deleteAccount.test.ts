@@ -138,7 +138,7 @@ describe('deleteAccount', () => {
         for (let depth = 2; depth < segments.length; depth += 2) {
           await db.doc(segments.slice(0, depth).join('/')).set({}, { merge: true });
         }
-        await db.doc(path).set(entry.field ? { [entry.field]: who } : { kept: true });
+        await db.doc(path).set('field' in entry && entry.field ? { [entry.field]: who } : { kept: true });
       }
     }
 

@@ -183,7 +183,11 @@ describe('deleting an account', () => {
     const documents = TRAVELLER_INVENTORY.filter((entry) => entry.found !== 'file');
     for (const who of [uid, other.uid]) {
       for (const entry of documents) {
-        adminSet(db(), concrete(entry.path, who), entry.field ? { [entry.field]: who } : { kept: true });
+        adminSet(
+          db(),
+          concrete(entry.path, who),
+          'field' in entry && entry.field ? { [entry.field]: who } : { kept: true },
+        );
       }
     }
 

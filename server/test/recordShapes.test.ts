@@ -104,7 +104,8 @@ describe("each back end's checks of a stored record agree with its one definitio
       assert.equal(shape.safeParse(document).success, true, JSON.stringify(shape.safeParse(document).error));
       assert.equal(shape.safeParse({ ...document, unknownField: 1 }).success, false);
       for (const [field, definition] of Object.entries(fields)) {
-        const { [field]: _, ...without } = document;
+        const without: Record<string, unknown> = { ...document };
+        delete without[field];
         const accepts = (value: unknown) => shape.safeParse({ ...document, [field]: value }).success;
         assert.equal(shape.safeParse(without).success, definition.presence !== 'required', `${name}.${field} absent`);
         assert.equal(accepts(null), definition.presence === 'nullable', `${name}.${field} null`);

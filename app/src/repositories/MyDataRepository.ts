@@ -98,7 +98,7 @@ export class MyDataRepository {
     if (entry.found === 'authored') {
       const answer = await this.db.query({
         collection: ownedCollection(entry, uid),
-        where: [{ field: entry.field ?? '', op: '==', value: uid }],
+        where: [{ field: entry.field, op: '==', value: uid }],
       });
       return answer.docs;
     }

@@ -53,10 +53,7 @@ export async function deleteAccount(
     namedByTraveller(db, uid, ownedRecords('namedByTraveller')),
     Promise.all(
       ownedRecords('authored').map((entry) =>
-        db
-          .collection(ownedCollection(entry, uid))
-          .where(entry.field as string, '==', uid)
-          .get(),
+        db.collection(ownedCollection(entry, uid)).where(entry.field, '==', uid).get(),
       ),
     ),
   ]);

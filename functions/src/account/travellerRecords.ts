@@ -22,7 +22,8 @@ const recordOf = (snapshot: DocumentSnapshot) => ({ path: snapshot.ref.path, dat
  * The rest the app reads itself.
  */
 export async function travellerRecords(db: Firestore, uid: string): Promise<{ records: unknown[] }> {
-  const kept = (found: OwnedRecord['found']) => ownedRecords(found).filter((entry) => entry.download === 'records');
+  const kept = <F extends OwnedRecord['found']>(found: F) =>
+    ownedRecords(found).filter((entry) => entry.download === 'records');
   const underProfile = kept('underProfile');
   const [own, named] = await Promise.all([
     Promise.all(

@@ -1,4 +1,4 @@
-import { NEW_NOTE_FIELDS, NOTE_FIELDS, type RecordValue } from '@pathwren/records';
+import { NEW_NOTE_FIELDS, type NOTE_FIELDS, type RecordValue } from '@pathwren/records';
 
 /** What the author gives of a new note; the back end adds the rest. */
 export type NewNote = Pick<RecordValue<typeof NOTE_FIELDS>, (typeof NEW_NOTE_FIELDS)[number]>;

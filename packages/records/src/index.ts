@@ -35,6 +35,7 @@ export {
   ownedCollection,
   ownedPath,
   type OwnedRecord,
+  type OwnedRecordOf,
   ownedRecords,
   TRAVELLER_INVENTORY,
 } from './travellerInventory';

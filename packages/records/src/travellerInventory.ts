@@ -19,18 +19,21 @@ export type DownloadSection =
   | 'blockedTravellers'
   | 'records';
 
-export type OwnedRecord = {
+/**
+ * How a back end finds an entry: `profile` is the traveller's document, and `underProfile` goes
+ * with it; `namedByTraveller` lies under every note or game, named by the traveller's id (`field`,
+ * where given, holds their id too, and the hosted back end finds it by that across a collection
+ * group); `authored` is found by the `field` holding the author's id and goes with everything under
+ * it; `file` is in the file store.
+ */
+type Finding =
+  | { readonly found: 'profile' | 'underProfile' | 'file' }
+  | { readonly found: 'namedByTraveller'; readonly field?: string }
+  | { readonly found: 'authored'; readonly field: string };
+
+export type OwnedRecord = Finding & {
   readonly name: string;
   readonly path: string;
-  /**
-   * How a back end finds it: `profile` is the traveller's document, and `underProfile` goes with
-   * it; `namedByTraveller` lies under every note or game, named by the traveller's id; `authored`
-   * is found by the field that holds the author's id and goes with everything under it; `file` is
-   * in the file store.
-   */
-  readonly found: 'profile' | 'underProfile' | 'namedByTraveller' | 'authored' | 'file';
-  /** For `authored`: the field holding the author's id. For `namedByTraveller`: a field holding the traveller's id, which the hosted back end finds it by where a collection group is asked. */
-  readonly field?: string;
   /** Null for what the download reaches otherwise (the picture, through the profile's address). */
   readonly download: DownloadSection | null;
 };
@@ -79,9 +82,12 @@ export const TRAVELLER_INVENTORY: readonly OwnedRecord[] = [
   { name: 'profile picture', path: 'profile_pictures/{uid}.jpg', found: 'file', download: null },
 ];
 
+/** An entry found in a given way. */
+export type OwnedRecordOf<F extends OwnedRecord['found']> = Extract<OwnedRecord, { found: F }>;
+
 /** The entries found in a given way. */
-export const ownedRecords = (found: OwnedRecord['found']): OwnedRecord[] =>
-  TRAVELLER_INVENTORY.filter((entry) => entry.found === found);
+export const ownedRecords = <F extends OwnedRecord['found']>(found: F): OwnedRecordOf<F>[] =>
+  TRAVELLER_INVENTORY.filter((entry): entry is OwnedRecordOf<F> => entry.found === found);
 
 /** The entry's path for one traveller; the other parts stay patterns. */
 export const ownedPath = (entry: OwnedRecord, uid: string): string => entry.path.replaceAll('{uid}', uid);

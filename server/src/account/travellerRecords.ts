@@ -28,7 +28,7 @@ export function ownedDocuments(context: ServerContext, uid: string): string[] {
   const authored = ownedRecords('authored').flatMap((entry) =>
     adminQuery(context.db, {
       collection: ownedCollection(entry, uid),
-      where: [{ field: entry.field ?? '', value: uid }],
+      where: [{ field: entry.field, value: uid }],
     }),
   );
   // Everything under the profile goes with it, the inventory's `underProfile` entries among it.
@@ -58,9 +58,9 @@ export function getTravellerRecords(
   context: ServerContext,
   uid: string,
 ): { records: { path: string; data: unknown }[] } {
-  const kept = ownedRecords('underProfile')
-    .concat(ownedRecords('namedByTraveller'))
-    .filter((entry) => entry.download === 'records');
+  const kept = [...ownedRecords('underProfile'), ...ownedRecords('namedByTraveller')].filter(
+    (entry) => entry.download === 'records',
+  );
   const underProfile = ownedRecords('profile').flatMap((entry) => descendantsOf(context, ownedPath(entry, uid)));
   const paths = [
     ...underProfile.filter((path) => kept.some((entry) => isOwnedPath(entry, uid, path))),
