@@ -17,7 +17,7 @@ async function check() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pathwren-production-'));
   let server;
   try {
-    const packages = ['packages/note-rules', 'packages/game-rules', 'packages/photo-search'];
+    const packages = ['packages/records', 'packages/note-rules', 'packages/game-rules', 'packages/photo-search'];
     const manifests = ['package.json', 'package-lock.json', 'app/package.json', 'server/package.json'];
     for (const file of [...manifests, ...packages.map((pkg) => `${pkg}/package.json`)]) {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });

@@ -50,6 +50,7 @@ const steps = [
   { name: 'typecheck app', command: 'npx', args: ['tsc', '--noEmit', '-p', 'app'] },
   { name: 'typecheck server', command: 'npx', args: ['tsc', '--noEmit', '-p', 'server'] },
   { name: 'typecheck functions', command: 'npx', args: ['tsc', '--noEmit', '-p', 'functions'] },
+  { name: 'typecheck records', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/records'] },
   { name: 'typecheck note rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/note-rules'] },
   { name: 'typecheck game rules', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/game-rules'] },
   { name: 'typecheck photo search', command: 'npx', args: ['tsc', '--noEmit', '-p', 'packages/photo-search'] },

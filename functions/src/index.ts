@@ -103,8 +103,8 @@ export const deleteAccount = onCall({ timeoutSeconds: 120 }, (request) =>
       {
         db: getFirestore(),
         auth: getAuth(),
-        deletePicture: async (id) => {
-          await pictureBucket()?.file(`profile_pictures/${id}.jpg`).delete({ ignoreNotFound: true });
+        deleteFile: async (path) => {
+          await pictureBucket()?.file(path).delete({ ignoreNotFound: true });
         },
       },
       uid,

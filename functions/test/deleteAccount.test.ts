@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { ownedPath, TRAVELLER_INVENTORY } from '@pathwren/records';
 import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { Timestamp } from 'firebase-admin/firestore';
@@ -68,8 +69,21 @@ const GONE = {
   noteStates: [],
 };
 
-function services(deletePicture: AccountServices['deletePicture'] = async () => undefined): AccountServices {
-  return { db, auth, deletePicture };
+function services(deleteFile: AccountServices['deleteFile'] = async () => undefined): AccountServices {
+  return { db, auth, deleteFile };
+}
+
+/** Deletes the traveller's account now and answers the files it removed. */
+async function deleteNoting(uid: string): Promise<string[]> {
+  const files: string[] = [];
+  await deleteAccount(
+    services(async (path) => {
+      files.push(path);
+    }),
+    uid,
+    now(),
+  );
+  return files;
 }
 
 describe('deleteAccount', () => {
@@ -87,16 +101,9 @@ describe('deleteAccount', () => {
     const note = await othersNote('leaving');
     const other = await travellerWithData('staying', note);
     const uid = await travellerWithData('leaving', note);
-    const pictures: string[] = [];
-    await deleteAccount(
-      services(async (id) => {
-        pictures.push(id);
-      }),
-      uid,
-      now(),
-    );
+    const files = await deleteNoting(uid);
     assert.deepEqual(await holdings(uid, note), GONE);
-    assert.deepEqual(pictures, [uid]);
+    assert.deepEqual(files, [`profile_pictures/${uid}.jpg`]);
     assert.deepEqual(await holdings(other, note), {
       account: true,
       profile: true,
@@ -108,6 +115,50 @@ describe('deleteAccount', () => {
       noteStates: ['active', 'trash_requested'],
     });
     assert.equal((await db.doc(`location_notes/${note}`).get()).get('views'), 2);
+  });
+
+  it("removes a document of every entry of the traveller's inventory, and answers the download's kept ones", async () => {
+    const [uid, other] = await Promise.all(
+      ['inventory', 'inventory-other'].map(async (label) => {
+        const user = await auth.createUser({ email: `${label}-${Date.now()}@accounts.test`, password: 'first-pass' });
+        return user.uid;
+      }),
+    );
+    /** The entry's path with every other part named, apart for each entry, for this traveller. */
+    const concrete = (index: number, who: string) =>
+      TRAVELLER_INVENTORY[index].path
+        .replaceAll('{uid}', who)
+        .replace(/\{(\w+)\}/g, (_, name: string) => `${name}-${index}-of-${who}`);
+    const documents = TRAVELLER_INVENTORY.flatMap((entry, index) => (entry.found === 'file' ? [] : [{ entry, index }]));
+    for (const who of [uid, other]) {
+      for (const { entry, index } of documents) {
+        const path = concrete(index, who);
+        // The documents a record lies under are there, as a play's game is.
+        const segments = path.split('/');
+        for (let depth = 2; depth < segments.length; depth += 2) {
+          await db.doc(segments.slice(0, depth).join('/')).set({}, { merge: true });
+        }
+        await db.doc(path).set('field' in entry && entry.field ? { [entry.field]: who } : { kept: true });
+      }
+    }
+
+    const { records } = (await travellerRecords(db, uid)) as { records: { path: string }[] };
+    assert.deepEqual(
+      records.map((record) => record.path).sort(),
+      documents
+        .filter(({ entry }) => entry.download === 'records')
+        .map(({ index }) => concrete(index, uid))
+        .sort(),
+    );
+    const files = await deleteNoting(uid);
+    for (const { entry, index } of documents) {
+      assert.equal((await db.doc(concrete(index, uid)).get()).exists, false, entry.name);
+      assert.equal((await db.doc(concrete(index, other)).get()).exists, true, `${entry.name} of another`);
+    }
+    assert.deepEqual(
+      files,
+      TRAVELLER_INVENTORY.filter((entry) => entry.found === 'file').map((entry) => ownedPath(entry, uid)),
+    );
   });
 
   it('a failure part-way keeps the profile and the account, so trying again finishes the deletion', async () => {

@@ -3,6 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { TRAVELLER_INVENTORY } from '@pathwren/records';
+
+import { getTravellerRecords } from '../src/account/travellerRecords';
 import { takeBackup } from '../src/backup/takeBackup';
 import { databasePath } from '../src/db/databaseFile';
 import { adminGet, adminQuery, adminSet } from '../src/documents/adminStore';
@@ -166,6 +169,40 @@ describe('deleting an account', () => {
       }
     } finally {
       fs.rmSync(backupFile, { force: true });
+    }
+  });
+
+  it("removes a document of every entry of the traveller's inventory, and answers the download's kept ones", async () => {
+    // The picture, the inventory's one file, is in the tests above.
+    const traveller = await signUp(server.app, 'inventory@example.com');
+    const { uid } = traveller;
+    const other = await signUp(server.app, 'other-5@example.com');
+    /** The entry's path with every other part named, for this traveller. */
+    const concrete = (pattern: string, who: string) =>
+      pattern.replaceAll('{uid}', who).replace(/\{(\w+)\}/g, (_, name: string) => `${name}-of-${who}`);
+    const documents = TRAVELLER_INVENTORY.filter((entry) => entry.found !== 'file');
+    for (const who of [uid, other.uid]) {
+      for (const entry of documents) {
+        adminSet(
+          db(),
+          concrete(entry.path, who),
+          'field' in entry && entry.field ? { [entry.field]: who } : { kept: true },
+        );
+      }
+    }
+
+    const kept = getTravellerRecords(server.context, uid).records.map((record) => record.path);
+    assert.deepEqual(
+      kept.sort(),
+      documents
+        .filter((entry) => entry.download === 'records')
+        .map((entry) => concrete(entry.path, uid))
+        .sort(),
+    );
+    assert.equal((await deleteAccount(traveller.token, 'first-pass')).statusCode, 200);
+    for (const entry of documents) {
+      assert.equal(adminGet(db(), concrete(entry.path, uid)).exists, false, entry.name);
+      assert.equal(adminGet(db(), concrete(entry.path, other.uid)).exists, true, `${entry.name} of another`);
     }
   });
 

@@ -1,3 +1,5 @@
+import { isOwnedPath, TRAVELLER_INVENTORY } from '@pathwren/records';
+
 import { freshSpot, leaveNote, travellerAt } from '@/testing/notes.testutil';
 import { sampleTravel } from '@/testing/travel.testutil';
 
@@ -96,5 +98,33 @@ describe('MyDataRepository on Pathwren Server', () => {
         data: { authorName: note.authorName, blockedAt: expect.stringMatching(ISO_TIME) },
       },
     ]);
+  });
+
+  it('holds a document of every entry of the traveller inventory that the download names', async () => {
+    const spot = freshSpot();
+    const author = await travellerAt('inventory-author', spot);
+    const othersNote = await leaveNote(author.notes, author.profile, spot);
+    const t = await travellerAt('inventory', spot);
+    await leaveNote(t.notes, t.profile, spot);
+    await t.container.travelsRepository.saveCurrentTravel(sampleTravel(t.cloud.db.newId()));
+    expect(await t.notes.updateLocationNoteViewCount(othersNote, t.profile.id)).toBe(true);
+    await t.container.moderationRepository.reportNote(othersNote, 'spam', '', spot);
+    await t.container.moderationRepository.blockTraveller(othersNote);
+    const games = t.container.travelGamesRepository;
+    const [open] = (await games.getTravelGames('wanderquest', 'european-icons')).docs.map((doc) => doc.data());
+    const [locked] = (await games.getTravelGames('wanderquest', 'wonders-of-the-world')).docs
+      .map((doc) => doc.data())
+      .filter((game) => game.passCodeRequired);
+    await games.answerTravelGame(open, 'not the answer', { lat: open.location[0], lng: open.location[1] });
+    expect(await games.checkPassCode(locked, 'not the passcode')).toBe(false);
+
+    const data = await t.container.myDataRepository.collect();
+
+    const held = TRAVELLER_INVENTORY.filter((entry) => entry.download !== null).map((entry) => {
+      const section = entry.download === null ? null : data[entry.download];
+      const paths = (Array.isArray(section) ? section : [section]).map((document) => document?.path ?? '');
+      return [entry.name, paths.some((path) => isOwnedPath(entry, t.profile.id, path))];
+    });
+    expect(held).toEqual(held.map(([name]) => [name, true]));
   });
 });

@@ -1,4 +1,11 @@
-import { MODERATION_PATHS } from '@pathwren/note-rules';
+import {
+  type DownloadSection,
+  isPatternSegment,
+  ownedCollection,
+  ownedPath,
+  type OwnedRecord,
+  TRAVELLER_INVENTORY,
+} from '@pathwren/records';
 
 import {
   type CloudFunctions,
@@ -7,7 +14,7 @@ import {
   type DocumentValue,
   Timestamp,
 } from '@/cloud/types';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
@@ -18,29 +25,26 @@ export type JsonDocument = { [key: string]: JsonValue };
 /** One stored document: where it lives and its fields as stored. */
 export type ExportedDocument = { path: string; data: JsonDocument };
 
-/** Everything of the traveller's that the download hands them. */
-export type MyData = {
-  exportedAt: string;
-  profile: ExportedDocument | null;
-  travels: ExportedDocument[];
-  /** Their own notes, in every state, the trashed ones too. */
-  notes: ExportedDocument[];
-  gamePlays: ExportedDocument[];
-  /** When they agreed to the rules for notes, and to which version. */
-  noteTermsAgreement: ExportedDocument | null;
-  /** The notes they reported, with the reason and text they gave. */
-  noteReports: ExportedDocument[];
-  blockedTravellers: ExportedDocument[];
-  /** What else is kept about them: their readings of notes, game tries and last answer position. */
-  records: ExportedDocument[];
+/** The sections that hold one document: an inventory entry whose path names it whole. */
+type SingleSection = 'profile' | 'noteTermsAgreement';
+
+/**
+ * Everything of the traveller's that the download hands them, a section for each place the inventory
+ * names: their profile, travels, own notes in every state (the trashed ones too), plays, agreement to
+ * the rules for notes, the notes they reported (with the reason and text they gave), their blocked
+ * list, and in `records` what else is kept about them (their readings of notes, game tries and last
+ * answer position).
+ */
+export type MyData = { exportedAt: string } & {
+  [S in DownloadSection]: S extends SingleSection ? ExportedDocument | null : ExportedDocument[];
 };
 
 /** The back end answers these already as JSON, dates as ISO texts. */
-const travellerRecords = z.object({
-  records: z.array(z.object({ path: z.string(), data: z.record(z.string(), z.unknown()) })),
+const travellerRecords = checks.object({
+  records: checks.array(
+    checks.object({ path: checks.string(), data: checks.record(checks.string(), checks.unknown()) }),
+  ),
 });
-
-const ORGANISERS = 'travel_game_organisers';
 
 function toJson(value: DocumentValue): JsonValue {
   if (value instanceof Timestamp) return value.toDate().toISOString();
@@ -65,42 +69,58 @@ export class MyDataRepository {
 
   async collect(): Promise<MyData> {
     const uid = this.profiles.profile.id;
-    const [profile, travels, notes, gamePlays, agreement, reports, blocked, kept] = await Promise.all([
-      this.db.get(`travellers/${uid}`),
-      this.db.query({ collection: `travellers/${uid}/travels` }),
-      this.db.query({
-        collection: 'location_notes',
-        where: [{ field: 'authorId', op: '==', value: uid }],
-        orderBy: { field: 'createdAt', direction: 'desc' },
-      }),
-      this.gamePlays(uid),
-      this.db.get(MODERATION_PATHS.termsAgreement(uid)),
-      this.db.query({ collection: MODERATION_PATHS.reports(uid) }),
-      this.db.query({ collection: MODERATION_PATHS.blocked(uid) }),
+    const read = TRAVELLER_INVENTORY.flatMap((entry) =>
+      entry.download === null || entry.download === 'records' ? [] : [{ entry, section: entry.download }],
+    );
+    const [found, kept] = await Promise.all([
+      Promise.all(read.map(({ entry }) => this.documentsOf(entry, uid))),
       this.functions.call<unknown>('getTravellerRecords', {}),
     ]);
+    // Each section but `records` holds one entry of the inventory.
+    const sections: Partial<Record<DownloadSection, ExportedDocument | ExportedDocument[] | null>> = {};
+    read.forEach(({ entry, section }, index) => {
+      const documents = found[index].map(exported);
+      const single = !ownedPath(entry, uid).split('/').some(isPatternSegment);
+      sections[section] = single ? (documents[0] ?? null) : documents;
+    });
     return {
       exportedAt: new Date().toISOString(),
-      profile: profile.exists ? exported(profile) : null,
-      travels: travels.docs.map(exported),
-      notes: notes.docs.map(exported),
-      gamePlays: gamePlays.map(exported),
-      noteTermsAgreement: agreement.exists ? exported(agreement) : null,
-      noteReports: reports.docs.map(exported),
-      blockedTravellers: blocked.docs.map(exported),
+      ...sections,
       records: travellerRecords.parse(kept.data).records as ExportedDocument[],
-    };
+    } as MyData;
   }
 
-  /** A play is kept under its game, named by the player: each game is asked for the traveller's. */
-  private async gamePlays(uid: string): Promise<DocumentSnapshot[]> {
-    const organisers = await this.db.query({ collection: ORGANISERS });
-    const games = await Promise.all(
-      organisers.docs.map((organiser) => this.db.query({ collection: `${ORGANISERS}/${organiser.id}/games` })),
-    );
-    const plays = await Promise.all(
-      games.flatMap((answer) => answer.docs).map((game) => this.db.get(`${game.path}/players/${uid}`)),
-    );
-    return plays.filter((play) => play.exists);
+  /**
+   * The traveller's documents of one inventory entry, as they may read them: their own by the author
+   * field, and otherwise walking the path, each pattern segment by listing its collection.
+   */
+  private async documentsOf(entry: OwnedRecord, uid: string): Promise<DocumentSnapshot[]> {
+    if (entry.found === 'authored') {
+      const answer = await this.db.query({
+        collection: ownedCollection(entry, uid),
+        where: [{ field: entry.field, op: '==', value: uid }],
+      });
+      return answer.docs;
+    }
+    const segments = ownedPath(entry, uid).split('/');
+    let parents = [''];
+    for (let at = 0; at < segments.length; at += 2) {
+      const collections = parents.map((parent) => (parent ? `${parent}/${segments[at]}` : segments[at]));
+      const id = segments[at + 1];
+      const last = at + 2 === segments.length;
+      if (!isPatternSegment(id)) {
+        if (last) {
+          const read = await Promise.all(collections.map((collection) => this.db.get(`${collection}/${id}`)));
+          return read.filter((snapshot) => snapshot.exists);
+        }
+        parents = collections.map((collection) => `${collection}/${id}`);
+        continue;
+      }
+      const answers = await Promise.all(collections.map((collection) => this.db.query({ collection })));
+      const listed = answers.flatMap((answer) => answer.docs);
+      if (last) return listed;
+      parents = listed.map((doc) => doc.path);
+    }
+    return [];
   }
 }

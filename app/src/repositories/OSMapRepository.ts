@@ -1,6 +1,6 @@
 import { appConfig } from '@/config';
 import { OSLocation } from '@/models/osLocation/OSLocation';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 const RESULT_LIMIT = 10;
 
@@ -16,7 +16,7 @@ export class OSMapRepository {
     const url = `${this.baseUrl}/search?format=json&q=${encodeURIComponent(query)}&limit=${RESULT_LIMIT}`;
     const response = await fetch(url, { headers: { 'Accept-Language': 'en-US' } });
     if (!response.ok) throw new Error(`The place search answered ${response.status}`);
-    const results = z.array(z.unknown()).parse(await response.json());
+    const results = checks.array(checks.unknown()).parse(await response.json());
     return results.map(OSLocation.fromJson);
   }
 }

@@ -1,10 +1,10 @@
 import { appConfig } from '@/config';
 import { PexelsPhoto } from '@/models/photos/PexelsPhoto';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 const PHOTOS_PER_PAGE = 10;
 
-const answerSchema = z.object({ photos: z.array(z.unknown()) });
+const answerSchema = checks.object({ photos: checks.array(checks.unknown()) });
 
 /**
  * Searches destination photos. The base address is the back end's forwarder, which adds the

@@ -3,7 +3,7 @@ import { TravelGame } from '@/models/travelGame/TravelGame';
 import { TravelGameAnswer } from '@/models/travelGame/TravelGameAnswer';
 import { TravelGameOrganiser } from '@/models/travelGameOrganiser/TravelGameOrganiser';
 import { TravelGameType } from '@/models/travelGameType/TravelGameType';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 import type { TravellerProfileRepository } from './TravellerProfileRepository';
 
@@ -12,7 +12,7 @@ const FEATURED_TYPES = 'featured_travel_game_types';
 const CHECK_PASSCODE = 'checkTravelGamePassCode';
 const ANSWER_GAME = 'answerTravelGame';
 
-const passcodeSchema = z.object({ right: z.boolean() });
+const passcodeSchema = checks.object({ right: checks.boolean() });
 
 /** A query answer whose documents turn into records when their data is taken. */
 export type RecordSnapshot<T> = { readonly id: string; data(): T };

@@ -1,16 +1,16 @@
-import { SchemaError, z } from '@/utils/schema';
+import { checks, SchemaError } from '@/utils/schema';
 
 class Stamp {}
 
-const travel = z.object({
-  id: z.string(),
-  status: z.enum(['not_started', 'started', 'completed']),
-  endPos: z.nullish(z.array(z.number())),
-  views: z.nullish(z.int()),
-  address: z.nullish(z.record(z.string(), z.unknown())),
-  at: z.instanceof(Stamp),
-  done: z.boolean(),
-  photo: z.nullable(z.string()),
+const travel = checks.object({
+  id: checks.string(),
+  status: checks.enum(['not_started', 'started', 'completed']),
+  endPos: checks.nullish(checks.array(checks.number())),
+  views: checks.nullish(checks.int()),
+  address: checks.nullish(checks.record(checks.string(), checks.unknown())),
+  at: checks.instanceof(Stamp),
+  done: checks.boolean(),
+  photo: checks.nullable(checks.string()),
 });
 
 const valid = { id: 't1', status: 'started', at: new Stamp(), done: false, photo: null };

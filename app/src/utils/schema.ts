@@ -1,8 +1,7 @@
 /**
- * Checks of JSON the app reads back (documents, cached records, service answers), in the shape of
- * zod's API for the few kinds the records use. The app ships this instead of zod: zod's core is
- * about 150 KB of JavaScript that Metro cannot cut down, and it would ride in the first chunk.
- * Objects keep only the keys they declare, like zod's.
+ * `checks`: the app's own checks of JSON it reads back (documents, cached records, service answers),
+ * shaped like zod's API for the few kinds the records use. Objects keep only the keys they declare.
+ * Not zod: its core is about 150 KB that Metro cannot cut down, and it would ride in the first chunk.
  */
 
 export class SchemaError extends Error {
@@ -61,7 +60,7 @@ type ObjectOf<S extends Shape> = { [K in Exclude<keyof S, OptionalKeys<S>>]: Inf
   [K in OptionalKeys<S>]?: Infer<S[K]>;
 };
 
-export const z = {
+export const checks = {
   string: () => when('a text', (value): value is string => typeof value === 'string'),
   number: () => when('a number', (value): value is number => typeof value === 'number' && Number.isFinite(value)),
   int: () => when('a whole number', (value): value is number => Number.isSafeInteger(value)),
@@ -80,6 +79,9 @@ export const z = {
       if (!Array.isArray(value)) throw new SchemaError(path, 'a list');
       return value.map((entry, index) => item.check(entry, [...path, index]));
     }),
+  /** What `inner` reads, passed through `change`. */
+  transform: <T, U>(inner: Schema<T>, change: (value: T) => U) =>
+    schema<U>((value, path) => change(inner.check(value, path))),
   record: <T>(key: Schema<string>, item: Schema<T>) =>
     schema<Record<string, T>>((value, path) => {
       if (!isRecord(value)) throw new SchemaError(path, 'an object');

@@ -1,8 +1,9 @@
+import { ownedCollection, ownedPath, ownedRecords } from '@pathwren/records';
 import type { Auth } from 'firebase-admin/auth';
 import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 
-import { NOTES_COLLECTION } from '../notes/noteFields';
+import { namedByTraveller } from './ownedDocuments';
 
 /** The password was checked by signing in again: only that recent a sign-in may delete the account. */
 export const FRESH_SIGN_IN_SECONDS = 5 * 60;
@@ -12,8 +13,8 @@ const BATCH_SIZE = 400;
 export type AccountServices = {
   db: Firestore;
   auth: Auth;
-  /** Removes the traveller's profile picture from the file store; a missing one is no failure. */
-  deletePicture(uid: string): Promise<void>;
+  /** Removes a file of the traveller's (their profile picture) from the file store; a missing one is no failure. */
+  deleteFile(path: string): Promise<void>;
 };
 
 async function inBatches(
@@ -29,11 +30,12 @@ async function inBatches(
 }
 
 /**
- * Deletes everything of one traveller with full rights, each step safe to run again: what lies
- * under their profile (travels, the last game answer), their reading records (found by the reader
- * the viewer counter writes on them), their plays, passcode and answer tries under every game, their
- * picture, their notes with the readings under them; then their profile and, last, their account, so that after any
- * failure the traveller can still sign in, open the settings and delete again.
+ * Deletes everything of one traveller, as `TRAVELLER_INVENTORY` lists it, with full rights, each
+ * step safe to run again: what lies under their profile (travels, the last game answer), their
+ * reading records (found by the reader the viewer counter writes on them), their plays, passcode
+ * and answer tries under every game, their picture, their notes with the readings under them; then
+ * their profile and, last, their account, so that after any failure the traveller can still sign
+ * in, open the settings and delete again.
  */
 export async function deleteAccount(
   services: AccountServices,
@@ -45,26 +47,24 @@ export async function deleteAccount(
     throw new HttpsError('unauthenticated', 'Sign in again to delete your account.');
   }
   const { db, auth } = services;
-  const traveller = db.collection('travellers').doc(uid);
-  const [below, games, readings, notes] = await Promise.all([
-    traveller.listCollections(),
-    db.collectionGroup('games').select().get(),
-    db.collectionGroup('viewers').where('readerId', '==', uid).get(),
-    db.collection(NOTES_COLLECTION).where('authorId', '==', uid).get(),
+  const [profile] = ownedRecords('profile').map((entry) => db.doc(ownedPath(entry, uid)));
+  const [below, named, authored] = await Promise.all([
+    profile.listCollections(),
+    namedByTraveller(db, uid, ownedRecords('namedByTraveller')),
+    Promise.all(
+      ownedRecords('authored').map((entry) =>
+        db.collection(ownedCollection(entry, uid)).where(entry.field, '==', uid).get(),
+      ),
+    ),
   ]);
+  // Everything under the profile goes with it, the inventory's `underProfile` entries among it.
   for (const collection of below) await db.recursiveDelete(collection);
   // Deleting a document that is not there changes nothing, so every game is asked alike.
-  const gameRecords = games.docs.flatMap((game) => [
-    game.ref.collection('players').doc(uid),
-    game.ref.collection('passcode_checks').doc(uid),
-    game.ref.collection('answer_checks').doc(uid),
-  ]);
-  const gone = [...gameRecords, ...readings.docs.map((doc) => doc.ref)];
-  await inBatches(db, gone, (batch, ref) => batch.delete(ref));
+  await inBatches(db, named, (batch, ref) => batch.delete(ref));
   // A note holds its author's name, words and place: it goes with its readings.
-  for (const note of notes.docs) await db.recursiveDelete(note.ref);
-  await services.deletePicture(uid);
-  await traveller.delete();
+  for (const doc of authored.flatMap((answer) => answer.docs)) await db.recursiveDelete(doc.ref);
+  for (const entry of ownedRecords('file')) await services.deleteFile(ownedPath(entry, uid));
+  await profile.delete();
   await auth.revokeRefreshTokens(uid).catch(ignoreMissingUser);
   await auth.deleteUser(uid).catch(ignoreMissingUser);
 }

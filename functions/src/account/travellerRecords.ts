@@ -1,4 +1,7 @@
+import { isOwnedPath, ownedCollection, type OwnedRecord, ownedRecords } from '@pathwren/records';
 import { type DocumentSnapshot, type Firestore, Timestamp } from 'firebase-admin/firestore';
+
+import { namedByTraveller } from './ownedDocuments';
 
 /** A stored value as JSON, timestamps as ISO texts, as the app writes the traveller's data file. */
 function jsonOf(value: unknown): unknown {
@@ -14,20 +17,25 @@ const recordOf = (snapshot: DocumentSnapshot) => ({ path: snapshot.ref.path, dat
 
 /**
  * `getTravellerRecords`: what is kept about the caller that no query of theirs can list, for their
- * data download: their readings of notes with their times (found by the reader the viewer counter
- * writes on them), their passcode and answer tries under every game, and their private documents
- * (the last game answer's position). Their profile, travels, notes and plays the app reads itself.
+ * data download: the inventory's entries the download takes from here (their readings of notes with
+ * their times, their passcode and answer tries under every game, the last game answer's position).
+ * The rest the app reads itself.
  */
 export async function travellerRecords(db: Firestore, uid: string): Promise<{ records: unknown[] }> {
-  const [readings, games, own] = await Promise.all([
-    db.collectionGroup('viewers').where('readerId', '==', uid).get(),
-    db.collectionGroup('games').select().get(),
-    db.collection(`travellers/${uid}/private`).get(),
+  const kept = <F extends OwnedRecord['found']>(found: F) =>
+    ownedRecords(found).filter((entry) => entry.download === 'records');
+  const underProfile = kept('underProfile');
+  const [own, named] = await Promise.all([
+    Promise.all(
+      [...new Set(underProfile.map((entry) => ownedCollection(entry, uid)))].map((collection) =>
+        db.collection(collection).get(),
+      ),
+    ),
+    namedByTraveller(db, uid, kept('namedByTraveller')),
   ]);
-  const tries = games.docs.flatMap((game) => [
-    game.ref.collection('passcode_checks').doc(uid),
-    game.ref.collection('answer_checks').doc(uid),
-  ]);
-  const found = tries.length > 0 ? (await db.getAll(...tries)).filter((snapshot) => snapshot.exists) : [];
-  return { records: [...readings.docs, ...found, ...own.docs].map(recordOf) };
+  const found = named.length > 0 ? (await db.getAll(...named)).filter((snapshot) => snapshot.exists) : [];
+  const mine = own
+    .flatMap((answer) => answer.docs)
+    .filter((doc) => underProfile.some((entry) => isOwnedPath(entry, uid, doc.ref.path)));
+  return { records: [...found, ...mine].map(recordOf) };
 }

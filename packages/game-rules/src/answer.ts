@@ -1,4 +1,5 @@
 import { haversineMeters } from '@pathwren/note-rules';
+import type { PLAY_FIELDS, RecordValue } from '@pathwren/records';
 
 import { currentWindow, type FailureLimit, lockedMinutes, minutesText, withFailure } from './failureWindow';
 import type { AnswerPayload } from './payloads';
@@ -59,7 +60,8 @@ export type AnswerInputs = {
   lastAnswer: LastAnswer | null;
 };
 
-export type PlayerRecord = { id: string; name: string; completed: boolean; lastPlayed: Date };
+/** A play as the answer function stores it, its time as a date. */
+export type PlayerRecord = RecordValue<typeof PLAY_FIELDS, Date>;
 
 export type AnswerJudgement =
   | { failure: GameFailure }

@@ -3,7 +3,6 @@ export { boundingBoxes, type LatLngBox } from './boundingBoxes';
 export { EARTH_RADIUS_METERS, haversineMeters, type LatLng } from './distance';
 export {
   ALREADY_REPORTED_MESSAGE,
-  BANNED_MESSAGE,
   DEFAULT_REPORTS_TO_HIDE,
   MODERATION_PATHS,
   NO_NOTE_TO_REPORT_MESSAGE,
@@ -30,3 +29,4 @@ export {
   READABLE_NOTE_STATES,
 } from './radius';
 export { type Candidate, selectReadableNotes } from './readableNotes';
+export { BANNED_MESSAGE } from '@pathwren/records';

@@ -1,3 +1,5 @@
+import { BACK_END_NOTE_STATES } from '@pathwren/records';
+
 import { READABLE_NOTE_STATES } from './radius';
 
 /**
@@ -16,8 +18,7 @@ export const REPORT_TEXT_LIMIT = 280;
 export const DEFAULT_REPORTS_TO_HIDE = 3;
 
 /** Note states set only by the back end: hidden until a decision, and removed by one. */
-export const UNDER_REVIEW_STATE = 'under_review';
-export const REMOVED_STATE = 'removed';
+export const [UNDER_REVIEW_STATE, REMOVED_STATE] = BACK_END_NOTE_STATES;
 /** Notes a reader can still report: the readable ones, and those already hidden for review. */
 export const REPORTABLE_NOTE_STATES: readonly string[] = [...READABLE_NOTE_STATES, UNDER_REVIEW_STATE];
 export const NO_NOTE_TO_REPORT_MESSAGE = 'There is no note to report here.';
@@ -36,7 +37,6 @@ export const MODERATION_PATHS = {
 } as const;
 
 export const TERMS_NOT_AGREED_MESSAGE = 'Agree to the rules for notes before leaving a note.';
-export const BANNED_MESSAGE = 'This account has been banned for breaking the rules for notes.';
 export const ALREADY_REPORTED_MESSAGE = 'You have already reported this note.';
 export const NOT_AT_NOTE_MESSAGE = "A note can be reported only at the note's location.";
 export const OWN_NOTE_REPORT_MESSAGE = 'You cannot report your own note.';

@@ -1,15 +1,18 @@
 import fs from 'node:fs';
 
+import { ownedPath, ownedRecords } from '@pathwren/records';
+
 import { revokeAllSessions } from '../auth/sessions';
 import type { ServerContext } from '../context';
-import { adminCommit, adminQuery, type AdminWrite } from '../documents/adminStore';
+import { adminCommit, type AdminWrite } from '../documents/adminStore';
 import { diskPath, parseFilePath } from '../files/filePaths';
 import { deleteFileRecord } from '../files/fileRecords';
-import { descendantsOf, recordsOf } from './travellerRecords';
+import { ownedDocuments } from './travellerRecords';
 
 /**
- * Everything of one traveller, with full rights and in one database transaction, so that a
- * failure anywhere leaves the account as it was, ready to be deleted again: the profile with
+ * Everything of one traveller, as `TRAVELLER_INVENTORY` lists it, with full rights and in one
+ * database transaction, so that a failure anywhere leaves the account as it was, ready to be
+ * deleted again: the profile with
  * everything under it (travels, the last game answer), the reading, play and passcode records, the
  * traveller's notes with their readings (a note holds its author's name, words and place) and the
  * profile picture go; then every session, reset link and failed sign-in of the address, and the
@@ -19,21 +22,16 @@ import { descendantsOf, recordsOf } from './travellerRecords';
 export function deleteTraveller(context: ServerContext, uid: string): void {
   const { db, config } = context;
   db.transaction(() => {
-    const notes = adminQuery(db, { collection: 'location_notes', where: [{ field: 'authorId', value: uid }] });
-    const paths = [
-      ...descendantsOf(context, `travellers/${uid}`),
-      `travellers/${uid}`,
-      ...recordsOf(context, uid),
-      ...notes.flatMap((note) => [...descendantsOf(context, note.path), note.path]),
-    ];
     adminCommit(
       db,
-      [...new Set(paths)].map((path): AdminWrite => ({ op: 'delete', path })),
+      [...new Set(ownedDocuments(context, uid))].map((path): AdminWrite => ({ op: 'delete', path })),
     );
 
-    const picture = parseFilePath(`profile_pictures/${uid}.jpg`);
-    deleteFileRecord(db, picture.path);
-    fs.rmSync(diskPath(config.dataDir, picture), { force: true });
+    for (const entry of ownedRecords('file')) {
+      const file = parseFilePath(ownedPath(entry, uid));
+      deleteFileRecord(db, file.path);
+      fs.rmSync(diskPath(config.dataDir, file), { force: true });
+    }
 
     revokeAllSessions(db, uid);
     db.prepare('DELETE FROM password_resets WHERE uid = ?').run(uid);

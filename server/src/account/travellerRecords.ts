@@ -1,12 +1,8 @@
-import type { ServerContext } from '../context';
-import { adminGet } from '../documents/adminStore';
-import { isWireTimestamp, type WireValue } from '../documents/values';
+import { isOwnedPath, ownedCollection, ownedPath, type OwnedRecord, ownedRecords } from '@pathwren/records';
 
-/** Collections whose documents are named by the traveller they are about: readings, plays, passcode and answer tries. */
-const RECORDS_BY_TRAVELLER = [
-  /^location_notes\/[^/]+\/viewers$/,
-  /^travel_game_organisers\/[^/]+\/games\/[^/]+\/(players|passcode_checks|answer_checks)$/,
-];
+import type { ServerContext } from '../context';
+import { adminGet, adminQuery } from '../documents/adminStore';
+import { isWireTimestamp, type WireValue } from '../documents/values';
 
 /** Every document under `path`: a profile's travels and game records, a note's readings. */
 export function descendantsOf(context: ServerContext, path: string): string[] {
@@ -18,13 +14,28 @@ export function descendantsOf(context: ServerContext, path: string): string[] {
   return rows.map((row) => `${row.parent}/${row.doc_id}`);
 }
 
-/** The reading, play and try records named by the traveller, under every note and game. */
-export function recordsOf(context: ServerContext, uid: string): string[] {
+/** The documents of the traveller's inventory entries that are named by them, under every note and game. */
+export function namedByTraveller(context: ServerContext, uid: string, entries: OwnedRecord[]): string[] {
   const rows = context.db.prepare('SELECT parent FROM documents WHERE doc_id = ?').all(uid) as { parent: string }[];
   return rows
-    .map((row) => row.parent)
-    .filter((parent) => RECORDS_BY_TRAVELLER.some((pattern) => pattern.test(parent)))
-    .map((parent) => `${parent}/${uid}`);
+    .map((row) => `${row.parent}/${uid}`)
+    .filter((path) => entries.some((entry) => isOwnedPath(entry, uid, path)));
+}
+
+/** The traveller's documents of the inventory, each with everything stored under it. */
+export function ownedDocuments(context: ServerContext, uid: string): string[] {
+  const profile = ownedRecords('profile').map((entry) => ownedPath(entry, uid));
+  const authored = ownedRecords('authored').flatMap((entry) =>
+    adminQuery(context.db, {
+      collection: ownedCollection(entry, uid),
+      where: [{ field: entry.field, value: uid }],
+    }),
+  );
+  // Everything under the profile goes with it, the inventory's `underProfile` entries among it.
+  return [
+    ...[...profile, ...authored.map((doc) => doc.path)].flatMap((path) => [...descendantsOf(context, path), path]),
+    ...namedByTraveller(context, uid, ownedRecords('namedByTraveller')),
+  ];
 }
 
 /** A stored value as JSON, timestamps as ISO texts, as the app writes the traveller's data file. */
@@ -37,21 +48,23 @@ function jsonOf(value: WireValue): unknown {
   return value;
 }
 
-const PLAYS = /^travel_game_organisers\/[^/]+\/games\/[^/]+\/players$/;
-
 /**
  * `getTravellerRecords`: what is kept about the caller that no query of theirs can list, for their
- * data download: their readings of notes with their times, their passcode and answer tries, and
- * their private documents (the last game answer's position). Their profile, travels, notes and
- * plays the app reads itself.
+ * data download: the inventory's entries the download takes from here (their readings of notes with
+ * their times, their passcode and answer tries, the last game answer's position). The rest the app
+ * reads itself.
  */
 export function getTravellerRecords(
   context: ServerContext,
   uid: string,
 ): { records: { path: string; data: unknown }[] } {
+  const kept = [...ownedRecords('underProfile'), ...ownedRecords('namedByTraveller')].filter(
+    (entry) => entry.download === 'records',
+  );
+  const underProfile = ownedRecords('profile').flatMap((entry) => descendantsOf(context, ownedPath(entry, uid)));
   const paths = [
-    ...descendantsOf(context, `travellers/${uid}`).filter((path) => path.startsWith(`travellers/${uid}/private/`)),
-    ...recordsOf(context, uid).filter((path) => !PLAYS.test(path.slice(0, path.lastIndexOf('/')))),
+    ...underProfile.filter((path) => kept.some((entry) => isOwnedPath(entry, uid, path))),
+    ...namedByTraveller(context, uid, kept),
   ];
   return {
     records: paths.map((path) => ({ path, data: jsonOf(adminGet(context.db, path).data ?? {}) })),

@@ -1,19 +1,12 @@
 import { isDeepStrictEqual } from 'node:util';
 
+import { TRAVEL_STATUSES, TRAVELLER_NOTE_STATES } from '@pathwren/records';
 import type { ZodType } from 'zod';
 
 import type { DocumentQuery } from '../documents/query';
 import type { CommitPlan } from '../documents/store';
 import type { WireData } from '../documents/values';
-import {
-  blockedTravellerShape,
-  NOTE_STATES,
-  noteShape,
-  TRAVEL_STATUSES,
-  travellerShape,
-  travelShape,
-  viewerShape,
-} from './shapes';
+import { blockedTravellerShape, noteShape, travellerShape, travelShape, viewerShape } from './shapes';
 
 export type Params = Readonly<Record<string, string>>;
 export type ReadCheck = { uid: string; params: Params; stored: WireData | null };
@@ -57,7 +50,7 @@ function keptAsStored(before: WireData, after: WireData, field: string): boolean
   return field in before === field in after && isDeepStrictEqual(before[field], after[field]);
 }
 
-const noteStates: readonly unknown[] = NOTE_STATES;
+const noteStates: readonly unknown[] = TRAVELLER_NOTE_STATES;
 const travelStatuses: readonly unknown[] = TRAVEL_STATUSES;
 
 /** A travel goes "not_started", "started", "completed" and never back. */

@@ -1,4 +1,4 @@
-import { BANNED_MESSAGE } from '@pathwren/note-rules';
+import { SIGN_IN_FAILURES } from '@pathwren/records';
 
 import { NETWORK_ERROR_MESSAGE } from '../local/LocalAuthClient';
 
@@ -8,13 +8,6 @@ import { NETWORK_ERROR_MESSAGE } from '../local/LocalAuthClient';
  * traveller reads the same on both back ends.
  */
 export const AUTH_MESSAGES: Readonly<Record<string, string>> = {
-  'invalid-email': 'The email address is badly formatted.',
-  'missing-email': 'An email address is required.',
-  'missing-password': 'A password is required.',
-  'weak-password': 'Password should be at least 6 characters.',
-  'email-already-in-use': 'The email address is already in use by another account.',
-  'invalid-credential': 'The email address or password is incorrect.',
-  'too-many-requests': 'Too many failed sign-in attempts. Try again later.',
+  ...SIGN_IN_FAILURES,
   'network-request-failed': NETWORK_ERROR_MESSAGE,
-  'user-disabled': BANNED_MESSAGE,
 };

@@ -1,11 +1,11 @@
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 import { type AuthClient, AuthError, type AuthUser } from '../types';
 import { type ErrorBody, type LocalHttp, readJson } from './LocalHttp';
 
 type UserBody = { uid: string; email: string | null };
 
-const savedUserSchema = z.object({ uid: z.string(), email: z.nullable(z.string()) });
+const savedUserSchema = checks.object({ uid: checks.string(), email: checks.nullable(checks.string()) });
 
 function savedUser(text: string | null): AuthUser | null {
   if (text === null) return null;

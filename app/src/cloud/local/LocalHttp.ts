@@ -1,4 +1,4 @@
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 import { CloudError, isCloudErrorCode } from '../types';
 
@@ -14,7 +14,7 @@ export type TokenStore = {
   save(entry: SessionEntry, text: string | null): Promise<void>;
 };
 
-const tokenListSchema = z.array(z.string());
+const tokenListSchema = checks.array(checks.string());
 
 function tokenList(text: string | null): string[] {
   if (text === null) return [];

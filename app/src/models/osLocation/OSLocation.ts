@@ -1,4 +1,4 @@
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 /** One place found by the place search; every field may be absent. */
 export type OSLocation = {
@@ -11,12 +11,12 @@ export type OSLocation = {
   readonly lon: string | null;
 };
 
-const osLocationSchema = z.object({
-  address: z.nullish(z.record(z.string(), z.unknown())),
-  display_name: z.nullish(z.string()),
-  importance: z.nullish(z.number()),
-  lat: z.nullish(z.string()),
-  lon: z.nullish(z.string()),
+const osLocationSchema = checks.object({
+  address: checks.nullish(checks.record(checks.string(), checks.unknown())),
+  display_name: checks.nullish(checks.string()),
+  importance: checks.nullish(checks.number()),
+  lat: checks.nullish(checks.string()),
+  lon: checks.nullish(checks.string()),
 });
 
 export const OSLocation = {

@@ -1,4 +1,4 @@
-import { type Infer, z } from '@/utils/schema';
+import { checks, type Infer } from '@/utils/schema';
 
 /** The one rendition of a photo that is kept. */
 export type ImageSrc = { readonly landscape: string };
@@ -13,13 +13,13 @@ export type PexelsPhoto = {
   readonly photographerUrl: string;
 };
 
-export const pexelsPhotoSchema = z.object({
-  id: z.int(),
-  height: z.int(),
-  width: z.int(),
-  src: z.object({ landscape: z.string() }),
-  photographer: z.string(),
-  photographer_url: z.string(),
+export const pexelsPhotoSchema = checks.object({
+  id: checks.int(),
+  height: checks.int(),
+  width: checks.int(),
+  src: checks.object({ landscape: checks.string() }),
+  photographer: checks.string(),
+  photographer_url: checks.string(),
 });
 
 export type PexelsPhotoJson = Infer<typeof pexelsPhotoSchema>;

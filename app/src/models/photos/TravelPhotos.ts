@@ -1,4 +1,4 @@
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 import { PexelsPhoto, type PexelsPhotoJson } from './PexelsPhoto';
 
@@ -8,7 +8,10 @@ export type TravelPhotos = {
   readonly pexelsPhotos: readonly PexelsPhoto[];
 };
 
-const travelPhotosSchema = z.object({ destination: z.string(), pexelsPhotos: z.array(z.unknown()) });
+const travelPhotosSchema = checks.object({
+  destination: checks.string(),
+  pexelsPhotos: checks.array(checks.unknown()),
+});
 
 export const TravelPhotos = {
   /** What is held before any photos were asked for. */

@@ -1,22 +1,16 @@
-import { z } from '@/utils/schema';
+import { CHECK_LIST_ITEM_FIELDS, fieldNames } from '@pathwren/records';
 
-export type CheckListStatus = 'checked' | 'unchecked';
+import { recordChecks, type StoredFields } from '@/models/converters/recordFields';
 
 /** One checklist item; its name is kept exactly as typed, blanks included. */
-export type CheckList = {
-  readonly name: string;
-  readonly status: CheckListStatus;
-};
+export type CheckList = StoredFields<typeof CHECK_LIST_ITEM_FIELDS, 'name' | 'status'>;
+export type CheckListStatus = CheckList['status'];
 
-export const checkListSchema = z.object({
-  name: z.string(),
-  status: z.enum(['checked', 'unchecked']),
-});
+export const checkListSchema = recordChecks(CHECK_LIST_ITEM_FIELDS, fieldNames(CHECK_LIST_ITEM_FIELDS));
 
 export const CheckList = {
   fromJson(json: unknown): CheckList {
-    const { name, status } = checkListSchema.parse(json);
-    return { name, status };
+    return checkListSchema.parse(json);
   },
 
   toJson(item: CheckList): { name: string; status: CheckListStatus } {

@@ -1,30 +1,21 @@
+import { fieldNames, type RecordValue, TRAVEL_FIELDS, type TRAVEL_STATUSES } from '@pathwren/records';
+
 import type { DocumentData } from '@/cloud/types';
 import { DateTimeStringConverter, NullableDateTimeStringConverter } from '@/models/converters/DateTimeStringConverter';
+import { readRecord } from '@/models/converters/recordFields';
 import { LocationUtils } from '@/utils/LocationUtils';
-import { z } from '@/utils/schema';
 
-import { CheckList, checkListSchema } from './CheckList';
+import { CheckList } from './CheckList';
 
-export type TravelStatus = 'not_started' | 'started' | 'completed';
+export type TravelStatus = (typeof TRAVEL_STATUSES)[number];
 
 /** [latitude, longitude] in degrees. */
 export type Position = readonly number[];
 
-/** One trip, from where the traveller stood when planning it to a destination. */
-export type Travel = {
-  readonly id: string;
-  readonly status: TravelStatus;
-  readonly name: string;
-  readonly startPos: Position;
-  readonly endPos: Position | null;
-  readonly startFullAddress: string;
-  readonly endFullAddress: string;
-  readonly startedPos: Position | null;
-  readonly completedPos: Position | null;
+/** One trip, from where the traveller stood when planning it to a destination; its dates as dates. */
+export type Travel = Omit<RecordValue<typeof TRAVEL_FIELDS>, 'startDate' | 'endDate'> & {
   readonly startDate: Date;
   readonly endDate: Date | null;
-  /** In the order entered; null (never empty) without items. */
-  readonly checkList: readonly CheckList[] | null;
 };
 
 /** What may change after creation; the rest keeps its first value. */
@@ -32,39 +23,24 @@ export type TravelChanges = Partial<
   Pick<Travel, 'name' | 'status' | 'startDate' | 'endDate' | 'startedPos' | 'completedPos' | 'checkList'>
 >;
 
-const position = z.array(z.number());
-
-const travelSchema = z.object({
-  id: z.string(),
-  status: z.enum(['not_started', 'started', 'completed']),
-  name: z.string(),
-  startPos: position,
-  endPos: z.nullish(position),
-  startFullAddress: z.string(),
-  endFullAddress: z.string(),
-  startedPos: z.nullish(position),
-  completedPos: z.nullish(position),
-  startDate: z.string(),
-  endDate: z.nullish(z.string()),
-  checkList: z.nullish(z.array(checkListSchema)),
-});
+const TRAVEL_FIELD_NAMES = fieldNames(TRAVEL_FIELDS);
 
 export const Travel = {
   /** Reads a travel document or cached travel; throws when it is of another shape. */
   fromJson(json: unknown): Travel {
-    const document = travelSchema.parse(json);
+    const document = readRecord(TRAVEL_FIELDS, TRAVEL_FIELD_NAMES, json);
     return {
       id: document.id,
       status: document.status,
       name: document.name,
       startPos: document.startPos,
-      endPos: document.endPos ?? null,
+      endPos: document.endPos,
       startFullAddress: document.startFullAddress,
       endFullAddress: document.endFullAddress,
-      startedPos: document.startedPos ?? null,
-      completedPos: document.completedPos ?? null,
+      startedPos: document.startedPos,
+      completedPos: document.completedPos,
       startDate: DateTimeStringConverter.fromDocument(document.startDate),
-      endDate: NullableDateTimeStringConverter.fromDocument(document.endDate ?? null),
+      endDate: NullableDateTimeStringConverter.fromDocument(document.endDate),
       checkList: document.checkList ? document.checkList.map(CheckList.fromJson) : null,
     };
   },

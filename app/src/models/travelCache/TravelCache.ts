@@ -1,7 +1,7 @@
 import type { DocumentData } from '@/cloud/types';
 import { CheckList, checkListSchema } from '@/models/travel/CheckList';
 import { Travel } from '@/models/travel/Travel';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 export type TravelCacheStatus = 'synced' | 'unsynced';
 
@@ -17,11 +17,11 @@ export type TravelCache = {
   readonly ticks?: readonly CheckList[];
 };
 
-const travelCacheSchema = z.object({
-  travellerId: z.string(),
-  status: z.enum(['synced', 'unsynced']),
-  travel: z.record(z.string(), z.unknown()),
-  ticks: z.nullish(z.array(checkListSchema)),
+const travelCacheSchema = checks.object({
+  travellerId: checks.string(),
+  status: checks.enum(['synced', 'unsynced']),
+  travel: checks.record(checks.string(), checks.unknown()),
+  ticks: checks.nullish(checks.array(checkListSchema)),
 });
 
 export const TravelCache = {

@@ -1,86 +1,32 @@
-import { type DocumentData, Timestamp } from '@/cloud/types';
+import { fieldNames, GAME_FIELDS, type RecordValue } from '@pathwren/records';
+
+import type { DocumentData } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { readRecord } from '@/models/converters/recordFields';
 import type { Spot } from '@/utils/compass';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
+
+const GAME_FIELD_NAMES = fieldNames(GAME_FIELDS);
 
 /**
  * One quiz question tied to a place, stored under its organiser's "games". Its answer, passcode and
  * locked notes stay with the back end, which judges answers (`TravelGamesRepository`).
  */
-export type TravelGame = {
-  readonly id: string;
-  readonly gameTypeId: string;
-  /** [latitude, longitude] in degrees. */
-  readonly location: readonly number[];
-  readonly question: string;
-  readonly notes: string;
-  readonly createdAt: Date;
-  readonly photoUrl: string | null;
-  /** Metres from `location` within which the game can be answered. */
-  readonly allowRadius: number;
-  readonly fullAddress: string;
-  readonly isOwner: boolean;
-  readonly author: string;
-  readonly organiserId: string;
-  readonly points: number;
-  readonly totalPlayers: number | null;
-  readonly photoOwner: string | null;
-  readonly photoSource: string | null;
+export type TravelGame = Omit<RecordValue<typeof GAME_FIELDS, Date>, 'passCodeRequired'> & {
   /** Whether the game opens only after the back end accepted its passcode. */
   readonly passCodeRequired: boolean;
-  readonly passCodeHint: string | null;
-  readonly photoOwnerLink: string | null;
 };
 
-const optionalText = z.nullish(z.string());
-
-const gameSchema = z.object({
-  id: z.string(),
-  gameTypeId: z.string(),
-  location: z.array(z.number()),
-  question: z.string(),
-  notes: z.string(),
-  createdAt: z.instanceof(Timestamp),
-  photoUrl: optionalText,
-  allowRadius: z.number(),
-  fullAddress: z.string(),
-  isOwner: z.boolean(),
-  author: z.string(),
-  organiserId: z.string(),
-  points: z.int(),
-  totalPlayers: z.nullish(z.int()),
-  photoOwner: optionalText,
-  photoSource: optionalText,
-  /** Absent from games stored before the flag: such a game asks for a passcode if it carries one. */
-  passCodeRequired: z.nullish(z.boolean()),
-  passCode: z.unknown(),
-  passCodeHint: optionalText,
-  photoOwnerLink: optionalText,
-});
+/** A game stored before the flag carries its passcode itself: such a game asks for one. */
+const legacyPassCode = checks.object({ passCode: checks.unknown() });
 
 export const TravelGame = {
   fromJson(json: unknown): TravelGame {
-    const document = gameSchema.parse(json);
+    const document = readRecord(GAME_FIELDS, GAME_FIELD_NAMES, json);
     return {
-      id: document.id,
-      gameTypeId: document.gameTypeId,
-      location: document.location,
-      question: document.question,
-      notes: document.notes,
+      ...document,
       createdAt: DateTimeConverter.fromDocument(document.createdAt),
-      photoUrl: document.photoUrl ?? null,
-      allowRadius: document.allowRadius,
-      fullAddress: document.fullAddress,
-      isOwner: document.isOwner,
-      author: document.author,
-      organiserId: document.organiserId,
-      points: document.points,
-      totalPlayers: document.totalPlayers ?? null,
-      photoOwner: document.photoOwner ?? null,
-      photoSource: document.photoSource ?? null,
-      passCodeRequired: document.passCodeRequired ?? typeof document.passCode === 'string',
-      passCodeHint: document.passCodeHint ?? null,
-      photoOwnerLink: document.photoOwnerLink ?? null,
+      passCodeRequired: document.passCodeRequired ?? typeof legacyPassCode.parse(json).passCode === 'string',
     };
   },
 

@@ -1,4 +1,4 @@
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 /** Why the back end did not judge an answer at all. */
 export type AnswerRefusal = 'too-fast' | 'passcode-needed' | 'outside-radius';
@@ -9,11 +9,11 @@ export type TravelGameAnswer =
   | { readonly type: 'wrong'; readonly points: number }
   | { readonly type: 'refused'; readonly reason: AnswerRefusal; readonly points: number };
 
-const answerSchema = z.object({
-  right: z.boolean(),
-  lockedNotes: z.nullable(z.string()),
-  points: z.number(),
-  refused: z.nullable(z.enum(['too-fast', 'passcode-needed', 'outside-radius'])),
+const answerSchema = checks.object({
+  right: checks.boolean(),
+  lockedNotes: checks.nullable(checks.string()),
+  points: checks.number(),
+  refused: checks.nullable(checks.enum(['too-fast', 'passcode-needed', 'outside-radius'])),
 });
 
 export const TravelGameAnswer = {

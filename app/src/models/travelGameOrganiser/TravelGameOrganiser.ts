@@ -1,6 +1,6 @@
 import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 /** An organiser that publishes travel games, stored in "travel_game_organisers". */
 export type TravelGameOrganiser = {
@@ -10,11 +10,11 @@ export type TravelGameOrganiser = {
   readonly startedAt: Date;
 };
 
-const organiserSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  photoUrl: z.string(),
-  startedAt: z.instanceof(Timestamp),
+const organiserSchema = checks.object({
+  id: checks.string(),
+  name: checks.string(),
+  photoUrl: checks.string(),
+  startedAt: checks.instanceof(Timestamp),
 });
 
 export const TravelGameOrganiser = {

@@ -1,6 +1,6 @@
 import { type DocumentData, Timestamp } from '@/cloud/types';
 import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 /** A themed family of games of one organiser; also the form of a featured game type. */
 export type TravelGameType = {
@@ -13,14 +13,14 @@ export type TravelGameType = {
   readonly organiserName: string | null;
 };
 
-const gameTypeSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  photoUrl: z.string(),
-  organiserId: z.string(),
-  updatedAt: z.instanceof(Timestamp),
-  createdAt: z.instanceof(Timestamp),
-  organiserName: z.nullish(z.string()),
+const gameTypeSchema = checks.object({
+  id: checks.string(),
+  name: checks.string(),
+  photoUrl: checks.string(),
+  organiserId: checks.string(),
+  updatedAt: checks.instanceof(Timestamp),
+  createdAt: checks.instanceof(Timestamp),
+  organiserName: checks.nullish(checks.string()),
 });
 
 export const TravelGameType = {

@@ -1,17 +1,13 @@
-import { z } from '@/utils/schema';
+import { fieldNames, type RecordValue, TRAVELLER_FIELDS } from '@pathwren/records';
+
+import { recordChecks } from '@/models/converters/recordFields';
+
+const USAGE_FIELDS = TRAVELLER_FIELDS.documentUploadUsage.fields;
 
 /** How much of the traveller's upload allowance is used; both numbers are in `unit`. */
-export type DocumentUploadUsage = {
-  readonly used: number;
-  readonly maxLimit: number;
-  readonly unit: string;
-};
+export type DocumentUploadUsage = RecordValue<typeof USAGE_FIELDS>;
 
-export const documentUploadUsageSchema = z.object({
-  used: z.number(),
-  maxLimit: z.number(),
-  unit: z.string(),
-});
+const documentUploadUsageSchema = recordChecks(USAGE_FIELDS, fieldNames(USAGE_FIELDS));
 
 /** The allowance every new profile starts with. */
 export const initialDocumentUploadUsage: DocumentUploadUsage = { used: 0, maxLimit: 1000, unit: 'KB' };

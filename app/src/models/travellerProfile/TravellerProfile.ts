@@ -1,45 +1,28 @@
-import { type DocumentData, Timestamp } from '@/cloud/types';
-import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
-import { z } from '@/utils/schema';
+import { fieldNames, type RecordValue, TRAVELLER_FIELDS } from '@pathwren/records';
 
-import { DocumentUploadUsage, documentUploadUsageSchema } from './DocumentUploadUsage';
+import type { DocumentData } from '@/cloud/types';
+import { DateTimeConverter } from '@/models/converters/DateTimeConverter';
+import { readRecord } from '@/models/converters/recordFields';
+
+import { DocumentUploadUsage } from './DocumentUploadUsage';
+
+/** What the app reads and writes of a profile; `lastAwardedGame` is the back end's alone. */
+const PROFILE_FIELD_NAMES = fieldNames(TRAVELLER_FIELDS).filter(
+  (name): name is Exclude<keyof typeof TRAVELLER_FIELDS, 'lastAwardedGame'> => name !== 'lastAwardedGame',
+);
 
 /** The signed-in traveller's profile, stored as the document travellers/{id}. */
-export type TravellerProfile = {
-  readonly id: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly dob: Date;
-  readonly documentUploadUsage: DocumentUploadUsage;
-  readonly rank: string;
-  readonly gender: string;
-  readonly currentTravelId: string | null;
-  readonly points: number | null;
-  readonly photoUrl: string | null;
-};
+export type TravellerProfile = Pick<RecordValue<typeof TRAVELLER_FIELDS, Date>, (typeof PROFILE_FIELD_NAMES)[number]>;
 
 /** The fields a copy may change; the nullable ones may be set to null. */
 export type TravellerProfileChanges = Partial<
   Pick<TravellerProfile, 'firstName' | 'lastName' | 'dob' | 'gender' | 'currentTravelId' | 'points' | 'photoUrl'>
 >;
 
-const profileDocumentSchema = z.object({
-  id: z.string(),
-  firstName: z.string(),
-  lastName: z.string(),
-  dob: z.instanceof(Timestamp),
-  documentUploadUsage: documentUploadUsageSchema,
-  rank: z.string(),
-  gender: z.string(),
-  currentTravelId: z.nullish(z.string()),
-  points: z.nullish(z.int()),
-  photoUrl: z.nullish(z.string()),
-});
-
 export const TravellerProfile = {
   /** Reads a profile document; throws when a required key is missing or of the wrong kind. */
   fromJson(json: unknown): TravellerProfile {
-    const document = profileDocumentSchema.parse(json);
+    const document = readRecord(TRAVELLER_FIELDS, PROFILE_FIELD_NAMES, json);
     return {
       id: document.id,
       firstName: document.firstName,
@@ -48,9 +31,9 @@ export const TravellerProfile = {
       documentUploadUsage: DocumentUploadUsage.fromJson(document.documentUploadUsage),
       rank: document.rank,
       gender: document.gender,
-      currentTravelId: document.currentTravelId ?? null,
-      points: document.points ?? null,
-      photoUrl: document.photoUrl ?? null,
+      currentTravelId: document.currentTravelId,
+      points: document.points,
+      photoUrl: document.photoUrl,
     };
   },
 

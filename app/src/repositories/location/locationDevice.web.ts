@@ -2,14 +2,14 @@ import { appConfig } from '@/config';
 import type { DevicePosition, LocationAddress } from '@/models/location/TravelLocation';
 import type { LocationDevice, LocationPermission } from '@/repositories/location/types';
 import { normaliseDegrees } from '@/utils/compass';
-import { z } from '@/utils/schema';
+import { checks } from '@/utils/schema';
 
 /** A fix that does not come within this time fails instead of leaving the caller waiting for ever. */
 const positionTimeoutMs = 20_000;
 
-const reverseSchema = z.object({
-  name: z.nullish(z.string()),
-  address: z.nullish(z.record(z.string(), z.unknown())),
+const reverseSchema = checks.object({
+  name: checks.nullish(checks.string()),
+  address: checks.nullish(checks.record(checks.string(), checks.unknown())),
 });
 
 function geolocation(): Geolocation | null {

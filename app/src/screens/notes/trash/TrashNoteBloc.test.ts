@@ -49,7 +49,7 @@ describe('TrashNoteBloc decision', () => {
   });
   const decide = async (
     authorId: string,
-    state: string,
+    state: LocationNotes['state'],
     standing: { lat: number; lng: number } | null,
     repository = notes,
   ) => {
@@ -60,7 +60,7 @@ describe('TrashNoteBloc decision', () => {
     return (await statesUntil(bloc, TrashNoteEvent.started(), decided)).pop();
   };
 
-  it.each<[string, string, string, { lat: number; lng: number } | null, State]>([
+  it.each<[string, string, LocationNotes['state'], { lat: number; lng: number } | null, State]>([
     ['the author at exactly 108 m', 'me', 'active', northOf(spot, 108), TrashNoteState.allowTrash('idle', true)],
     ['the author on the spot', 'me', 'active', spot, TrashNoteState.allowTrash('idle', true)],
     [
