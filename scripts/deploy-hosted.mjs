@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { withRecaptcha } from './hosted/appCheckHosting.mjs';
+import { withRecaptcha } from './hosted/pagePolicy.mjs';
 import { missingHostedSettings } from './hostedSettings.mjs';
 import { root, run } from './lib.mjs';
 

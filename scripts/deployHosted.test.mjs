@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { RECAPTCHA_SOURCES, withRecaptcha } from './hosted/appCheckHosting.mjs';
+import { RECAPTCHA_SOURCES, withRecaptcha } from './hosted/pagePolicy.mjs';
 import { HOSTED_WEB_SETTINGS } from './hostedSettings.mjs';
 import { root } from './lib.mjs';
 
