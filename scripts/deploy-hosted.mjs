@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { withRecaptcha } from './hosted/pagePolicy.mjs';
 import { functionSettingsProblem, missingHostedSettings, readFunctionSettings } from './hostedSettings.mjs';
 import { root, run } from './lib/root.mjs';
 
@@ -45,19 +46,37 @@ if (process.env.EXPO_PUBLIC_FIREBASE_EMULATORS) {
   refuse('EXPO_PUBLIC_FIREBASE_EMULATORS is set: the deployed web app would talk to emulators');
 }
 
-const { hosting, functions } = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
-const [{ configDir }] = functions;
+const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+const [{ configDir }] = config.functions;
 const problem = functionSettingsProblem(readFunctionSettings(path.join(root, configDir), project));
 if (problem) refuse(`the functions' settings (${configDir}/.env, .env.${project}): ${problem}`);
-if (run(process.execPath, ['scripts/build-hosted-web.mjs', path.join(root, hosting.public)]) !== 0) process.exit(1);
+if (run(process.execPath, ['scripts/build-hosted-web.mjs', path.join(root, config.hosting.public)]) !== 0) {
+  process.exit(1);
+}
 if (run('npm', ['run', '--silent', 'build', '-w', 'functions']) !== 0) process.exit(1);
 
+// A build that App Check attests loads reCAPTCHA Enterprise: its deploy is of a copy of firebase.json
+// whose page policy lets it in, beside firebase.json so that the paths in it still hold.
+const appCheckConfig = process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER ? '.firebase-deploy-app-check.json' : null;
+if (appCheckConfig) {
+  fs.writeFileSync(path.join(root, appCheckConfig), `${JSON.stringify(withRecaptcha(config), null, 2)}\n`);
+}
 // --force: on a new project the command-line tool sets the functions' container-image clean-up
 // policy itself (else a deploy that asks nothing stops after the functions, before the web app), and
 // it removes deployed functions that the code no longer has.
-const deploy = ['firebase', 'deploy', '--project', project, '--non-interactive', '--force'];
+const deploy = [
+  'firebase',
+  'deploy',
+  '--project',
+  project,
+  '--non-interactive',
+  '--force',
+  ...(appCheckConfig ? ['--config', appCheckConfig] : []),
+];
 if (options['build-only']) {
   console.log(`Built; the deploy would be: npx ${deploy.join(' ')}`);
   process.exit(0);
 }
-process.exit(run('npx', deploy));
+const status = run('npx', deploy);
+if (appCheckConfig) fs.rmSync(path.join(root, appCheckConfig), { force: true });
+process.exit(status);

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { RECAPTCHA_SOURCES, withRecaptcha } from './hosted/pagePolicy.mjs';
 import { functionSettingsProblem, HOSTED_WEB_SETTINGS, readFunctionSettings } from './hostedSettings.mjs';
 import { root } from './lib/root.mjs';
 
@@ -43,6 +44,12 @@ describe('npm run deploy:hosted', () => {
       ['--project', 'pathwren-other'],
       settings,
       /EXPO_PUBLIC_FIREBASE_PROJECT_ID is "pathwren-demo", the deploy goes to "pathwren-other"/,
+    ],
+    [
+      'App Check without its site key',
+      ['--project', PROJECT],
+      { ...settings, EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER: 'recaptcha-enterprise' },
+      /set EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY for the web build/,
     ],
     [
       'the emulators set',
@@ -90,6 +97,37 @@ describe('npm run deploy:hosted', () => {
     const manifest = JSON.parse(fs.readFileSync(path.join(root, functions.source, 'package.json'), 'utf8'));
     assert.equal(manifest.engines.node, functions.runtime.replace('nodejs', ''));
     assert.ok(fs.existsSync(path.join(root, functions.source, manifest.main)));
+  });
+
+  it('lets reCAPTCHA Enterprise into the page policy of an App Check deploy, and nothing else changes', () => {
+    const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+    const attested = withRecaptcha(config);
+    const policies = (/** @type {typeof config} */ value) =>
+      value.hosting.headers.flatMap((/** @type {{ headers: { key: string, value: string }[] }} */ entry) =>
+        entry.headers.filter((header) => header.key === 'Content-Security-Policy').map((header) => header.value),
+      );
+    const [before] = policies(config);
+    const [after] = policies(attested);
+    const directives = (/** @type {string} */ policy) =>
+      Object.fromEntries(
+        policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+      );
+    assert.deepEqual(directives(after), {
+      ...directives(before),
+      'script-src': [...directives(before)['script-src'], ...RECAPTCHA_SOURCES['script-src']],
+      'frame-src': RECAPTCHA_SOURCES['frame-src'],
+    });
+    assert.deepEqual(
+      { ...attested, hosting: { ...attested.hosting, headers: [] } },
+      {
+        ...config,
+        hosting: { ...config.hosting, headers: [] },
+      },
+    );
+    assert.deepEqual(
+      attested.hosting.headers.map((/** @type {{ source: string }} */ entry) => entry.source),
+      config.hosting.headers.map((/** @type {{ source: string }} */ entry) => entry.source),
+    );
   });
 });
 

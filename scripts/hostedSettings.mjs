@@ -14,9 +14,12 @@ export const HOSTED_WEB_SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
 ];
 
-/** The settings of the hosted web build that `env` lacks. */
+/** The settings of the hosted web build that `env` lacks; the site key only where App Check is on. */
 export function missingHostedSettings(env = process.env) {
-  return HOSTED_WEB_SETTINGS.filter((name) => !env[name]);
+  const needed = env.EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER
+    ? [...HOSTED_WEB_SETTINGS, 'EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY']
+    : HOSTED_WEB_SETTINGS;
+  return needed.filter((name) => !env[name]);
 }
 
 /**

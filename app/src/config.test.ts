@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { readAppConfig, readEmulators } from './config';
 
 const HOSTED = {
@@ -18,9 +20,12 @@ describe('deployment settings', () => {
     'EXPO_PUBLIC_PLACE_SEARCH_URL',
     'EXPO_PUBLIC_PHOTO_SEARCH_URL',
     'EXPO_PUBLIC_MAP_SITE_URL',
+    'EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER',
+    'EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY',
   ];
   const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
   afterEach(() => {
+    jest.restoreAllMocks();
     for (const name of names) {
       if (saved[name] === undefined) delete process.env[name];
       else process.env[name] = saved[name];
@@ -40,7 +45,56 @@ describe('deployment settings', () => {
         storageBucket: 'pathwren-demo.appspot.com',
       },
       emulators: { auth: '127.0.0.1:9099', firestore: 'localhost:8085' },
+      appCheck: null,
     });
+  });
+
+  it('reads the App Check provider of a web build with its site key', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.assign(process.env, HOSTED, {
+      EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER: 'recaptcha-enterprise',
+      EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY: 'site-key-1',
+    });
+    expect(readAppConfig().firebase?.appCheck).toEqual({ provider: 'recaptcha-enterprise', siteKey: 'site-key-1' });
+  });
+
+  const APP_CHECK = 'EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER';
+  it.each([
+    [
+      'an unknown provider',
+      'web',
+      'safetynet',
+      'key',
+      `${APP_CHECK} must be "recaptcha-enterprise" or empty, got "safetynet"`,
+    ],
+    [
+      'no site key',
+      'web',
+      'recaptcha-enterprise',
+      '',
+      `${APP_CHECK} is "recaptcha-enterprise" but EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY is not set`,
+    ],
+    [
+      'reCAPTCHA on Android',
+      'android',
+      'recaptcha-enterprise',
+      'key',
+      `${APP_CHECK}: reCAPTCHA Enterprise attests web builds only, and this one is for android`,
+    ],
+    [
+      'Play Integrity',
+      'android',
+      'play-integrity',
+      '',
+      `${APP_CHECK}: "play-integrity" needs a native attestation module`,
+    ],
+  ] as const)('stops start-up on %s for App Check', (_case, os, provider, siteKey, message) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    Object.assign(process.env, HOSTED, {
+      EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER: provider,
+      EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY: siteKey,
+    });
+    expect(() => readAppConfig()).toThrow(message);
   });
 
   // The tests run as Android, where no page origin holds the hosting rewrites.

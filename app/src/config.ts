@@ -14,7 +14,14 @@ export type FirebaseOptions = {
 export type EmulatorService = 'auth' | 'firestore' | 'functions' | 'storage';
 /** "host:port" of each hosted service's emulator, for tests and local trials. */
 export type FirebaseEmulators = Partial<Record<EmulatorService, string>>;
-export type FirebaseSettings = { options: FirebaseOptions; emulators: FirebaseEmulators };
+/** The App Check provider that attests this build to the hosted project, with what it needs. */
+export type AppCheckSettings = { provider: 'recaptcha-enterprise'; siteKey: string };
+export type FirebaseSettings = {
+  options: FirebaseOptions;
+  emulators: FirebaseEmulators;
+  /** Null where the build names no App Check provider: the app then attests nothing. */
+  appCheck: AppCheckSettings | null;
+};
 /** Where the hosted functions run (functions/src/index.ts deploys them there). */
 export const FUNCTIONS_REGION = 'us-central1';
 
@@ -101,6 +108,35 @@ export function readEmulators(value: string | undefined): FirebaseEmulators {
   return emulators;
 }
 
+const APP_CHECK_SETTING = 'EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER';
+
+/**
+ * The App Check provider the build names, for this platform: reCAPTCHA Enterprise on the web, with
+ * its site key. Play Integrity, Android's provider, needs a native attestation module that the app
+ * does not carry (the hosted SDK it uses has no Play Integrity provider), so an Android build that
+ * names a provider stops at start rather than run unattested.
+ */
+function readAppCheck(provider: string | undefined, siteKey: string | undefined): AppCheckSettings | null {
+  if (!provider) return null;
+  if (provider === 'play-integrity') {
+    throw new Error(`${APP_CHECK_SETTING}: "play-integrity" needs a native attestation module this app does not have`);
+  }
+  if (provider !== 'recaptcha-enterprise') {
+    throw new Error(`${APP_CHECK_SETTING} must be "recaptcha-enterprise" or empty, got "${provider}"`);
+  }
+  if (Platform.OS !== 'web') {
+    throw new Error(
+      `${APP_CHECK_SETTING}: reCAPTCHA Enterprise attests web builds only, and this one is for ${Platform.OS}`,
+    );
+  }
+  if (!siteKey) {
+    throw new Error(
+      `${APP_CHECK_SETTING} is "recaptcha-enterprise" but EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY is not set`,
+    );
+  }
+  return { provider, siteKey };
+}
+
 function readFirebase(): FirebaseSettings {
   return {
     options: {
@@ -114,6 +150,10 @@ function readFirebase(): FirebaseSettings {
       storageBucket: required('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
     },
     emulators: readEmulators(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS),
+    appCheck: readAppCheck(
+      process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER,
+      process.env.EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY,
+    ),
   };
 }
 

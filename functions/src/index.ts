@@ -17,6 +17,7 @@ import { HttpsError, onCall, onRequest, type Request } from 'firebase-functions/
 
 import { deleteAccount as deleteTraveller } from './account/deleteAccount';
 import { travellerRecords } from './account/travellerRecords';
+import { attested, attestedOnce, refuseReplayedToken } from './appCheck/attestation';
 import { answerGame, checkPassCode } from './games/playGame';
 import { logged } from './logging/logged';
 import { reportNote } from './moderation/reportNote';
@@ -39,7 +40,8 @@ const noteReadRadiusMeters = () => noteRadiusSetting(noteReadRadius.value());
 const photoSearchApiKey = defineSecret('PHOTO_SEARCH_API_KEY');
 const photoSearchBaseUrl = defineString('PHOTO_SEARCH_BASE_URL', { default: 'https://api.pexels.com' });
 
-function callerOf(request: { auth?: { uid: string } }): string {
+function callerOf(request: { auth?: { uid: string }; app?: { alreadyConsumed?: boolean } }): string {
+  refuseReplayedToken(request);
   if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in to use this function.');
   return request.auth.uid;
 }
@@ -47,7 +49,7 @@ function callerOf(request: { auth?: { uid: string } }): string {
 const notesPerTraveller = defineInt('NOTES_PER_TRAVELLER_PER_MINUTE', { default: NOTE_SAVE_LIMITS.perTraveller });
 const notesPerAddress = defineInt('NOTES_PER_ADDRESS_PER_MINUTE', { default: NOTE_SAVE_LIMITS.perAddress });
 
-export const saveLocationNotes = onCall((request) =>
+export const saveLocationNotes = onCall(attestedOnce, (request) =>
   logged('saveLocationNotes', () =>
     saveNote(getFirestore(), callerOf(request), request.data, clientAddress(request.rawRequest), {
       // Where the parameters are not loaded (a bare test host) an unset one reads 0, not its default.
@@ -57,7 +59,7 @@ export const saveLocationNotes = onCall((request) =>
   ),
 );
 
-export const getLocationNotesWithInProximity = onCall((request) =>
+export const getLocationNotesWithInProximity = onCall(attestedOnce, (request) =>
   logged('getLocationNotesWithInProximity', () =>
     findNotesNearby(getFirestore(), callerOf(request), request.data, noteReadRadiusMeters()),
   ),
@@ -73,11 +75,11 @@ export const getLocationNotesRadius = onCall((request) =>
 
 const reportsToHide = defineInt('NOTE_REPORTS_TO_HIDE', { default: DEFAULT_REPORTS_TO_HIDE });
 
-export const agreeToNoteTerms = onCall((request) =>
+export const agreeToNoteTerms = onCall(attestedOnce, (request) =>
   logged('agreeToNoteTerms', () => agreeToTerms(getFirestore(), callerOf(request), request.data)),
 );
 
-export const reportLocationNote = onCall((request) =>
+export const reportLocationNote = onCall(attestedOnce, (request) =>
   logged('reportLocationNote', () =>
     reportNote(getFirestore(), callerOf(request), request.data, {
       radiusMeters: noteReadRadiusMeters(),
@@ -96,7 +98,7 @@ function pictureBucket() {
   return config.storageBucket && !emulatedWithoutFiles ? getStorage().bucket(config.storageBucket) : null;
 }
 
-export const deleteAccount = onCall({ timeoutSeconds: 120 }, (request) =>
+export const deleteAccount = onCall({ ...attested, timeoutSeconds: 120 }, (request) =>
   logged('deleteAccount', async () => {
     const uid = callerOf(request);
     await deleteTraveller(
@@ -114,15 +116,15 @@ export const deleteAccount = onCall({ timeoutSeconds: 120 }, (request) =>
   }),
 );
 
-export const checkTravelGamePassCode = onCall((request) =>
+export const checkTravelGamePassCode = onCall(attested, (request) =>
   logged('checkTravelGamePassCode', () => checkPassCode(getFirestore(), callerOf(request), request.data)),
 );
 
-export const getTravellerRecords = onCall((request) =>
+export const getTravellerRecords = onCall(attested, (request) =>
   logged('getTravellerRecords', () => travellerRecords(getFirestore(), callerOf(request))),
 );
 
-export const answerTravelGame = onCall((request) =>
+export const answerTravelGame = onCall(attested, (request) =>
   logged('answerTravelGame', () => answerGame(getFirestore(), callerOf(request), request.data)),
 );
 

@@ -56,9 +56,23 @@ export type CallAnswer = { status: number; data?: unknown; error?: { status: str
 
 /** Calls a callable function by its protocol, as the SDK does; `as` signs the call. */
 export async function callFunction(name: string, data: unknown, as?: Traveller): Promise<CallAnswer> {
-  const answer = await fetch(functionAddress(name), {
+  return callAt(functionAddress(name), data, as);
+}
+
+/** Calls the callable at `address`; `as` signs the call and `appCheckToken` attests the app. */
+export async function callAt(
+  address: string,
+  data: unknown,
+  as?: Traveller,
+  appCheckToken?: string,
+): Promise<CallAnswer> {
+  const answer = await fetch(address, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(as ? { authorization: `Bearer ${as.idToken}` } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(as ? { authorization: `Bearer ${as.idToken}` } : {}),
+      ...(appCheckToken ? { 'x-firebase-appcheck': appCheckToken } : {}),
+    },
     body: JSON.stringify({ data }),
   });
   const body = (await answer.json()) as { result?: unknown; error?: CallAnswer['error'] };

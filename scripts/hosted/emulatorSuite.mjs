@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { functionSettingsProblem, readFunctionSettings } from '../hostedSettings.mjs';
 import { root } from '../lib/root.mjs';
+import { headersWithSources } from './pagePolicy.mjs';
 import { findFunctionsNode, findJava, makeFirestoreLauncher } from './prerequisites.mjs';
 
 export const PROJECT = 'demo-pathwren';
@@ -54,23 +55,6 @@ export function hostedAppEnv(addresses) {
       `functions=${addresses.functions}`,
     ].join(','),
   };
-}
-
-/**
- * The deployed hosting headers with the emulators' addresses let into the page's `connect-src`: the
- * web build on the hosted adapter calls them where a deployed one calls the hosted services.
- * @param {{ source: string, headers: { key: string, value: string }[] }[] | undefined} entries
- * @param {string[]} origins
- */
-function withEmulatorsReachable(entries, origins) {
-  return (entries ?? []).map((entry) => ({
-    ...entry,
-    headers: entry.headers.map((header) =>
-      header.key.toLowerCase() === 'content-security-policy'
-        ? { ...header, value: header.value.replace('connect-src', `connect-src ${origins.join(' ')}`) }
-        : header,
-    ),
-  }));
 }
 
 /**
@@ -138,12 +122,16 @@ export async function prepareSuite(
     hosting: {
       ...deployed.hosting,
       public: relative(publicDir),
-      headers: withEmulatorsReachable(deployed.hosting.headers, [
-        `http://${HOST}:${auth}`,
-        `http://${HOST}:${database}`,
-        `ws://${HOST}:${websocket}`,
-        `http://${HOST}:${functions}`,
-      ]),
+      // The web build on the hosted adapter calls the emulators where a deployed one calls the
+      // hosted services: the page's policy lets them in.
+      headers: headersWithSources(deployed.hosting.headers, {
+        'connect-src': [
+          `http://${HOST}:${auth}`,
+          `http://${HOST}:${database}`,
+          `ws://${HOST}:${websocket}`,
+          `http://${HOST}:${functions}`,
+        ],
+      }),
     },
     emulators: {
       hub: { host: HOST, port: hub },

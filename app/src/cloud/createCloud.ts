@@ -13,7 +13,7 @@ export async function createCloud(config: AppConfig): Promise<Cloud> {
       // The setting is inlined when the app is built, so a build for Pathwren Server folds this to
       // the rejection and never bundles the hosted adapter or its SDK.
       return process.env.EXPO_PUBLIC_BACKEND === 'firebase' && firebase
-        ? import('./firebase/createFirebaseCloud').then(({ createFirebaseCloud }) => createFirebaseCloud(firebase))
+        ? import('./firebase/createFirebaseCloud').then(({ startFirebaseCloud }) => startFirebaseCloud(firebase))
         : Promise.reject(new Error('This build has no hosted back end: build it with EXPO_PUBLIC_BACKEND=firebase'));
     }
   }

@@ -1,4 +1,4 @@
-import { initializeApp } from 'firebase/app';
+import { type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
@@ -22,9 +22,27 @@ function hostAndPort(address: string): [string, number] {
 export type FirebaseCloudRun = { appName?: string; storage?: PersistenceStorage };
 
 /** The four hosted services, all hanging off one initialised cloud application. */
-export function createFirebaseCloud({ options, emulators }: FirebaseSettings, run: FirebaseCloudRun = {}): Cloud {
-  const app = initializeApp(options, run.appName);
-  const auth = initializeAuth(app, { persistence: authPersistence(run.storage) });
+export function createFirebaseCloud(settings: FirebaseSettings, run: FirebaseCloudRun = {}): Cloud {
+  return cloudOn(initializeApp(settings.options, run.appName), settings, run.storage);
+}
+
+/**
+ * The hosted services as the app starts them: App Check first, where the build names a provider,
+ * so that no call leaves unattested.
+ */
+export async function startFirebaseCloud(settings: FirebaseSettings): Promise<Cloud> {
+  const app = initializeApp(settings.options);
+  // The setting is inlined when the app is built: a build without it folds this away and carries no
+  // App Check code.
+  if (process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER && settings.appCheck) {
+    const { startAppCheck } = await import('./startAppCheck');
+    startAppCheck(app, settings.appCheck);
+  }
+  return cloudOn(app, settings);
+}
+
+function cloudOn(app: FirebaseApp, { emulators }: FirebaseSettings, sessionStore?: PersistenceStorage): Cloud {
+  const auth = initializeAuth(app, { persistence: authPersistence(sessionStore) });
   // Long polling where the platform's streams are unreliable (React Native's fetch, some proxies).
   const firestore = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
   const functions = getFunctions(app, FUNCTIONS_REGION);

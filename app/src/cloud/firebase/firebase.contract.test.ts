@@ -36,6 +36,7 @@ const settings: FirebaseSettings = {
     storageBucket: 'demo-pathwren.appspot.com',
   },
   emulators,
+  appCheck: null,
 };
 
 let runs = 0;
