@@ -66,7 +66,7 @@ export const getLocationNotesWithInProximity = onCall(attestedOnce, (request) =>
 );
 
 // The radius notes are read within here, which the app also holds an author to when trashing.
-export const getLocationNotesRadius = onCall((request) =>
+export const getLocationNotesRadius = onCall(attested, (request) =>
   logged('getLocationNotesRadius', () => {
     callerOf(request);
     return { radiusMeters: noteReadRadiusMeters() };
