@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { NamedIcon } from '@/components/NamedIcon';
+import { Picture } from '@/components/Picture';
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -45,16 +45,18 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
       </View>
       <View style={styles.row}>
         {photo ? (
-          <Image
+          <Picture
             source={{ uri: photo.src.landscape }}
+            contentFit="cover"
             style={styles.picture}
             accessibilityLabel={homeTexts.destinationPhoto(travel.endFullAddress)}
             testID="current-travel-photo"
           />
         ) : (
           <Pressable onPress={onAskPhotos} accessibilityRole="button" accessibilityLabel="Show destination photos">
-            <Image
+            <Picture
               source={travelPlaceholder}
+              contentFit="cover"
               style={styles.picture}
               accessibilityLabel=""
               testID="current-travel-placeholder"
