@@ -1,10 +1,10 @@
 // Fails when any script of the local web build carries what must never ship (the hosted SDK, the full
-// zod or its locales, the icon library's whole glyph map, Paper's own glyph renderer), when the
-// JavaScript loaded before the log-in screen (what index.html loads, the app shell chunk that
-// start-up fetches at once, and the chunk of the log-in page) carries code the first screen never
-// needs, or when the first screen does not load as scripts/firstScreenLoading.mjs makes it load
-// (scripts/firstScreenCheck.mjs). Reads the source maps of the chunks, so a dependency that sneaks in
-// is named exactly.
+// zod or its locales, the icon library's whole glyph map, Paper's own glyph renderer, the image
+// library), when the JavaScript loaded before the log-in screen (what index.html loads, the app shell
+// chunk that start-up fetches at once, and the chunk of the log-in page) carries code the first
+// screen never needs, or when the first screen does not load as scripts/firstScreenLoading.mjs makes
+// it load (scripts/firstScreenCheck.mjs). Reads the source maps of the chunks, so a dependency that
+// sneaks in is named exactly.
 import path from 'node:path';
 
 import { firstScreenProblems } from './firstScreenCheck.mjs';
@@ -24,6 +24,11 @@ const ICON_CUTS = [
     pattern: /node_modules\/react-native-paper\/.*\/MaterialCommunityIcon\.(js|tsx?)$/,
   },
 ];
+/** The web draws its pictures with the platform's own image (src/components/Picture.web.tsx). */
+const IMAGE_LIBRARY = {
+  what: 'the image library (src/components/Picture.web.tsx)',
+  pattern: /node_modules\/expo-image\//,
+};
 /** What no script may carry. */
 const NEVER = [
   HOSTED_SDK,
@@ -32,6 +37,7 @@ const NEVER = [
     pattern: /node_modules\/zod\/(index\.js|v4\/classic\/|v4\/locales\/(?!en\.js))/,
   },
   ...ICON_CUTS,
+  IMAGE_LIBRARY,
 ];
 /** What the scripts loaded before the log-in screen may not carry either. */
 const NOT_BEFORE_LOG_IN = [
@@ -43,6 +49,7 @@ const NOT_BEFORE_LOG_IN = [
   },
   { what: 'the date picker (it loads with its screen)', pattern: /node_modules\/react-native-paper-dates\// },
   ...ICON_CUTS,
+  IMAGE_LIBRARY,
 ];
 
 /** Sources whose chunk is loaded before the log-in screen shows, wherever the bundler put them. */

@@ -16,19 +16,23 @@ import { pageFonts, splashFonts } from '@/theme/fonts';
 import { addTextFontFallback } from '@/theme/textFontFallback';
 
 /**
- * Connects the cloud application and waits until a session saved by an earlier run is restored;
- * a signed-in traveller's home page is fetched meanwhile.
+ * Connects the cloud application and waits until a session saved by an earlier run is restored.
+ * When the device keeps one, the home page's code is fetched beside the server's check of it, not
+ * after: a session that is found gone leaves only the fetched chunk unused.
  */
 async function initialiseCloud(): Promise<Cloud> {
   const cloud = await createCloud(appConfig);
+  cloud.auth.hasSavedSession().then(
+    (saved) => (saved ? loadHomeScreen().catch(() => undefined) : undefined),
+    () => undefined,
+  );
   await cloud.auth.ready();
-  if (cloud.auth.currentUser !== null) loadHomeScreen().catch(() => undefined);
   return cloud;
 }
 
 /**
- * The home page's code, for a signed-in traveller (the fetch started above: the bundle loader
- * shares one fetch a chunk): the app waits for it beside the profile, since a first page drawn
+ * The home page's code, for a signed-in traveller (the fetch most likely started above: the bundle
+ * loader shares one fetch a chunk): the app waits for it beside the profile, since a first page drawn
  * before its code is there shows the loading view and is held back by React's fallback throttle.
  * A failed fetch is left to the page's own failure view.
  */

@@ -151,6 +151,11 @@ export type AuthClient = {
   readonly currentUser: AuthUser | null;
   /** Resolves once a session saved by an earlier run has been restored (or found gone). */
   ready(): Promise<void>;
+  /**
+   * Whether this device keeps a session from an earlier run, told before `ready`'s check of it where
+   * the client can: a guess for loading ahead (the check may still find the session gone).
+   */
+  hasSavedSession(): Promise<boolean>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   sendPasswordResetEmail(email: string): Promise<void>;

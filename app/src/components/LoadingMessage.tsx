@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { pictures } from '@/components/pictures';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -11,7 +11,7 @@ type Props = { title?: string; message?: string };
 export function LoadingMessage({ title = '', message = '' }: Props) {
   return (
     <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel={title || message || 'Loading'}>
-      <Image
+      <Picture
         testID="loading-message-picture"
         source={pictures.loading}
         style={styles.picture}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { resolveServerPath } from '@/utils/serverPaths';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler takes pictures only through require
@@ -20,11 +20,9 @@ type Props = {
  */
 export function NetworkPicture({ uri, style, label, opacity = 1 }: Props) {
   return (
-    <Image
+    <Picture
       source={{ uri: resolveServerPath(uri) }}
       placeholder={placeholder}
-      placeholderContentFit="cover"
-      cachePolicy="memory-disk"
       contentFit="cover"
       style={[style, { opacity }]}
       accessibilityLabel={label}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { Picture } from '@/components/Picture';
 import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 
@@ -17,9 +17,8 @@ export function ProfileAvatar({ photoUrl, radius, ownerName }: Props) {
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' as const };
   if (photoUrl && photoUrl !== brokenUrl) {
     return (
-      <Image
+      <Picture
         source={{ uri: photoUrl }}
-        cachePolicy="memory-disk"
         contentFit="cover"
         style={circle}
         onError={() => setBrokenUrl(photoUrl)}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { pictures } from '@/components/pictures';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import { AppColors } from '@/theme/colors';
@@ -26,7 +26,7 @@ export function SomethingWentWrong({ message, onRetry, icon, hints }: Props) {
   return (
     <View style={styles.page}>
       {icon ?? (
-        <Image
+        <Picture
           testID="something-went-wrong-picture"
           source={pictures.noRoad}
           style={styles.picture}

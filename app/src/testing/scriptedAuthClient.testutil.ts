@@ -19,6 +19,7 @@ export function scriptedAuthClient(script: {
       return script.currentUser ? script.currentUser() : null;
     },
     ready: () => Promise.resolve(),
+    hasSavedSession: () => Promise.resolve(script.currentUser?.() != null),
     signInWithEmailAndPassword: (email, password) => {
       calls.push(`signIn ${email} ${password}`);
       return (script.signIn ?? unscripted('signIn'))();

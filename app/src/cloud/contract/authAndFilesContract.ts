@@ -67,6 +67,7 @@ export function describeAuthAndFilesContract(
       const device = newDevice();
       const email = uniqueEmail('restore');
       const first = device.start();
+      expect(await first.auth.hasSavedSession()).toBe(false);
       await first.auth.ready();
       expect(first.auth.currentUser).toBeNull();
       const created = await first.auth.createUserWithEmailAndPassword(email, 'first-pass');
@@ -75,12 +76,14 @@ export function describeAuthAndFilesContract(
 
       const second = device.start();
       expect(second.auth.currentUser).toBeNull();
+      expect(await second.auth.hasSavedSession()).toBe(true);
       await second.auth.ready();
       expect(second.auth.currentUser).toEqual(created);
 
       await second.auth.signOut();
       expect(second.auth.currentUser).toBeNull();
       const third = device.start();
+      expect(await third.auth.hasSavedSession()).toBe(false);
       await third.auth.ready();
       expect(third.auth.currentUser).toBeNull();
     });

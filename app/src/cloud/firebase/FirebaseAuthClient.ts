@@ -36,6 +36,12 @@ export class FirebaseAuthClient implements AuthClient {
     return this.auth.authStateReady();
   }
 
+  /** The SDK tells a kept session only once it has restored it. */
+  async hasSavedSession(): Promise<boolean> {
+    await this.ready();
+    return this.auth.currentUser !== null;
+  }
+
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     try {
       return authUser((await signInWithEmailAndPassword(this.auth, email, password)).user);

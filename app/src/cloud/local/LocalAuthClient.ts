@@ -44,6 +44,15 @@ export class LocalAuthClient implements AuthClient {
     return this.restoring;
   }
 
+  /** A saved token, before the server has said whether it still holds. */
+  async hasSavedSession(): Promise<boolean> {
+    try {
+      return Boolean(await this.http.tokens.load('token'));
+    } catch {
+      return false;
+    }
+  }
+
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     return this.signIn('/v1/auth/sign-in', email, password);
   }

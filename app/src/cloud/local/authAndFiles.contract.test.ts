@@ -42,7 +42,7 @@ describe('local auth adapter', () => {
     expect(error).toEqual(new AuthError('invalid-credential', 'The email address or password is incorrect.'));
   });
 
-  it('drops a saved token the server no longer accepts', async () => {
+  it('drops a saved token the server no longer accepts, which was told as saved until then', async () => {
     const tokens = memoryTokens();
     const first = localPieces(serverUrl, tokens);
     await first.auth.createUserWithEmailAndPassword(uniqueEmail('revoked'), 'first-pass');
@@ -50,9 +50,11 @@ describe('local auth adapter', () => {
     await fetch(`${serverUrl}/v1/auth/sign-out`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
 
     const second = localPieces(serverUrl, tokens);
+    expect(await second.auth.hasSavedSession()).toBe(true);
     await second.auth.ready();
     expect(second.auth.currentUser).toBeNull();
     expect(await tokens.load('token')).toBeNull();
+    expect(await second.auth.hasSavedSession()).toBe(false);
   });
 
   it('keeps the saved traveller signed in while the server is unreachable', async () => {

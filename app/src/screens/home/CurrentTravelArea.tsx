@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -19,7 +20,7 @@ type Props = { repository: CurrentTravelRepository; profiles: TravellerProfileRe
  * The current travel's card, the search that plans one, or, while the travel loads, the card's
  * skeleton: the profile says which of the two comes, so that nothing below moves when it does.
  */
-export function CurrentTravelArea({ repository, profiles }: Props) {
+export const CurrentTravelArea = memo(function CurrentTravelArea({ repository, profiles }: Props) {
   const router = useRouter();
   const data = useValueStream(repository.currentTravelStream) ?? CurrentTravelStreamData.unknown();
   const profile = useValueStream(profiles.travellerProfileStream);
@@ -46,7 +47,7 @@ export function CurrentTravelArea({ repository, profiles }: Props) {
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   failed: { marginHorizontal: 16, marginVertical: 24, alignItems: 'center', gap: 4 },

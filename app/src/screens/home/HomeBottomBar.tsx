@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -7,7 +8,7 @@ import { AppColors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 /** Four icon items without labels; "Home" stays the selected one. */
-export function HomeBottomBar() {
+export const HomeBottomBar = memo(function HomeBottomBar() {
   const router = useRouter();
   const { colors } = useAppTheme();
   const items = [
@@ -43,7 +44,7 @@ export function HomeBottomBar() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The bar spaces its items itself, and all four fit at 200 % zoom on a narrow phone.

@@ -26,7 +26,11 @@ async function mayFetchPosition(locations: LocationRepository): Promise<boolean>
   return permission === 'granted';
 }
 
-/** The landing page of a signed-in traveller: where they are, their travel, games, notes; its bloc comes started. */
+/**
+ * The landing page of a signed-in traveller: where they are, their travel, games, notes; its bloc
+ * comes started. Its blocks are memoised, so that each new state (the games, each step of the
+ * position) redraws only the block whose props it changes, not the whole page after its first frame.
+ */
 export function HomeScreen({ bloc }: { bloc: HomeScreenBloc }) {
   const { travellerProfileRepository, currentTravelRepository, locationRepository } = useContainer();
   const { showSnackBar } = useOverlays();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -9,7 +10,7 @@ import { Fonts } from '@/theme/fonts';
 import { homeTexts } from './texts';
 
 /** The two note actions of the home screen. */
-export function NoteNavigator() {
+export const NoteNavigator = memo(function NoteNavigator() {
   const router = useRouter();
   return (
     <View style={styles.block}>
@@ -28,7 +29,7 @@ export function NoteNavigator() {
       />
     </View>
   );
-}
+});
 
 type WideButtonProps = { icon: string; title: string; line: string; onPress: () => void };
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileAvatar } from '@/components/ProfileAvatar';
@@ -10,7 +11,7 @@ import { useValueStream } from '@/utils/useValueStream';
 import { homeTexts } from './texts';
 
 /** "Hello, " and the traveller's first name, with the avatar that opens the settings. */
-export function TopAppBar({ repository }: { repository: TravellerProfileRepository }) {
+export const TopAppBar = memo(function TopAppBar({ repository }: { repository: TravellerProfileRepository }) {
   const router = useRouter();
   const profile = useValueStream(repository.travellerProfileStream);
   if (profile === undefined) return null;
@@ -29,7 +30,7 @@ export function TopAppBar({ repository }: { repository: TravellerProfileReposito
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

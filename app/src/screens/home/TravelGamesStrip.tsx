@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TravelGameTypeListItem } from '@/components/TravelGameTypeListItem';
@@ -12,7 +13,7 @@ const STRIP_HEIGHT = 280;
 const PAGE_SHARE = 0.92;
 
 /** The travel-games header over a paged strip of the featured game types (empty when there are none). */
-export function TravelGamesStrip({ types }: { types: readonly TravelGameType[] }) {
+export const TravelGamesStrip = memo(function TravelGamesStrip({ types }: { types: readonly TravelGameType[] }) {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const pageWidth = Math.round(width * PAGE_SHARE);
@@ -47,7 +48,7 @@ export function TravelGamesStrip({ types }: { types: readonly TravelGameType[] }
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },

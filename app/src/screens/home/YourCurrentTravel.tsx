@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Icon, IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import { NamedIcon } from '@/components/NamedIcon';
+import { Picture } from '@/components/Picture';
 import type { CurrentTravel } from '@/models/currentTravel/CurrentTravel';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -45,16 +45,18 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
       </View>
       <View style={styles.row}>
         {photo ? (
-          <Image
+          <Picture
             source={{ uri: photo.src.landscape }}
+            contentFit="cover"
             style={styles.picture}
             accessibilityLabel={homeTexts.destinationPhoto(travel.endFullAddress)}
             testID="current-travel-photo"
           />
         ) : (
           <Pressable onPress={onAskPhotos} accessibilityRole="button" accessibilityLabel="Show destination photos">
-            <Image
+            <Picture
               source={travelPlaceholder}
+              contentFit="cover"
               style={styles.picture}
               accessibilityLabel=""
               testID="current-travel-placeholder"
@@ -90,8 +92,9 @@ export function YourCurrentTravel({ currentTravel, onOpen, onAskPhotos }: Props)
 }
 
 /**
- * The card's place while the travel loads: its frame at its height for a name on one line, with a
- * spinner where the photo goes, so that what lies below stays put when the card comes.
+ * The card's place while the travel loads: its frame at its height for a name on one line, with grey
+ * bars and the photo's box in their places, so that what lies below stays put when the card comes.
+ * It has no spinner: drawing Paper's one cost home's first frame a tenth of its render.
  */
 export function CurrentTravelSkeleton() {
   return (
@@ -104,9 +107,7 @@ export function CurrentTravelSkeleton() {
         <View style={styles.chevronBox} />
       </View>
       <View style={styles.row}>
-        <View style={[styles.picture, styles.pictureSkeleton]}>
-          <ActivityIndicator size="small" />
-        </View>
+        <View style={[styles.picture, styles.pictureSkeleton]} />
       </View>
     </View>
   );
@@ -162,5 +163,5 @@ const styles = StyleSheet.create({
   stageBar: { width: 96, height: 12, marginBottom: 8 },
   nameBar: { width: 160, height: 16 },
   chevronBox: { width: CHEVRON_BOX, height: CHEVRON_BOX },
-  pictureSkeleton: { backgroundColor: AppColors.grey200, alignItems: 'center', justifyContent: 'center' },
+  pictureSkeleton: { backgroundColor: AppColors.grey200 },
 });

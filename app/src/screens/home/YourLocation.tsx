@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NamedIcon } from '@/components/NamedIcon';
@@ -11,7 +12,7 @@ import { homeTexts } from './texts';
  * Where the traveller stands, once the position is known, or why it is not; until then an empty
  * row of its height, so that the page below does not move down when the position comes.
  */
-export function YourLocation({ locationState }: { locationState: LocationState }) {
+export const YourLocation = memo(function YourLocation({ locationState }: { locationState: LocationState }) {
   if (locationState.type === 'failed') {
     return (
       <View style={styles.row} testID="your-location">
@@ -33,7 +34,7 @@ export function YourLocation({ locationState }: { locationState: LocationState }
       <Text style={styles.text}>{locationState.data.getReadableLocation()}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginHorizontal: 16, marginTop: 10 },

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-
+import { Picture } from '@/components/Picture';
 import type { PickedFile } from '@/utils/FileUtils';
 
 import { pictureStyle } from './profilePictureStyle';
@@ -7,7 +6,7 @@ import { pictureStyle } from './profilePictureStyle';
 /** The picked picture, read from the device before it is uploaded. */
 export function ProfileFileImage({ file }: { file: PickedFile }) {
   return (
-    <Image
+    <Picture
       source={{ uri: file.uri }}
       contentFit="cover"
       style={pictureStyle.circle}

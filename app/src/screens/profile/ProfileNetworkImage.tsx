@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 
 import { pictureStyle } from './profilePictureStyle';
 
 /** The stored profile picture, through the image cache. */
 export function ProfileNetworkImage({ photoUrl }: { photoUrl: string }) {
   return (
-    <Image
+    <Picture
       source={{ uri: photoUrl }}
-      cachePolicy="memory-disk"
       contentFit="cover"
       style={pictureStyle.circle}
       accessibilityLabel="Profile picture"

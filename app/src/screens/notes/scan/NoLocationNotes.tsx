@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { PWPrimaryButton } from '@/components/PWPrimaryButton';
 import type { ScanLocationNotesType } from '@/models/locationNotes/ScanLocationNotesType';
 import { AppColors } from '@/theme/colors';
@@ -15,7 +15,7 @@ type Props = { kind: ScanLocationNotesType; onLeaveNote: () => void };
 export function NoLocationNotes({ kind, onLeaveNote }: Props) {
   return (
     <View style={styles.page}>
-      <Image source={paperPicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+      <Picture source={paperPicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       {kind === 'public' ? (
         <>
           <Text style={styles.message}>{NotesTexts.noNotesHere}</Text>
