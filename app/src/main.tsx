@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import type { ReactElement } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 
 import { createCloud } from '@/cloud/createCloud';
 import type { Cloud } from '@/cloud/types';
@@ -55,7 +55,8 @@ export function main(): void {
   const first = settling(restart());
   const fonts = { splash: settling(loadAsync(splashFonts)), pages: settling(loadAsync(pageFonts)) };
   addTextFontFallback();
-  drawWhenStarted(first.promise, () =>
-    registerRootComponent(() => <StartUp first={first} restart={restart} fonts={fonts} />),
-  );
+  const app = <StartUp first={first} restart={restart} fonts={fonts} />;
+  // StrictMode mounts every component twice in development, which finds effects that do not undo
+  // themselves; a production build has no StrictMode at all.
+  drawWhenStarted(first.promise, () => registerRootComponent(() => (__DEV__ ? <StrictMode>{app}</StrictMode> : app)));
 }
