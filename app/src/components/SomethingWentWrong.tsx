@@ -47,31 +47,28 @@ export function SomethingWentWrong({ message, onRetry, onHome, icon, hints }: Pr
           ))}
         </View>
       )}
-      <View style={styles.actions}>
-        {onRetry ? (
-          <PWPrimaryButton
-            label="Retry"
-            onPress={onRetry}
-            backgroundColor={AppColors.brandInk}
-            borderColor={AppColors.brandInk}
-            borderRadius={0}
-            labelColor={AppColors.white}
-            labelSize={14}
-          />
-        ) : null}
-        {onHome ? (
-          <PWPrimaryButton
-            label="Home"
-            onPress={onHome}
-            backgroundColor={AppColors.white}
-            borderColor={AppColors.brandInk}
-            borderRadius={0}
-            labelColor={AppColors.brandInk}
-            labelSize={14}
-          />
-        ) : null}
-      </View>
+      {onRetry || onHome ? (
+        <View style={styles.actions}>
+          {onRetry ? <Action label="Retry" onPress={onRetry} filled /> : null}
+          {onHome ? <Action label="Home" onPress={onHome} filled={false} /> : null}
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+/** Retry is filled, Home beside it outlined. */
+function Action({ label, onPress, filled }: { label: string; onPress: () => void; filled: boolean }) {
+  return (
+    <PWPrimaryButton
+      label={label}
+      onPress={onPress}
+      backgroundColor={filled ? AppColors.brandInk : AppColors.white}
+      borderColor={AppColors.brandInk}
+      borderRadius={0}
+      labelColor={filled ? AppColors.white : AppColors.brandInk}
+      labelSize={14}
+    />
   );
 }
 
