@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { logCapture,type LogLine } from './helpers/logLines';
+import { logCapture, type LogLine } from './helpers/logLines';
 import { startTestServer, type TestServer } from './helpers/serverFixture';
 
 const report = {
