@@ -265,7 +265,7 @@ export function ensureWebBuild({ force = false, sourceMaps = false, development 
       const status = run(
         'npx',
         ['expo', 'export', '-p', 'web', ...mapArgs, ...devArgs, '--output-dir', 'dist', ...clear],
-        { cwd: app, env: { EXPO_OFFLINE: '1' } },
+        { cwd: app, env: { EXPO_OFFLINE: '1', ...(development ? { PATHWREN_WEB_WITHOUT_METRO: '1' } : {}) } },
       );
       if (status !== 0) throw new Error('Building the web app failed');
       if (!development) prepareFirstScreen(path.join(app, 'dist'));
