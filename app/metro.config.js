@@ -84,4 +84,10 @@ const resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = { ...config, resolver: { ...config.resolver, resolveRequest } };
+module.exports = {
+  ...config,
+  resolver: { ...config.resolver, resolveRequest },
+  transformer: Object.assign({}, config.transformer, {
+    babelTransformerPath: path.join(__dirname, 'bundler', 'sourcePatches.js'),
+  }),
+};

@@ -6,6 +6,7 @@
 import * as React from 'react';
 import LibraryModalAnimation from 'react-native-web/dist/exports/Modal/ModalAnimation';
 
+/** @param {React.ComponentProps<typeof LibraryModalAnimation>} props */
 export default function ModalAnimation(props) {
   const { onShow, visible } = props;
   const shown = React.useRef(false);
