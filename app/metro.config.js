@@ -45,9 +45,30 @@ const paperIconModule = /(^|\/)MaterialCommunityIcon$/;
 const paperSources = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const appIcon = path.join(__dirname, 'src', 'theme', 'PaperIcon.tsx');
 
+/**
+ * Two parts of react-native-web's Modal, swapped for ones that survive a second mount (StrictMode):
+ * bundler/ModalPortal.js and bundler/ModalAnimation.js say what goes wrong without them.
+ */
+const modalUsers = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]index\.js$/;
+/** @type {Record<string, string>} */
+const modalParts = {
+  './ModalPortal': path.join(__dirname, 'bundler', 'ModalPortal.js'),
+  './ModalAnimation': path.join(__dirname, 'bundler', 'ModalAnimation.js'),
+};
+
+/** A development export served without Metro gets a hot-reload client that does nothing (bundler/hmrWithoutMetro.js). */
+const withoutMetro = process.env.PATHWREN_WEB_WITHOUT_METRO === '1';
+const hmrUsers = /[\\/]node_modules[\\/]expo[\\/]src[\\/]async-require[\\/]/;
+const hmrWithoutMetro = path.join(__dirname, 'bundler', 'hmrWithoutMetro.js');
+
 /** @type {NonNullable<typeof config.resolver.resolveRequest>} */
 const resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: paperIndex };
+  const modalPart = modalUsers.test(context.originModulePath) ? modalParts[moduleName] : undefined;
+  if (modalPart) return { type: 'sourceFile', filePath: modalPart };
+  if (withoutMetro && moduleName === './hmr' && hmrUsers.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: hmrWithoutMetro };
+  }
   if (moduleName === './Pacifico_400Regular.ttf' && productNameFontUsers.test(context.originModulePath)) {
     return context.resolveRequest(context, productNameFont, platform);
   }
@@ -63,4 +84,10 @@ const resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = { ...config, resolver: { ...config.resolver, resolveRequest } };
+module.exports = {
+  ...config,
+  resolver: { ...config.resolver, resolveRequest },
+  transformer: Object.assign({}, config.transformer, {
+    babelTransformerPath: path.join(__dirname, 'bundler', 'sourcePatches.js'),
+  }),
+};

@@ -67,6 +67,10 @@ export default defineConfig({
     : [{ name: 'local', testIgnore: /olderPage\.spec\.ts$/ }],
   use: {
     baseURL,
+    // On a development build (`node scripts/build-web.mjs --development`, run with
+    // PATHWREN_E2E_DEVELOPMENT=1), which loads its page chunks through eval: the server's
+    // Content-Security-Policy, which the shipped build's journeys check, would refuse them.
+    bypassCSP: process.env.PATHWREN_E2E_DEVELOPMENT === '1',
     viewport: { width: 412, height: 860 },
     // Overlays then appear in place at once, as travellers who ask for less motion see them; the
     // overlay journey keeps full motion, and every check waits until the page is still.

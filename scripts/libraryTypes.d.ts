@@ -33,3 +33,16 @@ declare module 'subset-font' {
     options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype' },
   ): Promise<Buffer>;
 }
+
+declare module 'react-native-web/dist/exports/Modal/ModalAnimation' {
+  import type { ComponentType, ReactNode } from 'react';
+
+  const ModalAnimation: ComponentType<{
+    animationType?: string;
+    onDismiss?: () => void;
+    onShow?: () => void;
+    visible: boolean;
+    children?: ReactNode;
+  }>;
+  export default ModalAnimation;
+}

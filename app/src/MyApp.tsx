@@ -1,12 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayProvider } from '@/components/overlays/OverlayProvider';
+import { RenderErrorBoundary } from '@/errors/RenderErrorBoundary';
 import { useContainer } from '@/repositories/ContainerContext';
 import { AppNavigator } from '@/routes/AppNavigator';
+import { openAtHome } from '@/startup/startAddress';
 import { AppTheme, useMotionTheme } from '@/theme/AppTheme';
 
 const theme = AppTheme.getTheme();
@@ -33,16 +35,24 @@ export function MyApp() {
     [cloud, travellerProfileRepository],
   );
   const shownTheme = useMotionTheme(theme);
+  // What fails outside a page (the router, an overlay) takes the app down to this view; Home starts it anew.
+  const [run, setRun] = useState(0);
+  const startAtHome = () => {
+    openAtHome();
+    setRun((count) => count + 1);
+  };
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <PaperProvider theme={theme}>
         {/* Paper's provider sets its theme's motion itself, to full motion whenever it is given a
             theme; the message bars and sheets take the system's setting from this one. */}
         <ThemeProvider theme={shownTheme}>
-          <OverlayProvider>
-            <StatusBar style="auto" />
-            <AppNavigator session={session} />
-          </OverlayProvider>
+          <RenderErrorBoundary key={run} onHome={startAtHome}>
+            <OverlayProvider>
+              <StatusBar style="auto" />
+              <AppNavigator session={session} />
+            </OverlayProvider>
+          </RenderErrorBoundary>
         </ThemeProvider>
       </PaperProvider>
     </SafeAreaProvider>

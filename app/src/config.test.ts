@@ -22,6 +22,7 @@ describe('deployment settings', () => {
     'EXPO_PUBLIC_MAP_SITE_URL',
     'EXPO_PUBLIC_FIREBASE_APP_CHECK_PROVIDER',
     'EXPO_PUBLIC_FIREBASE_RECAPTCHA_SITE_KEY',
+    'EXPO_PUBLIC_ERROR_REPORT_URL',
   ];
   const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
   afterEach(() => {
@@ -179,6 +180,28 @@ describe('deployment settings', () => {
         `EXPO_PUBLIC_MAP_SITE_URL must be an http(s) address holding {lat} and {lng}, got "${template}"`,
       );
     }
+  });
+
+  it.each([
+    ["Pathwren Server's route", {}, {}, 'http://10.0.2.2:8080/v1/client-errors'],
+    ['no service on the hosted back end', HOSTED, {}, null],
+    [
+      'the crash-reporting service given',
+      HOSTED,
+      { EXPO_PUBLIC_ERROR_REPORT_URL: 'https://crashes.example/pathwren' },
+      'https://crashes.example/pathwren',
+    ],
+  ])('sends caught errors to %s', (_case, backend, settings, url) => {
+    delete process.env.EXPO_PUBLIC_BACKEND;
+    Object.assign(process.env, backend, settings);
+    expect(readAppConfig().errorReportUrl).toBe(url);
+  });
+
+  it('refuses an error report address that is not http(s)', () => {
+    process.env.EXPO_PUBLIC_ERROR_REPORT_URL = 'crashes.example';
+    expect(() => readAppConfig()).toThrow(
+      'EXPO_PUBLIC_ERROR_REPORT_URL must be an http(s) address, got "crashes.example"',
+    );
   });
 
   it.each(['database=127.0.0.1:8085', 'auth=127.0.0.1', 'auth'])('refuses the emulator entry "%s"', (entry) => {

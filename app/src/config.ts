@@ -55,6 +55,12 @@ export type AppConfig = {
    * (optional) for its name. Android opens the traveller's map app instead.
    */
   mapSiteUrl: string;
+  /**
+   * Where `reportError` sends each error it catches, besides logging it: a crash-reporting
+   * service's address, or by default Pathwren Server's "/v1/client-errors" on the local back end;
+   * null (the hosted back end without the setting): logged only.
+   */
+  errorReportUrl: string | null;
 };
 
 function trimSlash(url: string): string {
@@ -166,6 +172,14 @@ function hostedFunctionUrl({ options, emulators }: FirebaseSettings, name: strin
   return `https://${FUNCTIONS_REGION}-${options.projectId}.cloudfunctions.net/${name}`;
 }
 
+function readErrorReportUrl(value: string | undefined, backend: BackendKind, serverUrl: string): string | null {
+  if (!value) return backend === 'local' ? `${serverUrl}/v1/client-errors` : null;
+  if (!/^https?:\/\/[^/\s]+/.test(value)) {
+    throw new Error(`EXPO_PUBLIC_ERROR_REPORT_URL must be an http(s) address, got "${value}"`);
+  }
+  return value;
+}
+
 export function readAppConfig(): AppConfig {
   const serverUrl = trimSlash(process.env.EXPO_PUBLIC_SERVER_URL || defaultServerUrl());
   const backend = readBackend(process.env.EXPO_PUBLIC_BACKEND);
@@ -188,6 +202,7 @@ export function readAppConfig(): AppConfig {
     photoSearchIsOwnForwarder: ownPhotoForwarders.includes(photoSearchUrl),
     siteUrl: trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://pathwren.app'),
     mapSiteUrl: readMapSite(process.env.EXPO_PUBLIC_MAP_SITE_URL),
+    errorReportUrl: readErrorReportUrl(process.env.EXPO_PUBLIC_ERROR_REPORT_URL, backend, serverUrl),
   };
 }
 

@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import type { ReactElement } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 
 import { createCloud } from '@/cloud/createCloud';
 import type { Cloud } from '@/cloud/types';
 import { appConfig } from '@/config';
+import { reportUncaughtErrors } from '@/errors/globalErrors';
+import { reportError, sendErrorReportsTo } from '@/errors/reportError';
 import { loadHomeScreen } from '@/routes/preloadedPages';
 import type { AppShell, prepareContainer } from '@/startup/AppShell';
 import { drawWhenStarted } from '@/startup/firstDraw';
@@ -50,16 +52,22 @@ async function startApp(code: Promise<AppCode>, cloudReady: Promise<Cloud>): Pro
 }
 
 export function main(): void {
+  sendErrorReportsTo(appConfig.errorReportUrl);
+  reportUncaughtErrors();
   // The session, the fonts and the app's code start loading before the first render, side by side.
   const restart = () =>
     startApp(
       pageScriptsRan().then(() => import('@/startup/AppShell')),
       initialiseCloud(),
-    );
+    ).catch((error: unknown) => {
+      reportError(error, 'start-up');
+      throw error;
+    });
   const first = settling(restart());
   const fonts = { splash: settling(loadAsync(splashFonts)), pages: settling(loadAsync(pageFonts)) };
   addTextFontFallback();
-  drawWhenStarted(first.promise, () =>
-    registerRootComponent(() => <StartUp first={first} restart={restart} fonts={fonts} />),
-  );
+  const app = <StartUp first={first} restart={restart} fonts={fonts} />;
+  // StrictMode mounts every component twice in development, which finds effects that do not undo
+  // themselves; a production build has no StrictMode at all.
+  drawWhenStarted(first.promise, () => registerRootComponent(() => (__DEV__ ? <StrictMode>{app}</StrictMode> : app)));
 }

@@ -57,25 +57,29 @@ export function webBuildHash(env = process.env) {
  * Exports the web app into app/dist unless it was built from these sources and settings, with source
  * maps beside the chunks when asked (browsers fetch them only for their developer tools). Metro's
  * transform cache does not tell settings apart (a file it transformed keeps the value it inlined),
- * so a build with other settings than the last one starts from an empty cache.
+ * so a build with other settings than the last one starts from an empty cache. `development` makes
+ * a development build instead (React's checks, StrictMode's second mount), for running the journeys
+ * under StrictMode; the first-screen step is for the shipped build only.
  */
-export function ensureWebBuild({ force = false, sourceMaps = false } = {}) {
+export function ensureWebBuild({ force = false, sourceMaps = false, development = false } = {}) {
   const settings = webSettingsHash(process.env);
   buildWhenChanged({
     name: 'web-build',
-    hash: hashOf([], { build: webBuildHash(), sourceMaps }),
+    hash: hashOf([], { build: webBuildHash(), sourceMaps, development }),
     output: path.join(app, 'dist', 'index.html'),
     force,
     label: 'Building the web app...',
     build: () => {
       const clear = readStamp('web-build-settings') === settings ? [] : ['--clear'];
       const mapArgs = sourceMaps ? ['--source-maps'] : [];
-      const status = run('npx', ['expo', 'export', '-p', 'web', ...mapArgs, '--output-dir', 'dist', ...clear], {
-        cwd: app,
-        env: { EXPO_OFFLINE: '1' },
-      });
+      const devArgs = development ? ['--dev'] : [];
+      const status = run(
+        'npx',
+        ['expo', 'export', '-p', 'web', ...mapArgs, ...devArgs, '--output-dir', 'dist', ...clear],
+        { cwd: app, env: { EXPO_OFFLINE: '1', ...(development ? { PATHWREN_WEB_WITHOUT_METRO: '1' } : {}) } },
+      );
       if (status !== 0) throw new Error('Building the web app failed');
-      prepareFirstScreen(path.join(app, 'dist'));
+      if (!development) prepareFirstScreen(path.join(app, 'dist'));
       writeStamp('web-build-settings', settings);
     },
   });

@@ -8,6 +8,7 @@ import { registerAccountRoutes } from './account/routes';
 import { createSignInLimiter } from './auth/failedSignIns';
 import { createResetMailQueue } from './auth/resetMailQueue';
 import { registerAuthRoutes } from './auth/routes';
+import { registerClientErrorRoutes } from './clientErrors/routes';
 import type { ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
@@ -78,6 +79,7 @@ export async function buildApp(
   await registerPlaceRoutes(app);
   await registerPhotoSearchRoutes(app, context);
   await registerGamePictureRoutes(app);
+  await registerClientErrorRoutes(app, context);
   registerDocumentRoutes(app, context);
   await registerFunctionRoutes(app, context);
 

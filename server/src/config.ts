@@ -36,11 +36,12 @@ export type ServerConfig = {
   connectionLimits: ConnectionLimits;
 };
 
-/** How many notes and sign-ups a traveller and a client address may make (README). */
+/** How many notes, sign-ups and error reports a traveller and a client address may make (README). */
 export type RateLimitSettings = {
   notesPerTravellerPerMinute: number;
   notesPerAddressPerMinute: number;
   signUpsPerAddressPerHour: number;
+  clientErrorsPerAddressPerMinute: number;
 };
 
 /** When reported notes are hidden, and where the digest of new reports is mailed (README). */
@@ -106,6 +107,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       notesPerTravellerPerMinute: settings.NOTES_PER_TRAVELLER_PER_MINUTE,
       notesPerAddressPerMinute: settings.NOTES_PER_ADDRESS_PER_MINUTE,
       signUpsPerAddressPerHour: settings.SIGN_UPS_PER_ADDRESS_PER_HOUR,
+      clientErrorsPerAddressPerMinute: settings.CLIENT_ERRORS_PER_ADDRESS_PER_MINUTE,
     },
     moderation: { reportsToHide: settings.NOTE_REPORTS_TO_HIDE, mailTo: settings.MODERATION_MAIL_TO },
     travellerStorageBytes: settings.TRAVELLER_STORAGE_MB * 1024 * 1024,

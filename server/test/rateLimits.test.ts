@@ -5,11 +5,16 @@ import { adminQuery, adminSet } from '../src/documents/adminStore';
 import { type LoopbackServer, startLoopbackServer, uidOf } from './helpers/loopbackServer';
 import { agreedTerms, profile } from './helpers/records';
 
-describe('rate limits of note saving and sign-up', () => {
+describe('rate limits of note saving, sign-up and error reports', () => {
   let server: LoopbackServer;
   before(async () => {
     server = await startLoopbackServer({
-      rateLimits: { notesPerTravellerPerMinute: 2, notesPerAddressPerMinute: 3, signUpsPerAddressPerHour: 2 },
+      rateLimits: {
+        notesPerTravellerPerMinute: 2,
+        notesPerAddressPerMinute: 3,
+        signUpsPerAddressPerHour: 2,
+        clientErrorsPerAddressPerMinute: 2,
+      },
     });
   });
   after(() => server.close());
@@ -68,5 +73,12 @@ describe('rate limits of note saving and sign-up', () => {
       (await server.post('/v1/auth/sign-in', { email: 'many3@example.test', password: 'secret-1' })).status,
       400,
     );
+  });
+
+  it('limits the error reports of one client address', async () => {
+    const report = () =>
+      server.post('/v1/client-errors', { message: 'TypeError: x', stack: '', where: 'render', appVersion: '0.1.0' });
+    assert.deepEqual([(await report()).status, (await report()).status, (await report()).status], [204, 204, 429]);
+    assert.equal((await report()).body.error.code, 'too-many-requests');
   });
 });

@@ -1,6 +1,9 @@
 import { Bloc, type Handlers } from './Bloc';
 
-type CounterEvent = { type: 'slow'; value: number; release: Promise<void> } | { type: 'fast'; value: number };
+type CounterEvent =
+  | { type: 'slow'; value: number; release: Promise<void> }
+  | { type: 'fast'; value: number }
+  | { type: 'broken'; waits: boolean };
 type CounterState = { type: 'value'; value: number; tags: string[] };
 
 class CounterBloc extends Bloc<CounterEvent, CounterState> {
@@ -14,6 +17,11 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
       emit({ type: 'value', value: event.value, tags: [] });
     },
     fast: (event, emit) => emit({ type: 'value', value: event.value, tags: [] }),
+    broken: (event) => {
+      const fault = new Error(`broken ${event.waits ? 'after waiting' : 'at once'}`);
+      if (event.waits) return Promise.reject(fault);
+      throw fault;
+    },
   };
 }
 
@@ -53,5 +61,23 @@ describe('Bloc', () => {
     bloc.add({ type: 'fast', value: 6 });
     expect(seen).toEqual([]);
     expect(bloc.state.value).toBe(0);
+  });
+
+  it('reports a failure that escapes a handler, thrown or rejected, with the event it came from', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const bloc = new CounterBloc();
+      bloc.add({ type: 'broken', waits: false });
+      bloc.add({ type: 'broken', waits: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(logged.mock.calls).toEqual([
+        ['Pathwren caught an error (bloc event broken):', new Error('broken at once')],
+        ['Pathwren caught an error (bloc event broken):', new Error('broken after waiting')],
+      ]);
+      bloc.add({ type: 'fast', value: 1 });
+      expect(bloc.state.value).toBe(1);
+    } finally {
+      logged.mockRestore();
+    }
   });
 });

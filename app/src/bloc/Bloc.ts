@@ -1,3 +1,4 @@
+import { reportError } from '@/errors/reportError';
 import { valueEquals } from '@/utils/equality';
 
 export type Emit<S> = (state: S) => void;
@@ -37,9 +38,9 @@ export abstract class Bloc<E extends { type: string }, S> {
     const handler = this.handlers[event.type as E['type']] as (event: E, emit: Emit<S>) => unknown;
     try {
       const result = handler(event, this.emitter);
-      if (result instanceof Promise) result.catch((error: unknown) => this.onError(error));
+      if (result instanceof Promise) result.catch((error: unknown) => this.onError(error, event));
     } catch (error) {
-      this.onError(error);
+      this.onError(error, event);
     }
   }
 
@@ -55,9 +56,9 @@ export abstract class Bloc<E extends { type: string }, S> {
     this.listeners.clear();
   }
 
-  /** Handlers turn expected failures into states; anything that escapes one ends up here. */
-  protected onError(error: unknown): void {
-    if (__DEV__) console.error(error);
+  /** Handlers turn expected failures into states; anything that escapes one is reported. */
+  private onError(error: unknown, event: E): void {
+    reportError(error, `bloc event ${event.type}`);
   }
 
   private readonly emitter: Emit<S> = (state) => {

@@ -11,7 +11,10 @@ type Props = {
   message: string;
   /** Without it no button is shown. */
   onRetry?: () => void;
+  /** Shows a Home button beside Retry. */
+  onHome?: () => void;
   icon?: ReactNode;
+  /** What to check, the network checklist when left out; `false` for none. */
   hints?: ReactNode;
 };
 
@@ -22,7 +25,7 @@ const defaultHints = [
 ];
 
 /** The full-screen failure message: a picture, the message, what to check and an optional retry. */
-export function SomethingWentWrong({ message, onRetry, icon, hints }: Props) {
+export function SomethingWentWrong({ message, onRetry, onHome, icon, hints }: Props) {
   return (
     <View style={styles.page}>
       {icon ?? (
@@ -44,19 +47,28 @@ export function SomethingWentWrong({ message, onRetry, icon, hints }: Props) {
           ))}
         </View>
       )}
-      {onRetry ? (
-        <PWPrimaryButton
-          label="Retry"
-          onPress={onRetry}
-          backgroundColor={AppColors.brandInk}
-          borderColor={AppColors.brandInk}
-          borderRadius={0}
-          labelColor={AppColors.white}
-          labelSize={14}
-          style={styles.retry}
-        />
+      {onRetry || onHome ? (
+        <View style={styles.actions}>
+          {onRetry ? <Action label="Retry" onPress={onRetry} filled /> : null}
+          {onHome ? <Action label="Home" onPress={onHome} filled={false} /> : null}
+        </View>
       ) : null}
     </View>
+  );
+}
+
+/** Retry is filled, Home beside it outlined. */
+function Action({ label, onPress, filled }: { label: string; onPress: () => void; filled: boolean }) {
+  return (
+    <PWPrimaryButton
+      label={label}
+      onPress={onPress}
+      backgroundColor={filled ? AppColors.brandInk : AppColors.white}
+      borderColor={AppColors.brandInk}
+      borderRadius={0}
+      labelColor={filled ? AppColors.white : AppColors.brandInk}
+      labelSize={14}
+    />
   );
 }
 
@@ -66,5 +78,5 @@ const styles = StyleSheet.create({
   message: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black87 },
   hints: { alignItems: 'flex-start', marginTop: 4 },
   hint: { fontFamily: Fonts.poppins, fontSize: 14, color: AppColors.black54 },
-  retry: { marginTop: 16, alignSelf: 'center' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 16, alignSelf: 'center' },
 });

@@ -5,6 +5,8 @@ export const commonTexts = {
   failed: 'Something went wrong.Try again',
   /** A request that got no answer: offline, or the server stopped. */
   unreachable: 'Pathwren cannot reach its server. Check your connection and try again.',
+  /** A page that failed to draw: the full-screen failure view, with Retry and Home. */
+  renderFailed: 'Something went wrong',
   /** The message the screens pass to the full-screen failure view. */
   noRoadAhead: "Oops, it looks like there's no road ahead. \nBefore proceeding, make sure you have",
   profilePhotoOf: (name: string) => `Profile photo of ${name}`,

@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useMemo, useRef } from 'react';
 
 import { useCurrentPageReporter, useTopLayerCloser } from '@/components/overlays/OverlayProvider';
+import { RenderErrorBoundary } from '@/errors/RenderErrorBoundary';
 import { commonTexts } from '@/resources/commonTexts';
 
 import { builtPages } from './builtPages';
@@ -57,6 +58,18 @@ function closeLayersFirst(Page: ComponentType, leaving: { current: boolean }): C
   };
 }
 
+/** A page that fails to draw shows the failure view in its place, with the pages below it kept. */
+function catchRenderErrors(Page: ComponentType): ComponentType {
+  return function PageOrFailure() {
+    const router = useRouter();
+    return (
+      <RenderErrorBoundary onHome={() => router.replace('/home')}>
+        <Page />
+      </RenderErrorBoundary>
+    );
+  };
+}
+
 function liveResultKeys(state: NavigationState | undefined): Set<string> {
   const keys = new Set<string>();
   for (const route of state?.routes ?? []) {
@@ -85,7 +98,10 @@ export function AppNavigator({ entries = defaultRouteTable, session }: Props) {
     () =>
       builtPages(entries).map(({ path, component }) => ({
         name: routeNameOf(path),
-        component: closeLayersFirst(routeNeedsValue[path] ? requireValue(component) : component, leaving),
+        component: closeLayersFirst(
+          catchRenderErrors(routeNeedsValue[path] ? requireValue(component) : component),
+          leaving,
+        ),
       })),
     [entries],
   );

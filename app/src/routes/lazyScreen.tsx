@@ -3,6 +3,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { LoadingMessage } from '@/components/LoadingMessage';
 import { PageTopBar } from '@/components/PageTopBar';
 import { SomethingWentWrong } from '@/components/SomethingWentWrong';
+import { reportError } from '@/errors/reportError';
 import { commonTexts } from '@/resources/commonTexts';
 import { AppColors } from '@/theme/colors';
 import { ThemedScreen } from '@/theme/ThemedScreen';
@@ -31,18 +32,35 @@ function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The page's code did not arrive. */
+class PageLoadError extends Error {
+  constructor(reason: unknown) {
+    super(`The page's code could not be fetched: ${reason instanceof Error ? reason.message : String(reason)}`);
+  }
+}
+
 type BoundaryProps = { children: ReactNode; onRetry: () => void };
 
-/** Catches a failed fetch of the page's code, which would otherwise take the whole app down. */
-class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * Catches a failed fetch of the page's code, which would otherwise take the whole app down. Any
+ * other error goes on to the boundary above, which does not blame the network.
+ */
+class PageLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof PageLoadError) reportError(error, 'page load');
   }
 
   override render() {
-    return this.state.failed ? <PageLoadFailure onRetry={this.props.onRetry} /> : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof PageLoadError)) throw error;
+    return <PageLoadFailure onRetry={this.props.onRetry} />;
   }
 }
 
@@ -58,7 +76,15 @@ export function lazyScreen<M>(
   pick: (module: M) => ComponentType,
 ): ComponentType {
   // A lazy page keeps a failed fetch for good, so each retry asks through a new one.
-  const fetchPage = () => lazy(() => load().then((module) => ({ default: pick(module) })));
+  const fetchPage = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: pick(module) }),
+        (reason: unknown) => {
+          throw new PageLoadError(reason);
+        },
+      ),
+    );
   let Page = fetchPage();
   return function LazyPage() {
     // Decided once per visit, so that the page is never swapped for a copy of itself.

@@ -2,3 +2,6 @@
 export function opensAtRoot(): boolean {
   return true;
 }
+
+/** Makes the next start of the router open home: on a device it always opens at its root, which leads there. */
+export function openAtHome(): void {}

@@ -116,6 +116,7 @@ export function settingsSchema(rootDir: string) {
       'a whole number',
     ),
     SIGN_UPS_PER_ADDRESS_PER_HOUR: wholeNumber(20, 0, Number.MAX_SAFE_INTEGER, 'a whole number'),
+    CLIENT_ERRORS_PER_ADDRESS_PER_MINUTE: wholeNumber(30, 0, Number.MAX_SAFE_INTEGER, 'a whole number'),
     CONNECTIONS_PER_ADDRESS: wholeNumber(
       DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress,
       1,

@@ -21,6 +21,16 @@ export function useScannedNotes(bloc: ScanNotesBloc): readonly LocationNotes[] |
     setNotes(null);
   });
 
-  useEffect(() => () => stopListening.current?.(), []);
+  // Connected again without leaving (StrictMode's second mount), it listens again to the stream
+  // of the state the bloc holds, which is not emitted a second time.
+  useEffect(() => {
+    if (stopListening.current === null && bloc.state.type === 'ready') {
+      stopListening.current = bloc.state.locationNotesStream.listen(setNotes);
+    }
+    return () => {
+      stopListening.current?.();
+      stopListening.current = null;
+    };
+  }, [bloc]);
   return notes;
 }
